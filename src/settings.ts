@@ -1,6 +1,11 @@
 // Every setting of the client, read once. EXPO_PUBLIC_* values are inlined by the bundler at build time.
 
-const DEFAULT_ORIGIN = 'http://127.0.0.1:8080';
+// A web build is served by its backend, so without a setting it talks to the origin it came from;
+// phones (and tests) fall back to the reference backend on this machine.
+function defaultOrigin(): string {
+  const origin = typeof window !== 'undefined' ? window.location?.origin : undefined;
+  return origin && origin.startsWith('http') ? origin : 'http://127.0.0.1:8080';
+}
 
 function withoutTrailingSlash(text: string): string {
   return text.replace(/\/+$/, '');
@@ -12,12 +17,12 @@ function withTrailingSlash(text: string): string {
 
 /** Base of every endpoint; its path ends in "api/". */
 export const apiBaseUrl = withTrailingSlash(
-  process.env.EXPO_PUBLIC_API_BASE_URL || `${DEFAULT_ORIGIN}/api/`,
+  process.env.EXPO_PUBLIC_API_BASE_URL || `${defaultOrigin()}/api/`,
 );
 
 /** The maker's home page, without a trailing slash: base of banner images and the privacy policy. */
 export const homePageUrl = withoutTrailingSlash(
-  process.env.EXPO_PUBLIC_HOME_PAGE_URL || DEFAULT_ORIGIN,
+  process.env.EXPO_PUBLIC_HOME_PAGE_URL || defaultOrigin(),
 );
 
 /** One limit for connecting, sending and receiving, in milliseconds. */
