@@ -1,3 +1,4 @@
-import { main } from './src/main';
+import { main, startUpServices } from './src/main';
+import { showRoot } from './src/rootEntry';
 
-main();
+void main(startUpServices(showRoot));

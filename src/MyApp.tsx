@@ -1,0 +1,114 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import type { NavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { type RefObject, useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, View, type ViewProps } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DataStore } from './api/DataStore';
+import { lookup } from './core/registry';
+import type { RootStackParamList } from './core/routes';
+import { SingletonBloc } from './core/SingletonBloc';
+import { useBlocState } from './core/useBlocState';
+import { UpdateBloc } from './features/update/UpdateBloc';
+import { LocalizationsProvider } from './i18n/AppLocalizations';
+import { rootScreens, screens } from './screens';
+import { DialogHost } from './ui/AppDialogs';
+import { AppColors } from './ui/AppColors';
+import { useAppFonts } from './ui/fonts';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: AppColors.red,
+    background: AppColors.scaffoldBackgroundColor,
+    card: '#FFFFFF',
+  },
+};
+
+let lastLang: string | undefined;
+const langStore = {
+  subscribe(onChange: () => void): () => void {
+    const subscription = SingletonBloc.instance.langStream.subscribe((code) => {
+      lastLang = code;
+      onChange();
+    });
+    return () => subscription.unsubscribe();
+  },
+  // Until the stream has delivered a code, the one loaded at start-up holds.
+  current: (): string => lastLang ?? DataStore.dataStore.lang,
+};
+
+/** The current language code; every switch rebuilds the whole root. */
+export function useLang(): string {
+  return useSyncExternalStore(langStore.subscribe, langStore.current);
+}
+
+/**
+ * The first screen when no update is pending: the home screen, or the profile form in edit mode
+ * while the stored customer's profile is incomplete (or the stored account carries no customer).
+ */
+export function getHomePage(): 'Home' | 'CompleteProfile' {
+  const user = DataStore.dataStore.user;
+  if (!user) return 'Home';
+  const customer = user.data?.customer;
+  return !customer || customer.isNew ? 'CompleteProfile' : 'Home';
+}
+
+function RootChooser() {
+  const { code, url } = useBlocState(lookup(UpdateBloc));
+  if (code === -1) return <rootScreens.Splash />;
+  if (code !== 0 && url) return <rootScreens.Update code={code} url={url} />;
+  if (getHomePage() === 'Home') return <screens.Home />;
+  return <rootScreens.CompleteProfileEdit />;
+}
+
+// react-native-web resolves start/end styles from the `dir` prop, which its types do not list.
+const DirectionView = View as unknown as React.ComponentType<ViewProps & { dir?: 'rtl' | 'ltr' }>;
+
+export function MyApp({
+  navigatorKey,
+}: {
+  navigatorKey: RefObject<NavigationContainerRef<RootStackParamList> | null>;
+}) {
+  const lang = useLang();
+  const fontsReady = useAppFonts();
+  const direction = lang === 'ar' ? 'rtl' : 'ltr';
+
+  useEffect(() => {
+    if (typeof document === 'undefined') return;
+    document.documentElement.dir = direction;
+    document.documentElement.lang = lang;
+  }, [direction, lang]);
+
+  if (!fontsReady) return null;
+  return (
+    <SafeAreaProvider>
+      <LocalizationsProvider lang={lang}>
+        <DirectionView dir={direction} style={[styles.root, { direction }]}>
+          <NavigationContainer
+            ref={navigatorKey}
+            theme={theme}
+            direction={direction}
+            documentTitle={{ formatter: () => 'MyTOVRA' }}
+          >
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
+              <Stack.Screen name="Root" component={RootChooser} />
+              {(Object.keys(screens) as (keyof typeof screens)[]).map((name) => (
+                <Stack.Screen key={name} name={name} component={screens[name]} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <DialogHost />
+        </DirectionView>
+      </LocalizationsProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.scaffoldBackgroundColor },
+});

@@ -1,0 +1,65 @@
+import { Observable, ReplaySubject, Subject } from 'rxjs';
+
+import { ApiProvider } from '../api/ApiProvider';
+import { DataStore } from '../api/DataStore';
+import type { AreasModel, CityModel, PositionsModel } from '../model';
+
+type LookupSource = Pick<ApiProvider, 'getPositions' | 'getCities' | 'getAreas'>;
+
+/** The language stream and the lookup lists the pick-list sheets show. */
+export class SingletonBloc {
+  private static single: SingletonBloc | undefined;
+
+  static get instance(): SingletonBloc {
+    return (SingletonBloc.single ??= new SingletonBloc());
+  }
+
+  private readonly lang = new ReplaySubject<string>(1);
+  private readonly positions = new ReplaySubject<PositionsModel>(1);
+  private readonly cities = new ReplaySubject<CityModel>(1);
+  // Areas belong to one city: a list that arrived for another sheet must not show up in a new one.
+  private readonly areas = new Subject<AreasModel>();
+
+  constructor(
+    private readonly api: () => LookupSource = () => ApiProvider.instance,
+    private readonly store: Pick<DataStore, 'setLang'> = DataStore.dataStore,
+  ) {}
+
+  get langStream(): Observable<string> {
+    return this.lang.asObservable();
+  }
+  get positionsStream(): Observable<PositionsModel> {
+    return this.positions.asObservable();
+  }
+  get citiesStream(): Observable<CityModel> {
+    return this.cities.asObservable();
+  }
+  get areasStream(): Observable<AreasModel> {
+    return this.areas.asObservable();
+  }
+
+  f_changeLang(code: string): void {
+    void this.store.setLang(code);
+    this.lang.next(code);
+  }
+
+  getPositions(): void {
+    this.fetch(() => this.api().getPositions(), this.positions, 'positions');
+  }
+
+  getCities(): void {
+    this.fetch(() => this.api().getCities(), this.cities, 'cities');
+  }
+
+  getAreas(cityId: string): void {
+    this.fetch(() => this.api().getAreas(cityId), this.areas, 'areas');
+  }
+
+  // A failed lookup adds nothing: an open sheet keeps its progress indicator.
+  private fetch<T>(request: () => Promise<T>, stream: Subject<T>, what: string): void {
+    request().then(
+      (reply) => stream.next(reply),
+      (error: unknown) => console.log(`loading ${what} failed`, String(error)),
+    );
+  }
+}

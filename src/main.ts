@@ -1,0 +1,62 @@
+import { ApiProvider } from './api/ApiProvider';
+import { DataStore } from './api/DataStore';
+import { AppBloc } from './core/AppBloc';
+import { GetUserData } from './core/AppEvents';
+import { lookup, register } from './core/registry';
+import { NotificationHelper } from './features/notifications/NotificationHelper';
+import { DownloadBloc } from './features/update/DownloadBloc';
+import { UpdateBloc } from './features/update/UpdateBloc';
+import { HomeBloc } from './features/home/HomeBloc';
+import { orientation } from './platform/orientation';
+import { pushMessaging } from './platform/pushMessaging';
+
+/** What start-up touches, so a test can hand in fakes that record the order of the calls. */
+export interface StartUpServices {
+  initializePush(): Promise<void>;
+  lockPortrait(): Promise<void>;
+  startPushListeners(): Promise<void>;
+  getUser(): Promise<unknown>;
+  getLang(): Promise<string>;
+  initialize(): void;
+  refreshUser(): void;
+  showRoot(): void;
+}
+
+export function startUpServices(showRoot: () => void): StartUpServices {
+  return {
+    initializePush: () => pushMessaging.get().initialize(),
+    lockPortrait: () => orientation.get().lockPortrait(),
+    startPushListeners: () =>
+      NotificationHelper.notificationHelper.firebaseCloudMessaging_Listeners(),
+    getUser: () => DataStore.dataStore.getUser(),
+    getLang: () => DataStore.dataStore.getLang(),
+    initialize,
+    refreshUser: () => lookup(AppBloc).add(new GetUserData()),
+    showRoot,
+  };
+}
+
+/** Fills the service registry with the process-wide holders, in this order. */
+export function initialize(): void {
+  register(ApiProvider, ApiProvider.instance);
+  register(HomeBloc, new HomeBloc());
+  register(AppBloc, new AppBloc());
+  register(UpdateBloc, new UpdateBloc());
+  register(DownloadBloc, new DownloadBloc());
+}
+
+export async function main(s: StartUpServices): Promise<void> {
+  // React Native's bridge is ready once this bundle runs; there is no binding step of our own.
+  await s.initializePush();
+  logUnawaited('orientation lock', s.lockPortrait());
+  logUnawaited('push listeners', s.startPushListeners());
+  await s.getUser();
+  await s.getLang();
+  s.initialize();
+  s.refreshUser();
+  s.showRoot();
+}
+
+function logUnawaited(what: string, work: Promise<void>): void {
+  work.catch((error: unknown) => console.log(`${what} failed`, String(error)));
+}

@@ -1,0 +1,30 @@
+import { registerRootComponent } from 'expo';
+import { createRef, useSyncExternalStore } from 'react';
+import type { NavigationContainerRef } from '@react-navigation/native';
+
+import { MyApp } from './MyApp';
+import type { RootStackParamList } from './core/routes';
+
+// The platform asks for the root component as soon as the bundle has run, before start-up has
+// finished its waits; until then the entry draws nothing and the launch screen stays up.
+let started = false;
+const listeners = new Set<() => void>();
+const navigatorKey = createRef<NavigationContainerRef<RootStackParamList>>();
+
+function AppEntry() {
+  const ready = useSyncExternalStore(
+    (onChange) => {
+      listeners.add(onChange);
+      return () => listeners.delete(onChange);
+    },
+    () => started,
+  );
+  return ready ? <MyApp navigatorKey={navigatorKey} /> : null;
+}
+
+registerRootComponent(AppEntry);
+
+export function showRoot(): void {
+  started = true;
+  for (const listener of listeners) listener();
+}

@@ -1,0 +1,38 @@
+import type { ComponentType } from 'react';
+import { Text, View } from 'react-native';
+
+import type { RouteName } from './core/routes';
+
+// Stand-in for a screen that is not built yet; it names itself so nobody mistakes it for the real one.
+function placeholder(name: string): ComponentType {
+  function PlaceholderScreen() {
+    return (
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        <Text accessibilityRole="header">{`${name} (not built yet)`}</Text>
+      </View>
+    );
+  }
+  return PlaceholderScreen;
+}
+
+/** The screen drawn for each route of the stack. */
+export const screens: Record<Exclude<RouteName, 'Root'>, ComponentType> = {
+  Home: placeholder('Home'),
+  Login: placeholder('Login'),
+  VerificationCode: placeholder('VerificationCode'),
+  CompleteProfile: placeholder('CompleteProfile'),
+  AddLocation: placeholder('AddLocation'),
+  ScanCode: placeholder('ScanCode'),
+  PalletList: placeholder('PalletList'),
+  UserPointsDetails: placeholder('UserPointsDetails'),
+  Notifications: placeholder('Notifications'),
+  About: placeholder('About'),
+};
+
+/** The screens the root chooser picks between, outside the stack's routes. */
+export const rootScreens = {
+  Splash: placeholder('Splash') as ComponentType,
+  Update: placeholder('Update') as ComponentType<{ code: number; url: string }>,
+  /** The complete-profile screen opened by the chooser: edit mode, no user handed over. */
+  CompleteProfileEdit: placeholder('CompleteProfile') as ComponentType,
+};
