@@ -1,0 +1,88 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DataStore } from '../api/DataStore';
+import { AppColors } from './AppColors';
+import { AppTextStyle } from './AppTextStyle';
+
+interface AppBarProps {
+  /** Already translated. */
+  title?: string;
+  /** Replaces the back button at the start edge (the home screen's drawer button). */
+  leading?: ReactNode;
+  /** Controls at the end edge. */
+  actions?: ReactNode;
+  /** Label of the back button for screen readers; defaults to the platform's own word. */
+  backLabel?: string;
+}
+
+/** The red bar with a centred white title that tops every screen. */
+export function AppBar({ title, leading, actions, backLabel = 'Back' }: AppBarProps) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const rtl = DataStore.dataStore.lang === 'ar';
+  const start =
+    leading ??
+    (navigation.canGoBack() ? (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={backLabel}
+        onPress={() => navigation.goBack()}
+        hitSlop={8}
+        style={styles.iconButton}
+      >
+        <MaterialIcons name={rtl ? 'arrow-forward' : 'arrow-back'} size={24} color="#FFFFFF" />
+      </Pressable>
+    ) : null);
+
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        <View style={styles.side}>{start}</View>
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[AppTextStyle.largeWhiteBold, styles.title]}
+        >
+          {title ?? ''}
+        </Text>
+        <View style={[styles.side, styles.end]}>{actions}</View>
+      </View>
+    </View>
+  );
+}
+
+/** A white icon button for the bar. */
+export function AppBarButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: keyof typeof MaterialIcons.glyphMap;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.iconButton}
+    >
+      <MaterialIcons name={icon} size={24} color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: AppColors.red },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  side: { width: 96, flexDirection: 'row', alignItems: 'center' },
+  end: { justifyContent: 'flex-end' },
+  title: { flex: 1, textAlign: 'center' },
+  iconButton: { padding: 12 },
+});
