@@ -1,0 +1,35 @@
+import { preferences } from '../preferences';
+import type { PushMessaging } from './index';
+
+const TOKEN_KEY = 'PushToken';
+
+// A browser has no Firebase registration: it names itself with a random token it keeps, so that the
+// backend can still address it.
+export function createPushMessaging(): PushMessaging {
+  let token: Promise<string> | undefined;
+  return {
+    initialize: async () => undefined,
+    // Kept as one promise so that two first calls cannot store two different tokens; a failed
+    // attempt is forgotten, so the next call tries the store again.
+    getToken: () =>
+      (token ??= storedOrNewToken().catch((error: unknown) => {
+        token = undefined;
+        throw error;
+      })),
+  };
+}
+
+async function storedOrNewToken(): Promise<string> {
+  const store = preferences.get();
+  const stored = await store.getItem(TOKEN_KEY);
+  if (stored) return stored;
+  const token = `web-${randomHex(16)}`;
+  await store.setItem(TOKEN_KEY, token);
+  return token;
+}
+
+// getRandomValues, unlike randomUUID, also exists on pages served over plain http.
+function randomHex(bytes: number): string {
+  const values = crypto.getRandomValues(new Uint8Array(bytes));
+  return Array.from(values, (value) => value.toString(16).padStart(2, '0')).join('');
+}
