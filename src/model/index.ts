@@ -1,0 +1,10 @@
+export { DateTime } from './DateTime';
+export { JsonReadError, type JsonObject, type JsonValue } from './json';
+export { Customer } from './Customer';
+export { Location, SELL_POINT, WAREHOUSE } from './Location';
+export { LoginModel } from './LoginModel';
+export { Offer, OfferPalletType, OffersModel, Type } from './OffersModel';
+export { Pallet, PalletModel, ProductionType } from './PalletModel';
+export { PalletType } from './PalletType';
+export { Position } from './Position';
+export { DataWithToken, UserModel } from './UserModel';
