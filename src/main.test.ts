@@ -1,0 +1,52 @@
+import { main, type StartUpServices } from './main';
+
+function recordingServices(calls: string[], overrides: Partial<StartUpServices> = {}) {
+  const step = (name: string) => async (): Promise<never> => {
+    calls.push(`${name} start`);
+    await new Promise((r) => setTimeout(r, 5));
+    calls.push(`${name} end`);
+    return undefined as never;
+  };
+  const services: StartUpServices = {
+    initializePush: step('push'),
+    lockPortrait: step('orientation'),
+    startPushListeners: step('listeners'),
+    getUser: step('user'),
+    getLang: step('lang'),
+    initialize: () => calls.push('initialize'),
+    refreshUser: () => calls.push('refresh'),
+    showRoot: () => calls.push('root'),
+    ...overrides,
+  };
+  return services;
+}
+
+describe('start-up', () => {
+  it('waits for push, user and language, and starts orientation and listeners alongside', async () => {
+    const calls: string[] = [];
+    await main(recordingServices(calls));
+    const waited = calls.filter((c) => !c.startsWith('orientation') && !c.startsWith('listeners'));
+    expect(waited).toEqual([
+      'push start',
+      'push end',
+      'user start',
+      'user end',
+      'lang start',
+      'lang end',
+      'initialize',
+      'refresh',
+      'root',
+    ]);
+    // Orientation and the listeners start right after push is ready, before the user is loaded, unwaited.
+    expect(calls.slice(2, 5)).toEqual(['orientation start', 'listeners start', 'user start']);
+  });
+
+  it('goes on when the orientation request or the listeners fail', async () => {
+    const calls: string[] = [];
+    const failing = async () => {
+      throw new Error('not available');
+    };
+    await main(recordingServices(calls, { lockPortrait: failing, startPushListeners: failing }));
+    expect(calls.at(-1)).toBe('root');
+  });
+});
