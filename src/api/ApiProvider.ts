@@ -1,0 +1,249 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+
+import {
+  AboutUs,
+  AreasModel,
+  CheckUpdates,
+  CityModel,
+  CountriesModel,
+  GeneralModel,
+  ImageBannerModel,
+  type JsonObject,
+  type JsonValue,
+  Location,
+  LoginModel,
+  NotificationModel,
+  OffersModel,
+  PalletModel,
+  PositionsModel,
+  ScanModel,
+  UserModel,
+  UserProfileModel,
+} from '../model';
+import { deviceInfo } from '../platform/deviceInfo';
+import { pushMessaging } from '../platform/pushMessaging';
+import { requestTimeoutMs } from '../settings';
+import { API } from './API';
+import { AppMsg, ReqType } from './AppMsg';
+import { CacheInterceptor } from './CacheInterceptor';
+import { DataStore } from './DataStore';
+import { log } from './logger';
+
+type Credentials = Pick<DataStore, 'lang' | 'user'>;
+type Reply = AxiosResponse<string>;
+
+/** The one client of the backend. It answers with records or throws; it never returns error codes. */
+export class ApiProvider {
+  private static single: ApiProvider | undefined;
+
+  static get instance(): ApiProvider {
+    return (ApiProvider.single ??= new ApiProvider());
+  }
+
+  private readonly client: AxiosInstance;
+
+  constructor(
+    private readonly store: Credentials = DataStore.dataStore,
+    timeoutMs: number = requestTimeoutMs,
+  ) {
+    this.client = axios.create({
+      // The body arrives as text; the layer decodes it itself.
+      responseType: 'text',
+      transformResponse: [(data: string) => data],
+      timeout: timeoutMs,
+      // A time-out then carries its own code, apart from a request aborted for another reason.
+      transitional: { clarifyTimeoutError: true },
+    });
+    new CacheInterceptor().attachTo(this.client);
+  }
+
+  // ---- the request layer ----
+
+  async _loadData(reqType: ReqType, url: string, body: JsonObject = {}): Promise<unknown> {
+    let reply: Reply;
+    try {
+      reply =
+        reqType === ReqType.GET ? await this._GetRequest(url) : await this._PostRequest(url, body);
+    } catch (failure) {
+      log('error  1', failure);
+      throw failure;
+    }
+    // An unauthorised reply may come from a proxy in any form: its body is not read.
+    if (reply.status === 401) throw new AppMsg(401, 'notAuth');
+    log(reply.data);
+    const decoded: unknown = JSON.parse(reply.data);
+    if (reply.status >= 200 && reply.status <= 299) return decoded;
+    throw new AppMsg(reply.status, JSON.stringify(decoded));
+  }
+
+  async _GetRequest(url: string): Promise<Reply> {
+    const headers = this.headers();
+    try {
+      return await this.client.get<string>(url, { headers });
+    } catch (failure) {
+      return replyOrThrow(failure);
+    }
+  }
+
+  async _PostRequest(url: string, body: JsonObject): Promise<Reply> {
+    log('body:  ', body);
+    const headers = this.headers();
+    log('headers: ', headers);
+    // Queries are part of the URL; the layer adds none of its own.
+    log('queryParameters: ', null);
+    try {
+      return await this.client.post<string>(url, JSON.stringify(body), { headers });
+    } catch (failure) {
+      return replyOrThrow(failure);
+    }
+  }
+
+  private headers(): Record<string, string> {
+    const user = this.store.user;
+    return {
+      Accept: 'application/json',
+      'content-type': 'application/json',
+      'X-localization': this.store.lang,
+      // A stored account without a token still says "Bearer ", for GET and POST alike.
+      Authorization: user === undefined ? '' : `Bearer ${user.data?.accessToken ?? ''}`,
+    };
+  }
+
+  // ---- the endpoints ----
+
+  async login(phoneNumber: string, regionCode: string): Promise<LoginModel> {
+    const body = {
+      mobile: phoneNumber.replaceAll('+', ''),
+      alpha_code: regionCode,
+      country_id: regionCode,
+      imei: await deviceInfo.get().deviceId(),
+    };
+    return LoginModel.fromJson(asObject(await this._loadData(ReqType.POST, API.login, body)));
+  }
+
+  async confirmVerificationCode(code: string, customerId: number): Promise<UserModel> {
+    const body = {
+      customer_id: String(customerId),
+      code_verification: String(code),
+      imei: await deviceInfo.get().deviceId(),
+    };
+    const reply = await this._loadData(ReqType.POST, API.confirmVerificationCode, body);
+    return UserModel.fromJson(asObject(reply));
+  }
+
+  async getMe(): Promise<UserProfileModel> {
+    return UserProfileModel.fromJson(asObject(await this._loadData(ReqType.POST, API.me, {})));
+  }
+
+  async completeProfile(
+    name: string,
+    branchCount: number,
+    gender: string,
+    positionId: number,
+    landline: string,
+    fax: string,
+    mobile: string,
+    email: string,
+    mobileSecondary: string,
+    locations: readonly Location[],
+  ): Promise<UserProfileModel> {
+    const body: JsonObject = {
+      name,
+      branch_count: branchCount,
+      gender,
+      position_id: positionId,
+      landline,
+      fax,
+      mobile,
+      email,
+      mobile_secondary: mobileSecondary,
+      locations: locations.map((location): JsonValue => location.toJson()),
+      token_firebase: await pushMessaging.get().getToken(),
+    };
+    const reply = await this._loadData(ReqType.POST, API.completeProfile, body);
+    return UserProfileModel.fromJson(asObject(reply));
+  }
+
+  async getNotifications(): Promise<NotificationModel> {
+    const reply = await this._loadData(ReqType.GET, API.getNotifications);
+    return NotificationModel.fromJson(asObject(reply));
+  }
+
+  async scanBarcode(barcode: string): Promise<ScanModel> {
+    const reply = await this._loadData(ReqType.POST, API.scanBarcode, { barcode });
+    return ScanModel.fromJson(asObject(reply));
+  }
+
+  async getPallets(): Promise<PalletModel> {
+    return PalletModel.fromJson(asObject(await this._loadData(ReqType.GET, API.getPallets)));
+  }
+
+  async getCountries(): Promise<CountriesModel> {
+    return CountriesModel.fromJson(asObject(await this._loadData(ReqType.GET, API.getCountries)));
+  }
+
+  async getPositions(): Promise<PositionsModel> {
+    return PositionsModel.fromJson(asObject(await this._loadData(ReqType.GET, API.getPositions)));
+  }
+
+  async getCities(): Promise<CityModel> {
+    log(API.getCities);
+    const reply = await this._loadData(ReqType.GET, API.getCities);
+    log('getCities');
+    log(reply);
+    return CityModel.fromJson(asObject(reply));
+  }
+
+  async getAreas(cityId: string | number): Promise<AreasModel> {
+    const url = `${API.getAreasForCity}?city_id=${query(cityId)}`;
+    return AreasModel.fromJson(asObject(await this._loadData(ReqType.GET, url)));
+  }
+
+  async getAboutUs(): Promise<AboutUs> {
+    return AboutUs.fromJson(asObject(await this._loadData(ReqType.GET, API.getGeneralSettings)));
+  }
+
+  async getOffers(): Promise<OffersModel> {
+    return OffersModel.fromJson(asObject(await this._loadData(ReqType.GET, API.offer)));
+  }
+
+  async redeemOffer(offerId: string): Promise<GeneralModel> {
+    const reply = await this._loadData(ReqType.POST, API.redeem, { offer_id: offerId });
+    return GeneralModel.fromJson(asObject(reply));
+  }
+
+  async getImagesBanner(): Promise<ImageBannerModel> {
+    const reply = await this._loadData(ReqType.GET, API.getImagesBanner);
+    return ImageBannerModel.fromJson(asObject(reply));
+  }
+
+  async checkUpdates(version: string): Promise<CheckUpdates> {
+    const type = deviceInfo.get().platformWord;
+    const url = `${API.checkForceUpdate}?version=${query(version)}&type=${type}`;
+    return CheckUpdates.fromJson(asObject(await this._loadData(ReqType.GET, url)));
+  }
+}
+
+// The server answered with a status outside 200 to 299: the layer reads that reply itself. Without a
+// reply, a time-out becomes -2 and every other failure of the client -1; other failures pass on.
+function replyOrThrow(failure: unknown): Reply {
+  if (!axios.isAxiosError<string>(failure)) throw failure;
+  const reply = failure.response;
+  log('reply: ', reply === undefined ? null : `status ${reply.status}`);
+  log('kind: ', failure.code ?? 'unknown');
+  log(failure);
+  if (reply !== undefined) return reply;
+  throw new AppMsg(failure.code === AxiosError.ETIMEDOUT ? -2 : -1, failure);
+}
+
+function asObject(value: unknown): JsonObject {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new TypeError('the reply is not a JSON object');
+  }
+  return value as JsonObject;
+}
+
+// Digits and dots read the same either way; anything else must not change the query's shape.
+function query(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
