@@ -1,0 +1,65 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { CameraPane } from './CameraPane';
+import { scanRequests } from './ScanRequests';
+
+/**
+ * The camera view of an open scan, drawn over the screen that asked for it. Closing it, by the
+ * button or the system's back action, is a cancelled scan.
+ */
+export function BarcodeScannerHost({
+  cancelLabel,
+  cameraLabel,
+}: {
+  /** Already translated. */
+  cancelLabel: string;
+  /** Already translated; names the camera view for screen readers. */
+  cameraLabel: string;
+}) {
+  const open = useSyncExternalStore(scanRequests.subscribe, () => scanRequests.isOpen);
+  const cancel = useCallback(() => scanRequests.complete(''), []);
+  const scanned = useCallback((text: string) => scanRequests.complete(text), []);
+  const failed = useCallback((error: unknown) => scanRequests.fail(error), []);
+
+  return (
+    <Modal visible={open} animationType="slide" onRequestClose={cancel} transparent={false}>
+      <View style={styles.screen} accessibilityLabel={cameraLabel}>
+        {open ? <CameraPane onScanned={scanned} onFailed={failed} /> : null}
+        <View pointerEvents="none" style={styles.guide} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={cancelLabel}
+          onPress={cancel}
+          hitSlop={8}
+          style={styles.close}
+        >
+          <MaterialIcons name="close" size={28} color="#FFFFFF" />
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  guide: {
+    position: 'absolute',
+    top: '35%',
+    left: '10%',
+    right: '10%',
+    height: '20%',
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+    borderRadius: 8,
+  },
+  close: {
+    position: 'absolute',
+    top: 32,
+    start: 16,
+    padding: 8,
+    borderRadius: 24,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+});
