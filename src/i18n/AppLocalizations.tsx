@@ -1,0 +1,103 @@
+import { createContext, type ReactNode, useContext } from 'react';
+
+import { DataStore } from '../api/DataStore';
+import type { TranslationKey } from './translationKeys';
+
+type FileReader = (code: string) => unknown;
+
+// Metro bundles the JSON files into the app, so reading one never waits on the disk.
+const bundledFiles: Record<string, () => unknown> = {
+  ar: () => require('../../assets/lang/ar.json'),
+  en: () => require('../../assets/lang/en.json'),
+};
+
+function readBundledFile(code: string): unknown {
+  const file = bundledFiles[code];
+  if (!file) throw new Error(`no translation file for "${code}"`);
+  return file();
+}
+
+function toTable(file: unknown): Map<string, string> {
+  if (typeof file !== 'object' || file === null || Array.isArray(file)) {
+    throw new Error('a translation file must hold one JSON object');
+  }
+  const table = new Map<string, string>();
+  for (const [key, value] of Object.entries(file)) {
+    table.set(key, typeof value === 'string' ? value : JSON.stringify(value));
+  }
+  return table;
+}
+
+/** The translation table of one language. */
+export class AppLocalizations {
+  translations: ReadonlyMap<string, string> = new Map();
+
+  constructor(
+    readonly locale: string,
+    private readonly readFile: FileReader = readBundledFile,
+  ) {}
+
+  /** Reads this language's file; fails on a missing or malformed one. */
+  async load(): Promise<boolean> {
+    this.loadNow();
+    return true;
+  }
+
+  /** The text for `key`, or the empty text when the table has none. */
+  trans(key: TranslationKey): string {
+    return this.translations.get(key) ?? '';
+  }
+
+  private loadNow(): void {
+    this.translations = toTable(this.readFile(this.locale));
+  }
+
+  private static readonly loaded = new Map<string, AppLocalizations>();
+
+  /** The table of a language, loaded once and kept while the process runs. */
+  static of(code: string): AppLocalizations {
+    const locale = AppLocalizationsDelegate.isSupported(code) ? code : 'ar';
+    let table = AppLocalizations.loaded.get(locale);
+    if (!table) {
+      table = new AppLocalizations(locale);
+      table.loadNow();
+      AppLocalizations.loaded.set(locale, table);
+    }
+    return table;
+  }
+
+  /** The table of the language in force, for code that runs outside a screen. */
+  static get current(): AppLocalizations {
+    return AppLocalizations.of(DataStore.dataStore.lang);
+  }
+}
+
+/** The languages the app speaks and how their tables are made. */
+export const AppLocalizationsDelegate = {
+  isSupported: (code: string): boolean => code === 'ar' || code === 'en',
+  load: async (code: string): Promise<AppLocalizations> => {
+    const table = new AppLocalizations(code);
+    await table.load();
+    return table;
+  },
+  // A table already in use stays while its language is in force.
+  shouldReload: (): boolean => false,
+};
+
+const LocalizationsContext = createContext<AppLocalizations | undefined>(undefined);
+
+/** Gives every screen below it the table of `lang`. */
+export function LocalizationsProvider({ lang, children }: { lang: string; children: ReactNode }) {
+  return (
+    <LocalizationsContext.Provider value={AppLocalizations.of(lang)}>
+      {children}
+    </LocalizationsContext.Provider>
+  );
+}
+
+/** The table of the language in force where the screen is built. */
+export function useAppLocalizations(): AppLocalizations {
+  const table = useContext(LocalizationsContext);
+  if (!table) throw new Error('useAppLocalizations needs a LocalizationsProvider above it');
+  return table;
+}

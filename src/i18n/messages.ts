@@ -1,0 +1,33 @@
+import { DataStore } from '../api/DataStore';
+import { AppLocalizations } from './AppLocalizations';
+import type { TranslationKey } from './translationKeys';
+
+/** "empty" and the field's label joined with nothing between: "empty" first in Arabic, last otherwise. */
+export function emptyFieldMessage(
+  field: TranslationKey,
+  table: AppLocalizations = AppLocalizations.current,
+  lang: string = DataStore.dataStore.lang,
+): string {
+  const empty = table.trans('empty');
+  const label = table.trans(field);
+  return lang === 'ar' ? empty + label : label + empty;
+}
+
+/** "pleaseChoose" followed by the field's label, in both languages. */
+export function chooseMessage(
+  field: TranslationKey,
+  table: AppLocalizations = AppLocalizations.current,
+): string {
+  return table.trans('pleaseChoose') + table.trans(field);
+}
+
+/**
+ * The text a state's message shows: the general failure key is translated, anything else is the
+ * backend's own words and is shown unchanged.
+ */
+export function messageText(
+  message: string,
+  table: AppLocalizations = AppLocalizations.current,
+): string {
+  return message === 'tryAgainLater' ? table.trans('tryAgainLater') : message;
+}

@@ -1,0 +1,87 @@
+// Every key the screens look up; both translation files hold exactly these.
+export const TRANSLATION_KEYS = [
+  // shared dialogs and views
+  'ok',
+  'yes',
+  'no',
+  'noInternet',
+  // messages composed or shown by several screens
+  'tryAgainLater',
+  'empty',
+  'pleaseChoose',
+  // update
+  'immediateUpdate',
+  'optionalUpdate',
+  'updateText',
+  'updateNow',
+  'updateFail',
+  'skip',
+  // sign-in
+  'login',
+  'userName',
+  'wrongPhoneFormat',
+  'verificationCode',
+  'resendCode',
+  'verify',
+  // profile
+  'completeProfile',
+  'profile',
+  'edit',
+  'email',
+  'mobile',
+  'mobileSecondary',
+  'fax',
+  'landline',
+  'gender',
+  'male',
+  'female',
+  'position',
+  'addWarehousesLocation',
+  'addWarehouseLocation',
+  'addSellPointLocation',
+  'oneSellPointError',
+  'save',
+  'cancel',
+  // locations
+  'addLocation',
+  'city',
+  'area',
+  'street',
+  'building',
+  'uniquePoint',
+  'locationOnMap',
+  'change',
+  'done',
+  // home and offers
+  'offers',
+  'lastUpdate',
+  'valid_from',
+  'until',
+  'discount',
+  'participate',
+  'redeemNow',
+  'redeemConfirm',
+  // points
+  'welcome',
+  'yourPoints',
+  'details',
+  'pointDetails',
+  // drawer
+  'aboutUs',
+  'scanCode',
+  'history',
+  'logout',
+  // scanning and pallets
+  'clickToScan',
+  'successScan',
+  'barcode',
+  'scannedAt',
+  'productType',
+  'scannedSquareMeters',
+  // notifications and about
+  'notifications',
+  'appVersion',
+  'privacyPolicy',
+] as const;
+
+export type TranslationKey = (typeof TRANSLATION_KEYS)[number];

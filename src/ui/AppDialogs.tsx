@@ -1,0 +1,163 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppLocalizations } from '../i18n/AppLocalizations';
+import { AppColors } from './AppColors';
+import { AppTextStyle } from './AppTextStyle';
+import { CustomAppButton } from './CustomAppButton';
+import { directionProps } from './direction';
+import { type Overlay, openOverlay, shownOverlays, subscribeOverlays } from './overlays';
+
+function DialogButton({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <CustomAppButton accessibilityLabel={label} onTap={onTap} radius={0} elevation={0}>
+      <Text style={AppTextStyle.mediumRedBold}>{label}</Text>
+    </CustomAppButton>
+  );
+}
+
+function DialogCard({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.card} accessibilityViewIsModal>
+      <Text accessibilityRole="header" style={[AppTextStyle.normalBlackBold, styles.title]}>
+        {title}
+      </Text>
+      <View style={styles.actions}>{children}</View>
+    </View>
+  );
+}
+
+function MessageDialog({ message, onOk }: { message: string; onOk: () => void }) {
+  const { trans } = useAppLocalizations();
+  return (
+    <DialogCard title={message}>
+      <DialogButton label={trans('ok')} onTap={onOk} />
+    </DialogCard>
+  );
+}
+
+function ConfirmDialog({
+  message,
+  onAnswer,
+}: {
+  message: string;
+  onAnswer: (yes: boolean) => void;
+}) {
+  const { trans } = useAppLocalizations();
+  return (
+    <DialogCard title={message}>
+      <DialogButton label={trans('yes')} onTap={() => onAnswer(true)} />
+      <DialogButton label={trans('no')} onTap={() => onAnswer(false)} />
+    </DialogCard>
+  );
+}
+
+/**
+ * The message dialog, for every one-off text: failures, input checks, backend and success
+ * messages. Resolves true when closed by its button, undefined when closed by the back action.
+ */
+function showErrorDialog(message?: string): Promise<true | undefined> {
+  return new Promise((resolve) => {
+    const close = openOverlay({
+      placement: 'center',
+      closeOnBackdrop: false,
+      onDismissed: () => resolve(undefined),
+      render: () => (
+        <MessageDialog
+          message={message ?? ''}
+          onOk={() => {
+            close();
+            resolve(true);
+          }}
+        />
+      ),
+    });
+  });
+}
+
+/** The yes/no dialog: true for "yes", false for "no", undefined when closed by the back action. */
+function confirmActionDialog(message: string): Promise<boolean | undefined> {
+  return new Promise((resolve) => {
+    const close = openOverlay({
+      placement: 'center',
+      closeOnBackdrop: false,
+      onDismissed: () => resolve(undefined),
+      render: () => (
+        <ConfirmDialog
+          message={message}
+          onAnswer={(yes) => {
+            close();
+            resolve(yes);
+          }}
+        />
+      ),
+    });
+  });
+}
+
+export const AppDialogs = { showErrorDialog, confirmActionDialog };
+
+function OverlayView({ overlay }: { overlay: Overlay }) {
+  const table = useAppLocalizations();
+  const bottom = overlay.placement === 'bottom';
+  const direction = directionProps(table.locale);
+  return (
+    <Modal
+      transparent
+      visible
+      animationType={bottom ? 'slide' : 'fade'}
+      onRequestClose={overlay.onDismiss}
+    >
+      {/* A modal is drawn outside the root view, so it takes the language's direction itself. */}
+      <View
+        {...{ dir: direction.dir }}
+        style={[styles.backdrop, bottom && styles.atBottom, direction.style]}
+      >
+        {overlay.closeOnBackdrop ? (
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            accessibilityRole="button"
+            accessibilityLabel={table.trans('cancel')}
+            onPress={overlay.onDismiss}
+          />
+        ) : null}
+        {overlay.render(overlay.onDismiss)}
+      </View>
+    </Modal>
+  );
+}
+
+/** Draws the open dialogs and sheets, the last opened on top. Mounted once, below the translations. */
+export function DialogHost() {
+  const overlays = useSyncExternalStore(subscribeOverlays, shownOverlays, shownOverlays);
+  return (
+    <>
+      {overlays.map((overlay) => (
+        <OverlayView key={overlay.key} overlay={overlay} />
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: 24,
+  },
+  atBottom: { justifyContent: 'flex-end', alignItems: 'stretch', padding: 0 },
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 4,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 12,
+    minWidth: 260,
+    maxWidth: 420,
+    elevation: 24,
+  },
+  title: { textAlign: 'center', marginBottom: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
+});

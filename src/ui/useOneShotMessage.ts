@@ -1,0 +1,28 @@
+import { useEffect, useEffectEvent } from 'react';
+
+import { useAppLocalizations } from '../i18n/AppLocalizations';
+import { messageText } from '../i18n/messages';
+import { AppDialogs } from './AppDialogs';
+
+/**
+ * Shows a state's message once, after the frame that drew the state, then sends the holder's clear
+ * event at once (not when the dialog closes). An empty or absent message shows nothing. Runs once
+ * per published state object, so the same text in a later state is shown again.
+ */
+export function useOneShotMessage<S extends object>(
+  state: S,
+  messageOf: (state: S) => string | undefined,
+  clear: () => void,
+): void {
+  const table = useAppLocalizations();
+  const show = useEffectEvent((shown: S) => {
+    const message = messageOf(shown);
+    if (!message) return;
+    void AppDialogs.showErrorDialog(messageText(message, table));
+    clear();
+  });
+
+  useEffect(() => {
+    show(state);
+  }, [state]);
+}
