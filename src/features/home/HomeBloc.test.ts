@@ -1,0 +1,200 @@
+import { AppMsg } from '../../api/AppMsg';
+import { GetUserData } from '../../core/AppEvents';
+import { GeneralModel, ImageBannerModel, OffersModel } from '../../model';
+import { HomeBloc } from './HomeBloc';
+import { ClearError, GetOffers, RedeemOffer } from './HomeEvents';
+import type { HomeState } from './HomeState';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+// The holders print their steps; the tests read states, not the console.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const offers = (...titles: string[]) =>
+  OffersModel.fromJson({
+    success: true,
+    data: titles.map((title, i) => ({ id: i + 1, title })),
+    updatedAt: '2024-01-05T10:00:00.000Z',
+  });
+const banners = ImageBannerModel.fromJson({ data: ['/storage/banner1.jpg'] });
+const titles = (s: HomeState) => s.offers?.data?.map((o) => o.title);
+
+// Every request waits until the test answers it, so the order of events is the test's to choose.
+function setUp() {
+  const calls: string[] = [];
+  const bannerReplies: ReturnType<typeof deferred<ImageBannerModel>>[] = [];
+  const offerReplies: ReturnType<typeof deferred<OffersModel>>[] = [];
+  const redeemReplies: ReturnType<typeof deferred<GeneralModel>>[] = [];
+  const api = {
+    getImagesBanner: jest.fn(() => {
+      calls.push('banners');
+      bannerReplies.push(deferred());
+      return bannerReplies.at(-1)!.promise;
+    }),
+    getOffers: jest.fn(() => {
+      calls.push('offers');
+      offerReplies.push(deferred());
+      return offerReplies.at(-1)!.promise;
+    }),
+    redeemOffer: jest.fn((id: string) => {
+      calls.push(`redeem ${id}`);
+      redeemReplies.push(deferred());
+      return redeemReplies.at(-1)!.promise;
+    }),
+  };
+  const appBloc = { add: jest.fn() };
+  const bloc = new HomeBloc(api, () => appBloc);
+  const states: HomeState[] = [];
+  bloc.subscribe((s) => states.push(s));
+
+  async function load(...offerTitles: string[]) {
+    bloc.add(new GetOffers());
+    await settle();
+    bannerReplies.at(-1)!.resolve(banners);
+    await settle();
+    offerReplies.at(-1)!.resolve(offers(...offerTitles));
+    await settle();
+  }
+  return { bloc, api, appBloc, states, calls, bannerReplies, offerReplies, redeemReplies, load };
+}
+
+describe('HomeBloc loading', () => {
+  it('asks for the offers only after the banners arrived, then publishes both', async () => {
+    const { bloc, calls, bannerReplies, offerReplies, states } = setUp();
+    bloc.add(new GetOffers());
+    await settle();
+    expect(calls).toEqual(['banners']);
+    bannerReplies[0].resolve(banners);
+    await settle();
+    expect(calls).toEqual(['banners', 'offers']);
+    expect(states).toEqual([]);
+    offerReplies[0].resolve(offers('a'));
+    await settle();
+    expect(states).toHaveLength(1);
+    expect(states[0]).toMatchObject({
+      banners,
+      loading: false,
+      message: undefined,
+      loadFailed: false,
+    });
+    expect(titles(states[0])).toEqual(['a']);
+  });
+
+  it('reports a failed first load, and a retry shows the skeleton again until it succeeds', async () => {
+    const { bloc, bannerReplies, states, load } = setUp();
+    bloc.add(new GetOffers());
+    await settle();
+    bannerReplies[0].reject(new AppMsg(-1));
+    await settle();
+    expect(states.at(-1)).toMatchObject({ loadFailed: true, offers: undefined });
+
+    await load('a');
+    expect(states.map((s) => [s.loadFailed, titles(s)])).toEqual([
+      [true, undefined],
+      [false, undefined],
+      [false, ['a']],
+    ]);
+  });
+
+  it('keeps the offers shown when a later load fails', async () => {
+    const { bloc, offerReplies, bannerReplies, states, load } = setUp();
+    await load('a');
+    bloc.add(new GetOffers());
+    await settle();
+    bannerReplies[1].resolve(banners);
+    await settle();
+    offerReplies[1].reject(new AppMsg(500, '{}'));
+    await settle();
+    expect(titles(states.at(-1)!)).toEqual(['a']);
+  });
+
+  it('never lets an older load replace a newer one', async () => {
+    const { bloc, bannerReplies, offerReplies } = setUp();
+    bloc.add(new GetOffers());
+    bloc.add(new GetOffers());
+    await settle();
+    bannerReplies[0].resolve(banners);
+    bannerReplies[1].resolve(banners);
+    await settle();
+    offerReplies[1].resolve(offers('newer'));
+    await settle();
+    offerReplies[0].resolve(offers('older'));
+    await settle();
+    expect(titles(bloc.state)).toEqual(['newer']);
+  });
+});
+
+describe('HomeBloc redeeming', () => {
+  it.each([
+    ['granted, with a message', { success: true, message: 'Redeemed' }, 'Redeemed', true],
+    ['granted, without a message', { success: true }, '', true],
+    ['refused', { success: false, message: 'Not enough points' }, 'Not enough points', false],
+  ])('%s', async (_, reply, message, refreshesPoints) => {
+    const { bloc, redeemReplies, states, calls, appBloc, load } = setUp();
+    await load('a');
+    bloc.add(new RedeemOffer('1'));
+    await settle();
+    expect(calls.at(-1)).toBe('redeem 1');
+    expect(states.at(-1)).toMatchObject({ loading: true, message: undefined });
+
+    redeemReplies[0].resolve(GeneralModel.fromJson(reply));
+    await settle();
+    expect(states.at(-1)).toMatchObject({ loading: false, message });
+    expect(titles(states.at(-1)!)).toEqual(['a']);
+    if (refreshesPoints) {
+      expect(appBloc.add).toHaveBeenCalledTimes(1);
+      expect(appBloc.add.mock.calls[0][0]).toBeInstanceOf(GetUserData);
+    } else {
+      expect(appBloc.add).not.toHaveBeenCalled();
+    }
+  });
+
+  it.each([
+    ['a request failure', new AppMsg(-2)],
+    ['an unreadable reply', new TypeError('the reply is not a JSON object')],
+  ])('%s ends in "tryAgainLater" with the offers kept', async (_, failure) => {
+    const { bloc, redeemReplies, states, appBloc, load } = setUp();
+    await load('a');
+    bloc.add(new RedeemOffer('1'));
+    await settle();
+    redeemReplies[0].reject(failure);
+    await settle();
+    expect(states.at(-1)).toMatchObject({ loading: false, message: 'tryAgainLater' });
+    expect(titles(states.at(-1)!)).toEqual(['a']);
+    expect(appBloc.add).not.toHaveBeenCalled();
+  });
+
+  it('keeps the offers of a refresh that landed during the redeem, and its overlay', async () => {
+    const { bloc, redeemReplies, bannerReplies, offerReplies, states, load } = setUp();
+    await load('old');
+    bloc.add(new RedeemOffer('1'));
+    bloc.add(new GetOffers());
+    await settle();
+    bannerReplies[1].resolve(banners);
+    await settle();
+    offerReplies[1].resolve(offers('new'));
+    await settle();
+    expect(states.at(-1)).toMatchObject({ loading: true });
+    expect(titles(states.at(-1)!)).toEqual(['new']);
+
+    redeemReplies[0].resolve(GeneralModel.fromJson({ success: true, message: 'ok' }));
+    await settle();
+    expect(titles(states.at(-1)!)).toEqual(['new']);
+    bloc.add(new ClearError());
+    await settle();
+    expect(states.at(-1)).toMatchObject({ loading: false, message: undefined });
+    expect(titles(states.at(-1)!)).toEqual(['new']);
+  });
+});

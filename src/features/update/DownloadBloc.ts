@@ -1,0 +1,44 @@
+import { Bloc } from '../../core/Bloc';
+import {
+  DownloadApp,
+  type DownloadEvent,
+  DownloadFailed,
+  DownloadFinished,
+  DownloadProgress,
+} from './DownloadEvents';
+import { DownloadManager } from './DownloadManager';
+import { DownloadState } from './DownloadState';
+import { InstallManager } from './InstallManager';
+
+type Downloader = Pick<DownloadManager, 'downloadFile'>;
+type Installer = Pick<InstallManager, 'onClickInstallApk'>;
+
+/** The package download the update screen draws, and the hand-over to the installer. */
+export class DownloadBloc extends Bloc<DownloadEvent, DownloadState> {
+  private readonly manager: Downloader;
+
+  constructor(
+    createManager: (report: (event: DownloadEvent) => void) => Downloader = (report) =>
+      new DownloadManager(report),
+    private readonly installer: Installer = new InstallManager(),
+  ) {
+    super(DownloadState.initial);
+    this.manager = createManager((event) => this.add(event));
+  }
+
+  protected onEvent(event: DownloadEvent): void {
+    if (event instanceof DownloadApp) {
+      console.log(event.url);
+      this.manager.downloadFile(event.url);
+      this.emit(new DownloadState(0, true, false));
+    } else if (event instanceof DownloadProgress) {
+      this.emit(new DownloadState(event.progress, true, false, event.receivedBytes));
+    } else if (event instanceof DownloadFinished) {
+      // The ring keeps its last value while the system installer takes over.
+      this.installer.onClickInstallApk(event.filePath);
+    } else if (event instanceof DownloadFailed) {
+      const { progress, receivedBytes } = this.state;
+      this.emit(new DownloadState(progress, false, true, receivedBytes));
+    }
+  }
+}

@@ -1,0 +1,48 @@
+import { ApiProvider } from '../../api/ApiProvider';
+import { Bloc } from '../../core/Bloc';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { CheckUpdateState } from './CheckUpdateState';
+import { CheckVersion, CheckVersionEvent, MoveToApp } from './UpdateEvents';
+
+type UpdateCheck = Pick<ApiProvider, 'checkUpdates'>;
+
+/** Runs the version check at start and holds its verdict. */
+export class UpdateBloc extends Bloc<CheckVersion, CheckUpdateState> {
+  constructor(
+    private readonly api: UpdateCheck = ApiProvider.instance,
+    private readonly installedVersion: () => Promise<string> = () =>
+      deviceInfo.get().installedVersion(),
+  ) {
+    super(CheckUpdateState.initial);
+  }
+
+  protected async onEvent(event: CheckVersion): Promise<void> {
+    if (event instanceof CheckVersionEvent) this.emit(await this.check());
+    else if (event instanceof MoveToApp) this.emit(CheckUpdateState.intoTheApp);
+  }
+
+  // The check never keeps anyone out of the app: every failure goes on as "no update".
+  private async check(): Promise<CheckUpdateState> {
+    let version: string;
+    try {
+      version = await this.installedVersion();
+    } catch (error) {
+      console.log('the installed version is unreadable; skipping the update check', String(error));
+      return CheckUpdateState.intoTheApp;
+    }
+    try {
+      const verdict = (await this.api.checkUpdates(version)).data;
+      if (!verdict) throw new Error('the reply carries no verdict');
+      if (verdict.forceUpdate === 0) return CheckUpdateState.intoTheApp;
+      const url = verdict.url?.trim();
+      if (!url) {
+        console.log(`update code ${verdict.forceUpdate} came without a package address`);
+        return CheckUpdateState.intoTheApp;
+      }
+      return new CheckUpdateState(verdict.forceUpdate, url);
+    } catch (error) {
+      console.log('the update check failed', String(error));
+      return CheckUpdateState.intoTheApp;
+    }
+  }
+}
