@@ -1,0 +1,40 @@
+import { ApiProvider } from '../../api/ApiProvider';
+import { log } from '../../api/logger';
+import { Bloc } from '../../core/Bloc';
+import { lookup } from '../../core/registry';
+import { About } from '../../model';
+import { type DeviceInfo, deviceInfo } from '../../platform/deviceInfo';
+import { AboutEvent, GetAbout } from './AboutEvents';
+import { AboutState } from './AboutState';
+
+/** Loads the maker's texts and shows them with the installed version in place of the backend's. */
+export class AboutBloc extends Bloc<AboutEvent, AboutState> {
+  constructor(
+    private readonly api: Pick<ApiProvider, 'getAboutUs'> = lookup(ApiProvider),
+    private readonly device: Pick<DeviceInfo, 'installedVersion'> = deviceInfo.get(),
+  ) {
+    super(AboutState.initial);
+  }
+
+  protected async onEvent(event: AboutEvent): Promise<void> {
+    if (event instanceof GetAbout) await this.getAbout();
+  }
+
+  private async getAbout(): Promise<void> {
+    let state: AboutState;
+    try {
+      const reply = await this.api.getAboutUs();
+      if (reply.success) {
+        if (!reply.data) throw new Error('the general settings carry no data');
+        const version = await this.device.installedVersion();
+        state = new AboutState(new About({ ...reply.data, appVersion: version }), undefined);
+      } else {
+        state = new AboutState(undefined, reply.message ?? '');
+      }
+    } catch (failure) {
+      log('loading the general settings failed: ', failure);
+      state = new AboutState(undefined, 'noConnection');
+    }
+    this.emit(state);
+  }
+}

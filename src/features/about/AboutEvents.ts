@@ -1,0 +1,4 @@
+export abstract class AboutEvent {}
+
+/** Load the general settings. */
+export class GetAbout extends AboutEvent {}

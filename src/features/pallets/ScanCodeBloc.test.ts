@@ -1,0 +1,237 @@
+import { AppMsg } from '../../api/AppMsg';
+import { captureConsole, type CapturedConsole } from '../../api/testConsole';
+import { AppBloc } from '../../core/AppBloc';
+import { GetUserData, UpdateUserData } from '../../core/AppEvents';
+import { AboutUs, Customer, ScanModel } from '../../model';
+import { ScanCodeBloc } from './ScanCodeBloc';
+import { ClearError, GetInstructions, ScanData } from './ScanCodeEvents';
+import type { ScanCodeState } from './ScanCodeState';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// A reply body goes through the record reader, so an unreadable one fails as it would for real.
+const about = (json: object) => async () => AboutUs.fromJson(json);
+const scanReply = (json: object) => async () => ScanModel.fromJson(json);
+const failing = (error: unknown) => async (): Promise<never> => {
+  throw error;
+};
+
+const INSTRUCTIONS = 'Hold the code inside the frame';
+const credited = { id: 7, name: 'Al Noor', total_square_meters: 62.5 };
+
+function setUp(api: Partial<ConstructorParameters<typeof ScanCodeBloc>[0]> = {}) {
+  const sent: unknown[] = [];
+  const scanBarcode = jest.fn(api.scanBarcode ?? scanReply({ success: true, data: credited }));
+  const bloc = new ScanCodeBloc(
+    {
+      getAboutUs:
+        api.getAboutUs ?? about({ success: true, data: { scan_description: INSTRUCTIONS } }),
+      scanBarcode,
+    },
+    { add: (event) => sent.push(event) },
+  );
+  const states: ScanCodeState[] = [];
+  bloc.subscribe((state) => states.push(state));
+  return { bloc, states, sent, scanBarcode };
+}
+
+const view = (s: ScanCodeState) => ({
+  loading: s.loading,
+  message: s.message,
+  instructions: s.instructions,
+  success: s.success,
+});
+
+let output: CapturedConsole;
+beforeEach(() => {
+  output = captureConsole();
+});
+afterEach(() => output.restore());
+
+describe('ScanCodeBloc', () => {
+  it('starts loading, with no message, no instructions and no credited scan', () => {
+    expect(view(setUp().bloc.state)).toEqual({
+      loading: true,
+      message: undefined,
+      instructions: undefined,
+      success: false,
+    });
+  });
+
+  it.each([
+    [
+      'a successful reply',
+      about({ success: true, data: { scan_description: INSTRUCTIONS } }),
+      undefined,
+      INSTRUCTIONS,
+    ],
+    [
+      'a successful reply with empty instructions',
+      about({ success: true, data: { scan_description: '' } }),
+      undefined,
+      '',
+    ],
+    [
+      'a refusal with a message',
+      about({ success: false, message: 'Closed today' }),
+      'Closed today',
+      undefined,
+    ],
+    ['a refusal without a message', about({ success: false }), undefined, undefined],
+    [
+      'a reply without "success" (read as false)',
+      about({ data: { scan_description: INSTRUCTIONS } }),
+      undefined,
+      undefined,
+    ],
+    ['a successful reply without data', about({ success: true }), 'tryAgainLater', undefined],
+    [
+      'a successful reply without "scan_description"',
+      about({ success: true, data: { app_version: '1' } }),
+      'tryAgainLater',
+      undefined,
+    ],
+    ['an unreadable reply', about({ success: true, data: 'settings' }), 'tryAgainLater', undefined],
+    ['no connection', failing(new AppMsg(-1, 'ECONNREFUSED')), 'tryAgainLater', undefined],
+    ['a server error', failing(new AppMsg(500, '{}')), 'tryAgainLater', undefined],
+  ])('loads the instructions: %s', async (_, getAboutUs, message, instructions) => {
+    const { bloc, states } = setUp({ getAboutUs });
+    bloc.add(new GetInstructions());
+    await settle();
+    expect(states.map(view)).toEqual([{ loading: false, message, instructions, success: false }]);
+  });
+
+  async function ready(api: Parameters<typeof setUp>[0] = {}) {
+    const context = setUp(api);
+    context.bloc.add(new GetInstructions());
+    await settle();
+    context.states.length = 0;
+    return context;
+  }
+
+  it.each([
+    ['a credited scan', scanReply({ success: true, data: credited }), undefined, true],
+    [
+      'a refusal with the backend message',
+      scanReply({ success: false, message: 'Scanned already' }),
+      'Scanned already',
+      false,
+    ],
+    ['a refusal without a message', scanReply({ success: false }), undefined, false],
+    ['an unreadable reply', scanReply({ success: true, data: 'done' }), 'tryAgainLater', false],
+    ['no connection', failing(new AppMsg(-1, 'ECONNREFUSED')), 'tryAgainLater', false],
+    ['a time-out', failing(new AppMsg(-2, 'timeout')), 'tryAgainLater', false],
+  ])(
+    'scans: %s, keeping the instructions in both states',
+    async (_, scanBarcode, message, success) => {
+      const { bloc, states } = await ready({ scanBarcode });
+      bloc.add(new ScanData('PLT-0001'));
+      await settle();
+      expect(states.map(view)).toEqual([
+        { loading: true, message: undefined, instructions: INSTRUCTIONS, success: false },
+        { loading: false, message, instructions: INSTRUCTIONS, success },
+      ]);
+    },
+  );
+
+  it('sends the code exactly as scanned', async () => {
+    const { bloc, scanBarcode } = await ready();
+    bloc.add(new ScanData(' PLT 0001\t'));
+    await settle();
+    expect(scanBarcode).toHaveBeenCalledWith(' PLT 0001\t');
+  });
+
+  it('hands the credited customer to the app-wide holder, and nothing when refused or failed', async () => {
+    const creditedRun = await ready();
+    creditedRun.bloc.add(new ScanData('PLT-0001'));
+    await settle();
+    expect(creditedRun.sent).toHaveLength(1);
+    const event = creditedRun.sent[0] as UpdateUserData;
+    expect(event).toBeInstanceOf(UpdateUserData);
+    expect(event.customer?.totalSquareMeters).toBe(62.5);
+
+    for (const scanBarcode of [
+      scanReply({ success: false, message: 'no' }),
+      failing(new AppMsg(-1)),
+    ]) {
+      const run = await ready({ scanBarcode });
+      run.bloc.add(new ScanData('PLT-0001'));
+      await settle();
+      expect(run.sent).toEqual([]);
+    }
+  });
+
+  it('asks for a refresh instead of clearing the customer when a credited reply carries none', async () => {
+    const { bloc, sent } = await ready({ scanBarcode: scanReply({ success: true }) });
+    bloc.add(new ScanData('PLT-0001'));
+    await settle();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toBeInstanceOf(GetUserData);
+  });
+
+  it('prints a failed scan to the console', async () => {
+    const { bloc } = await ready({ scanBarcode: failing(new AppMsg(-1, 'ECONNREFUSED')) });
+    bloc.add(new ScanData('PLT-0001'));
+    await settle();
+    expect(output.text()).toContain('scanning failed');
+  });
+
+  it.each([
+    ['after a refusal', scanReply({ success: false, message: 'Scanned already' })],
+    ['after a failure', failing(new AppMsg(-1))],
+    ['after a credited scan', scanReply({ success: true, data: credited })],
+  ])('clears to idle with the instructions %s', async (_, scanBarcode) => {
+    const { bloc, states } = await ready({ scanBarcode });
+    bloc.add(new ScanData('PLT-0001'));
+    await settle();
+    bloc.add(new ClearError());
+    await settle();
+    expect(view(states.at(-1)!)).toEqual({
+      loading: false,
+      message: undefined,
+      instructions: INSTRUCTIONS,
+      success: false,
+    });
+  });
+
+  it('scans again after a credited scan, from loading', async () => {
+    const { bloc, states } = await ready();
+    bloc.add(new ScanData('PLT-0001'));
+    await settle();
+    bloc.add(new ScanData('PLT-0002'));
+    await settle();
+    expect(states.map((s) => [s.loading, s.success])).toEqual([
+      [true, false],
+      [false, true],
+      [true, false],
+      [false, true],
+    ]);
+  });
+
+  it('keeps no instructions through a scan when they never loaded', async () => {
+    const { bloc, states } = await ready({ getAboutUs: failing(new AppMsg(-1)) });
+    bloc.add(new ScanData('PLT-0001'));
+    await settle();
+    expect(states.map((s) => s.instructions)).toEqual([undefined, undefined]);
+  });
+
+  it('lets the points follow the credited customer without another request', async () => {
+    const getMe = jest.fn();
+    const appBloc = new AppBloc({ getMe }, { user: {} as never });
+    appBloc.add(
+      new UpdateUserData(Customer.fromJson({ name: 'Al Noor', total_square_meters: 50 })),
+    );
+    const bloc = new ScanCodeBloc(
+      {
+        getAboutUs: about({ success: true, data: { scan_description: '' } }),
+        scanBarcode: scanReply({ success: true, data: credited }),
+      },
+      appBloc,
+    );
+    bloc.add(new ScanData('PLT-0001'));
+    await settle();
+    expect(appBloc.state.customer?.totalSquareMeters).toBe(62.5);
+    expect(appBloc.state.isLoading).toBe(false);
+    expect(getMe).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,63 @@
+import { AppMsg } from '../../api/AppMsg';
+import { captureConsole, type CapturedConsole } from '../../api/testConsole';
+import { PalletModel } from '../../model';
+import { UserProfileBloc } from './UserProfileBloc';
+import { GetPallet } from './UserProfileEvents';
+import type { UserProfileState } from './UserProfileState';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let output: CapturedConsole;
+beforeEach(() => {
+  output = captureConsole();
+});
+afterEach(() => output.restore());
+
+async function load(getPallets: () => Promise<PalletModel>): Promise<UserProfileState[]> {
+  const bloc = new UserProfileBloc({ getPallets });
+  const states: UserProfileState[] = [];
+  bloc.subscribe((state) => states.push(state));
+  bloc.add(new GetPallet());
+  await settle();
+  return states;
+}
+
+const reply = (json: object) => async () => PalletModel.fromJson(json);
+const failing = (error: unknown) => async (): Promise<never> => {
+  throw error;
+};
+
+describe('UserProfileBloc', () => {
+  it('starts loading with neither a message nor a reply', () => {
+    const { state } = new UserProfileBloc({ getPallets: reply({ success: true }) });
+    expect([state.loading, state.message, state.palletModel]).toEqual([true, undefined, undefined]);
+  });
+
+  it.each([
+    ['a list', { success: true, data: [{ id: 1, barcode: 'PLT-1' }] }, 1],
+    ['an empty list', { success: true, data: [] }, 0],
+    ['a refusal that still carries a list', { success: false, data: [{ id: 2 }] }, 1],
+    ['a refusal without a list', { success: false, message: 'No access' }, undefined],
+  ])('publishes the reply whatever its success: %s', async (_, json, count) => {
+    const states = await load(reply(json));
+    expect(states).toHaveLength(1);
+    expect(states[0].loading).toBe(false);
+    expect(states[0].message).toBeUndefined();
+    expect(states[0].palletModel?.data?.length).toBe(count);
+  });
+
+  it.each([
+    ['no connection', failing(new AppMsg(-1, 'ECONNREFUSED'))],
+    ['a server error', failing(new AppMsg(500, '{"message":"down"}'))],
+    ['a reply without "success"', reply({ data: [] })],
+    [
+      'a pallet with an unreadable scan time',
+      reply({ success: true, data: [{ scanned_at: 'yesterday' }] }),
+    ],
+  ])('publishes "noConnection" without a reply on %s', async (_, getPallets) => {
+    const states = await load(getPallets);
+    expect(states.map((s) => [s.loading, s.message, s.palletModel])).toEqual([
+      [false, 'noConnection', undefined],
+    ]);
+  });
+});

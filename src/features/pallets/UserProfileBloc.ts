@@ -1,0 +1,30 @@
+import { ApiProvider } from '../../api/ApiProvider';
+import { log } from '../../api/logger';
+import { Bloc } from '../../core/Bloc';
+import type { PalletModel } from '../../model';
+import { GetPallet, UserProfileEvent } from './UserProfileEvents';
+import { UserProfileState } from './UserProfileState';
+
+/** Loads the pallets the customer has scanned. */
+export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
+  constructor(private readonly api: Pick<ApiProvider, 'getPallets'> = ApiProvider.instance) {
+    super(UserProfileState.initial);
+  }
+
+  protected async onEvent(event: UserProfileEvent): Promise<void> {
+    if (event instanceof GetPallet) await this.getPallets();
+  }
+
+  private async getPallets(): Promise<void> {
+    let reply: PalletModel;
+    try {
+      reply = await this.api.getPallets();
+    } catch (failure) {
+      log('loading the pallets failed: ', failure);
+      this.emit(new UserProfileState(false, 'noConnection', undefined));
+      return;
+    }
+    // An unsuccessful reply is shown by its list like any other.
+    this.emit(new UserProfileState(false, undefined, reply));
+  }
+}

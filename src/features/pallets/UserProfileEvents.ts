@@ -1,0 +1,4 @@
+export abstract class UserProfileEvent {}
+
+/** Load the customer's scanned pallets. */
+export class GetPallet extends UserProfileEvent {}

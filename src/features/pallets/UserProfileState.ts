@@ -1,0 +1,15 @@
+import type { PalletModel } from '../../model';
+import { BaseState } from '../../ui/BaseState';
+
+/** The pallet list: loading, "noConnection" after a failed request, or the reply. */
+export class UserProfileState extends BaseState {
+  constructor(
+    loading: boolean,
+    message: string | undefined,
+    readonly palletModel: PalletModel | undefined,
+  ) {
+    super(loading, message);
+  }
+
+  static readonly initial = new UserProfileState(true, undefined, undefined);
+}
