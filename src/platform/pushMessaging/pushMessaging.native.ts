@@ -1,5 +1,13 @@
 import { getApp } from '@react-native-firebase/app';
-import { getMessaging, getToken } from '@react-native-firebase/messaging';
+import {
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  requestPermission,
+  subscribeToTopic,
+} from '@react-native-firebase/messaging';
+import { Platform } from 'react-native';
 
 import type { PushMessaging } from './index';
 
@@ -10,5 +18,21 @@ export function createPushMessaging(): PushMessaging {
       getApp();
     },
     getToken: () => getToken(getMessaging()),
+    // Android shows push notifications without asking; only iOS wants the question put.
+    requestPermission: async () => {
+      if (Platform.OS !== 'ios') return;
+      await requestPermission(getMessaging(), {
+        alert: true,
+        badge: true,
+        sound: true,
+        announcement: false,
+        carPlay: false,
+        criticalAlert: false,
+        provisional: false,
+      });
+    },
+    onMessage: (listener) => onMessage(getMessaging(), listener),
+    onNotificationOpenedApp: (listener) => onNotificationOpenedApp(getMessaging(), listener),
+    subscribeToTopic: (topic) => subscribeToTopic(getMessaging(), topic),
   };
 }

@@ -1,5 +1,7 @@
+import { homePageUrl } from '../../settings';
 import { preferences } from '../preferences';
 import type { PushMessaging } from './index';
+import { createPushStream } from './pushStream';
 
 const TOKEN_KEY = 'PushToken';
 
@@ -16,6 +18,9 @@ export function createPushMessaging(): PushMessaging {
         token = undefined;
         throw error;
       })),
+    // The browser's own permission is asked when its notifications are prepared.
+    requestPermission: async () => undefined,
+    ...createPushStream(`${homePageUrl}/dev/push/stream`),
   };
 }
 

@@ -1,0 +1,120 @@
+import type { LocalNotifications } from '../../platform/localNotifications';
+import type { PushMessage, PushMessaging } from '../../platform/pushMessaging';
+import { NotificationHelper } from './NotificationHelper';
+
+// Both services record into one log, so the order across them shows.
+function fakes() {
+  const log: string[] = [];
+  const foreground: ((message: PushMessage) => void)[] = [];
+  const opened: ((message: PushMessage) => void)[] = [];
+  const push: PushMessaging = {
+    initialize: async () => undefined,
+    getToken: async () => 'token',
+    requestPermission: async () => {
+      log.push('push.requestPermission');
+    },
+    onMessage: (listener) => {
+      log.push('push.onMessage');
+      foreground.push(listener);
+      return () => undefined;
+    },
+    onNotificationOpenedApp: (listener) => {
+      log.push('push.onNotificationOpenedApp');
+      opened.push(listener);
+      return () => undefined;
+    },
+    subscribeToTopic: async (topic) => {
+      log.push(`push.subscribeToTopic ${topic}`);
+    },
+  };
+  const local: LocalNotifications = {
+    initialize: async () => {
+      log.push('local.initialize');
+    },
+    show: async (id, title, body) => {
+      log.push(`local.show ${id} "${title}" "${body}"`);
+    },
+  };
+  const helper = new NotificationHelper(push, local);
+  const receive = (message: PushMessage) => foreground.forEach((listener) => listener(message));
+  return { log, helper, receive, opened };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+test('the listeners start in order and end subscribed to the general topic', async () => {
+  const { log, helper } = fakes();
+  await helper.firebaseCloudMessaging_Listeners();
+  expect(console.log).toHaveBeenCalledWith('firebaseCloudMessaging_Listeners');
+  expect(log).toEqual([
+    'local.initialize',
+    'push.requestPermission',
+    'push.onMessage',
+    'push.onNotificationOpenedApp',
+    'push.subscribeToTopic general',
+  ]);
+});
+
+test.each<[string, PushMessage, string]>([
+  [
+    'a message with title and body',
+    { notification: { title: 'Points', body: '+12 m²' } },
+    '"Points" "+12 m²"',
+  ],
+  ['a data-only message', {}, '"" ""'],
+  ['a notification part without a body', { notification: { title: 'Points' } }, '"Points" ""'],
+])('%s in the foreground shows notification 0', async (_, message, shown) => {
+  const { log, helper, receive } = fakes();
+  await helper.firebaseCloudMessaging_Listeners();
+  log.length = 0;
+  receive(message);
+  await settle();
+  expect(log).toEqual([`local.show 0 ${shown}`]);
+});
+
+test('a second message is shown under the same id, replacing the first', async () => {
+  const { log, helper, receive } = fakes();
+  await helper.firebaseCloudMessaging_Listeners();
+  log.length = 0;
+  receive({ notification: { title: 'first', body: 'one' } });
+  receive({ notification: { title: 'second', body: 'two' } });
+  await settle();
+  expect(log).toEqual(['local.show 0 "first" "one"', 'local.show 0 "second" "two"']);
+});
+
+test('a notification that opened the app shows nothing more', async () => {
+  const { log, helper, opened } = fakes();
+  await helper.firebaseCloudMessaging_Listeners();
+  log.length = 0;
+  opened.forEach((listener) => listener({ notification: { title: 'tapped' } }));
+  await settle();
+  expect(log).toEqual([]);
+});
+
+test('a message that fails to show does not stop the next one', async () => {
+  const { log, helper, receive } = fakes();
+  const show = helper.localNotifications.show;
+  let calls = 0;
+  helper.localNotifications.show = async (...args) => {
+    if (calls++ === 0) throw new Error('tray unavailable');
+    return show(...args);
+  };
+  await helper.firebaseCloudMessaging_Listeners();
+  log.length = 0;
+  receive({ notification: { title: 'lost' } });
+  receive({ notification: { title: 'kept' } });
+  await settle();
+  expect(log).toEqual(['local.show 0 "kept" ""']);
+});
+
+test('the helper is one instance for the process', () => {
+  expect(NotificationHelper.notificationHelper).toBe(NotificationHelper.notificationHelper);
+});

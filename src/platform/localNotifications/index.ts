@@ -1,0 +1,15 @@
+import { serviceSlot } from '../slot';
+import { createLocalNotifications } from './localNotifications';
+
+/** Notifications the app shows itself: the device's notification tray, or the browser's. */
+export interface LocalNotifications {
+  /**
+   * Prepares showing: the Android channel, presenting while the app is in front, and on iOS and in
+   * a browser the question whether the app may show notifications.
+   */
+  initialize(): Promise<void>;
+  /** Shows a notification; one with the id of a notification still shown replaces it. */
+  show(id: number, title: string, body: string): Promise<void>;
+}
+
+export const localNotifications = serviceSlot<LocalNotifications>(createLocalNotifications);

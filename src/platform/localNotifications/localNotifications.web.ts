@@ -1,0 +1,39 @@
+import type { LocalNotifications } from './index';
+
+/** The part of the browser's Notification API used here, so tests can hand in their own. */
+export interface BrowserNotifications {
+  readonly permission: NotificationPermission;
+  requestPermission(): Promise<NotificationPermission>;
+  new (title: string, options?: NotificationOptions): Notification;
+}
+
+function browserNotifications(): BrowserNotifications | undefined {
+  return typeof Notification === 'undefined' ? undefined : Notification;
+}
+
+export function createLocalNotifications(
+  api: () => BrowserNotifications | undefined = browserNotifications,
+): LocalNotifications {
+  const shown = new Map<number, Notification>();
+  return {
+    // A browser without notifications, or a user who said no, simply sees none.
+    initialize: async () => {
+      const notifications = api();
+      if (notifications?.permission === 'default') await notifications.requestPermission();
+    },
+    show: async (id, title, body) => {
+      const notifications = api();
+      if (notifications?.permission !== 'granted') return;
+      // The tag makes the browser replace the one on screen; closing it as well covers browsers
+      // that stack notifications of one tag.
+      shown.get(id)?.close();
+      const notification = new notifications(title, { body, tag: String(id) });
+      // Clicking the notification brings the app's tab forward, as a tap opens the app on a phone.
+      notification.onclick = () => {
+        window.focus();
+        notification.close();
+      };
+      shown.set(id, notification);
+    },
+  };
+}

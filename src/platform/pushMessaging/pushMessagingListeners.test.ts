@@ -1,0 +1,52 @@
+import * as messaging from '@react-native-firebase/messaging';
+import { Platform } from 'react-native';
+
+import { createPushMessaging } from './pushMessaging.native';
+
+jest.mock('@react-native-firebase/messaging', () => {
+  const instance = {};
+  return {
+    getMessaging: () => instance,
+    getToken: jest.fn(async () => 'token'),
+    requestPermission: jest.fn(async () => 1),
+    onMessage: jest.fn(() => () => undefined),
+    onNotificationOpenedApp: jest.fn(() => () => undefined),
+    subscribeToTopic: jest.fn(async () => undefined),
+  };
+});
+
+const mocked = jest.mocked(messaging);
+
+beforeEach(() => jest.clearAllMocks());
+afterEach(() => jest.restoreAllMocks());
+
+test('on Android no permission is requested', async () => {
+  jest.replaceProperty(Platform, 'OS', 'android');
+  await createPushMessaging().requestPermission();
+  expect(mocked.requestPermission).not.toHaveBeenCalled();
+});
+
+test('on iOS alerts, badges and sounds are requested and nothing more', async () => {
+  jest.replaceProperty(Platform, 'OS', 'ios');
+  await createPushMessaging().requestPermission();
+  expect(mocked.requestPermission).toHaveBeenCalledWith(messaging.getMessaging(), {
+    alert: true,
+    badge: true,
+    sound: true,
+    announcement: false,
+    carPlay: false,
+    criticalAlert: false,
+    provisional: false,
+  });
+});
+
+test('foreground messages reach the listener and the topic subscription goes to Firebase', async () => {
+  const push = createPushMessaging();
+  const listener = jest.fn();
+  push.onMessage(listener);
+  const forward = mocked.onMessage.mock.calls[0][1];
+  forward({ notification: { title: 'hi' }, fcmOptions: {} } as messaging.RemoteMessage);
+  expect(listener).toHaveBeenCalledWith(expect.objectContaining({ notification: { title: 'hi' } }));
+  await push.subscribeToTopic('general');
+  expect(mocked.subscribeToTopic).toHaveBeenCalledWith(messaging.getMessaging(), 'general');
+});
