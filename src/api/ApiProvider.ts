@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { AxiosError, type AxiosInstance, type AxiosResponse, create, isAxiosError } from 'axios';
 
 import {
   AboutUs,
@@ -46,7 +46,7 @@ export class ApiProvider {
     private readonly store: Credentials = DataStore.dataStore,
     timeoutMs: number = requestTimeoutMs,
   ) {
-    this.client = axios.create({
+    this.client = create({
       // The body arrives as text; the layer decodes it itself.
       responseType: 'text',
       transformResponse: [(data: string) => data],
@@ -227,7 +227,7 @@ export class ApiProvider {
 // The server answered with a status outside 200 to 299: the layer reads that reply itself. Without a
 // reply, a time-out becomes -2 and every other failure of the client -1; other failures pass on.
 function replyOrThrow(failure: unknown): Reply {
-  if (!axios.isAxiosError<string>(failure)) throw failure;
+  if (!isAxiosError<string>(failure)) throw failure;
   const reply = failure.response;
   log('reply: ', reply === undefined ? null : `status ${reply.status}`);
   log('kind: ', failure.code ?? 'unknown');

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { type AxiosInstance, type AxiosResponse, isAxiosError, isCancel } from 'axios';
 
 import { API } from './API';
 import { Cache } from './Cache';
@@ -9,8 +9,6 @@ import { log } from './logger';
  * the saved copy when the server cannot be reached.
  */
 export class CacheInterceptor {
-  constructor(private readonly now: () => Date = () => new Date()) {}
-
   attachTo(client: AxiosInstance): void {
     client.interceptors.response.use(
       (reply) => this.onResponse(reply),
@@ -24,7 +22,7 @@ export class CacheInterceptor {
       const body = jsonObject(reply.data);
       if (body !== undefined) {
         // The stamp tells the home screen how old a saved copy is; the server's own is replaced.
-        body.updatedAt = this.now().toISOString();
+        body.updatedAt = new Date().toISOString();
         reply.data = JSON.stringify(body);
         this.save(url, reply.data);
       }
@@ -38,7 +36,7 @@ export class CacheInterceptor {
     log('onError: ', failure);
     // Only a request that got no reply at all is answered here; an error status or a cancellation
     // goes on to the request layer.
-    if (!axios.isAxiosError(failure) || failure.response || axios.isCancel(failure)) throw failure;
+    if (!isAxiosError(failure) || failure.response || isCancel(failure)) throw failure;
     const config = failure.config;
     const url = config?.url;
     if (config === undefined || (url !== API.offer && url !== API.getImagesBanner)) throw failure;

@@ -1,0 +1,158 @@
+import { AxiosError } from 'axios';
+
+import { UserModel } from '../model';
+import { memoryPreferences, preferences } from '../platform/preferences';
+import { API } from './API';
+import { ApiProvider } from './ApiProvider';
+import { AppMsg, ReqType } from './AppMsg';
+import { DataStore } from './DataStore';
+import { captureConsole, type CapturedConsole } from './testConsole';
+import {
+  type Answer,
+  header,
+  refusingBaseUrl,
+  startTestServer,
+  type TestServer,
+} from './testServer';
+
+const TIME_LIMIT_MS = 200;
+
+let server: TestServer;
+let output: CapturedConsole;
+
+beforeEach(async () => {
+  output = captureConsole();
+  preferences.set(memoryPreferences());
+  server = await startTestServer();
+  API.baseUrl = server.baseUrl;
+});
+
+afterEach(async () => {
+  output.restore();
+  await server.close();
+});
+
+function account(data: object | undefined): UserModel {
+  return UserModel.fromJson({ success: true, data: data ?? null });
+}
+
+function provider(user?: UserModel, lang = 'ar'): ApiProvider {
+  return new ApiProvider({ lang, user }, TIME_LIMIT_MS);
+}
+
+const send = (api: ApiProvider, reqType: ReqType) =>
+  api._loadData(reqType, API.getPositions, reqType === ReqType.POST ? { a: 1 } : undefined);
+
+describe('the four headers', () => {
+  const cases: [string, UserModel | undefined, string][] = [
+    ['a guest sends an empty Authorization', undefined, ''],
+    ['a signed-in user sends the bearer token', account({ access_token: 'tok-1' }), 'Bearer tok-1'],
+    // The server drops the trailing blank of "Bearer ".
+    ['an account without a token sends a bare Bearer', account({ customer: null }), 'Bearer'],
+    ['an account without its data sends a bare Bearer', account(undefined), 'Bearer'],
+  ];
+
+  it.each(
+    cases.flatMap(([name, user, auth]) =>
+      [ReqType.GET, ReqType.POST].map((t) => [name, t, user, auth] as const),
+    ),
+  )('%s (%s)', async (_, reqType, user, authorization) => {
+    await send(provider(user), reqType);
+    const [request] = server.requests;
+    expect(request.method).toBe(reqType);
+    const names = request.headers.map(([name]) => name.toLowerCase());
+    const ours = ['accept', 'content-type', 'x-localization', 'authorization'];
+    expect(names.filter((name) => ours.includes(name))).toEqual(ours);
+    expect(header(request, 'accept')).toBe('application/json');
+    expect(header(request, 'content-type')).toBe('application/json');
+    expect(header(request, 'x-localization')).toBe('ar');
+    expect(header(request, 'authorization')).toBe(authorization);
+  });
+
+  it('carries the new language right after a switch', async () => {
+    const store = new DataStore();
+    const api = new ApiProvider(store, TIME_LIMIT_MS);
+    await api._loadData(ReqType.GET, API.getPositions);
+    await store.setLang('en');
+    await api._loadData(ReqType.GET, API.getPositions);
+    expect(server.requests.map((r) => header(r, 'x-localization'))).toEqual(['ar', 'en']);
+  });
+
+  it('sends a POST body as the JSON object it was given, keys in order', async () => {
+    await provider()._loadData(ReqType.POST, API.getPositions, { z: 1, a: 'two', m: null });
+    expect(server.requests[0].body).toBe('{"z":1,"a":"two","m":null}');
+  });
+});
+
+describe('what a reply turns into', () => {
+  const failures: [string, Answer | 'refused', (outcome: unknown) => void][] = [
+    ['401 with an HTML body', { status: 401, body: '<html>no</html>' }, isAppMsg(401, 'notAuth')],
+    [
+      '401 with a JSON body',
+      { status: 401, body: '{"message":"expired"}' },
+      isAppMsg(401, 'notAuth'),
+    ],
+    [
+      '500 with a JSON body',
+      { status: 500, body: '{"message":"boom"}' },
+      isAppMsg(500, '{"message":"boom"}'),
+    ],
+    ['404 with an HTML body', { status: 404, body: '<h1>Not found</h1>' }, isSyntaxError],
+    ['204 with no body', { status: 204, body: '' }, isSyntaxError],
+    ['a refused connection', 'refused', isAppMsgOfClientFailure(-1)],
+    ['no answer within the time limit', 'hang', isAppMsgOfClientFailure(-2)],
+  ];
+
+  const table = failures.flatMap(([name, answer, check]) =>
+    [ReqType.GET, ReqType.POST].map((t) => [name, t, answer, check] as const),
+  );
+
+  it.each(table)('%s (%s) fails', async (_, reqType, answer, check) => {
+    if (answer === 'refused') API.baseUrl = await refusingBaseUrl();
+    else server.answer = () => answer;
+    const outcome = await send(provider(), reqType).then(
+      () => 'resolved',
+      (error: unknown) => error,
+    );
+    check(outcome);
+  });
+
+  it.each([
+    ['null', null],
+    ['[1,2]', [1, 2]],
+    ['{"success":true}', { success: true }],
+  ])('a 200 reply %s is handed back decoded', async (body, decoded) => {
+    server.answer = () => ({ body });
+    await expect(provider()._loadData(ReqType.GET, API.getPositions)).resolves.toEqual(decoded);
+  });
+
+  it('leaves the stored account alone on a 401', async () => {
+    const store = new DataStore();
+    await store.setUser(account({ access_token: 'tok-1' }));
+    server.answer = () => ({ status: 401, body: '' });
+    await expect(new ApiProvider(store)._loadData(ReqType.GET, API.getPositions)).rejects.toThrow(
+      AppMsg,
+    );
+    expect(store.user?.data?.accessToken).toBe('tok-1');
+  });
+});
+
+function isAppMsg(code: number, data: string) {
+  return (outcome: unknown) => {
+    expect(outcome).toBeInstanceOf(AppMsg);
+    expect(outcome).toMatchObject({ code, data });
+    expect(String(outcome)).toBe(`AppMsg{code: ${code}, data:${data} }`);
+  };
+}
+
+function isAppMsgOfClientFailure(code: number) {
+  return (outcome: unknown) => {
+    expect(outcome).toBeInstanceOf(AppMsg);
+    expect((outcome as AppMsg).code).toBe(code);
+    expect((outcome as AppMsg).data).toBeInstanceOf(AxiosError);
+  };
+}
+
+function isSyntaxError(outcome: unknown) {
+  expect(outcome).toBeInstanceOf(SyntaxError);
+}

@@ -1,0 +1,124 @@
+import { UserModel } from '../model';
+import { memoryPreferences, preferences } from '../platform/preferences';
+import { type Secrets, secrets } from '../platform/secrets';
+import { DataStore } from './DataStore';
+import { captureConsole, type CapturedConsole } from './testConsole';
+
+const TOKEN = 'tok-123';
+const ACCOUNT = {
+  success: true,
+  data: {
+    customer: {
+      id: 5,
+      name: 'Acme',
+      gender: 'male',
+      locations: [{ type_id: 1, location_lat: 30 }],
+    },
+    access_token: TOKEN,
+    token_type: 'bearer',
+    expires_in: 3600,
+  },
+  message: 'welcome',
+  errors: null,
+};
+const written = () => UserModel.fromJson(ACCOUNT).toJson();
+
+// The device's storage outlives every store object made over it, as across a restart.
+let entries: Map<string, string>;
+let vault: Map<string, string>;
+let output: CapturedConsole;
+
+beforeEach(() => {
+  output = captureConsole();
+  entries = new Map();
+  vault = new Map();
+  preferences.set(memoryPreferences(entries));
+  const memorySecrets: Secrets = {
+    get: async (key) => vault.get(key) ?? null,
+    set: async (key, value) => {
+      vault.set(key, value);
+    },
+    remove: async (key) => {
+      vault.delete(key);
+    },
+  };
+  secrets.set(memorySecrets);
+});
+
+afterEach(() => output.restore());
+
+it('starts a first run as a guest in Arabic without writing anything', async () => {
+  const store = new DataStore();
+  await expect(store.getUser()).resolves.toBeUndefined();
+  await expect(store.getLang()).resolves.toBe('ar');
+  expect([store.user, store.lang]).toEqual([undefined, 'ar']);
+  expect(entries.size + vault.size).toBe(0);
+});
+
+it('gives back the signed-in user and the language after a restart', async () => {
+  const before = new DataStore();
+  await before.setUser(UserModel.fromJson(ACCOUNT));
+  await before.setLang('en');
+
+  const after = new DataStore();
+  const user = await after.getUser();
+  expect(user?.toJson()).toEqual(written());
+  expect(after.user).toBe(user);
+  await expect(after.getLang()).resolves.toBe('en');
+});
+
+it('keeps the access token in the secrets store and the rest of the account under "User"', async () => {
+  await new DataStore().setUser(UserModel.fromJson(ACCOUNT));
+  expect([...vault.values()]).toEqual([TOKEN]);
+  const stored = entries.get('User')!;
+  expect(stored).not.toContain(TOKEN);
+  const json = written();
+  const withoutToken = { ...json, data: { ...(json.data as object), access_token: null } };
+  expect(stored).toBe(JSON.stringify(withoutToken));
+});
+
+it.each([
+  ['without a token', { success: true, data: { customer: { id: 5 } } }],
+  ['without its data', { success: false, data: null, message: null, errors: null }],
+])('keeps an account %s as it was', async (_, account) => {
+  await new DataStore().setUser(UserModel.fromJson(account));
+  expect(vault.size).toBe(0);
+  const user = await new DataStore().getUser();
+  expect(user?.toJson()).toEqual(UserModel.fromJson(account).toJson());
+});
+
+it('forgets the account and its token at sign-out', async () => {
+  const store = new DataStore();
+  await store.setUser(UserModel.fromJson(ACCOUNT));
+  await expect(store.setUser(undefined)).resolves.toBe(true);
+  expect(store.user).toBeUndefined();
+  expect(entries.has('User')).toBe(false);
+  expect(vault.size).toBe(0);
+  await expect(new DataStore().getUser()).resolves.toBeUndefined();
+});
+
+it.each([
+  ['text that is not JSON', '{"success":true,'],
+  ['a JSON list', '[]'],
+  ['a JSON text', '"User"'],
+  ['an account that breaks its rules', '{"success":"yes","data":{"access_token":"x"}}'],
+])('starts as a guest when "User" holds %s, and removes it', async (_, text) => {
+  entries.set('User', text);
+  vault.set('User.access_token', TOKEN);
+  const store = new DataStore();
+  await expect(store.getUser()).resolves.toBeUndefined();
+  expect(store.user).toBeUndefined();
+  expect(entries.has('User')).toBe(false);
+  expect(vault.size).toBe(0);
+  const trace = output.text();
+  expect(trace.split('\n')).toHaveLength(1);
+  expect(trace).not.toContain(TOKEN);
+});
+
+it('changes the language in memory before the store has written it', async () => {
+  const store = new DataStore();
+  const written = store.setLang('en');
+  expect(store.lang).toBe('en');
+  await expect(written).resolves.toBe(true);
+  expect(entries.get('Lang')).toBe('en');
+});

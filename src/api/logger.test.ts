@@ -1,0 +1,87 @@
+import { UserModel } from '../model';
+import { deviceInfo } from '../platform/deviceInfo';
+import { memoryPreferences, preferences } from '../platform/preferences';
+import { API } from './API';
+import { ApiProvider } from './ApiProvider';
+import { mask, MASK } from './logger';
+import { captureConsole, type CapturedConsole } from './testConsole';
+import { refusingBaseUrl, startTestServer, type TestServer } from './testServer';
+
+describe('mask', () => {
+  it.each([
+    ['a bearer header', '{"Authorization":"Bearer abc.def-1"}', `{"Authorization":"${MASK}"}`],
+    [
+      'a bearer token in free text',
+      'sent Bearer abc.def-1, got 500',
+      `sent Bearer ${MASK}, got 500`,
+    ],
+    [
+      'a code as text',
+      '{"code_verification":"0731","imei":""}',
+      `{"code_verification":"${MASK}","imei":""}`,
+    ],
+    ['a code as a number', '{"code_verification":731}', `{"code_verification":"${MASK}"}`],
+    [
+      'an access token with escaped quotes and blanks around the colon',
+      '{"access_token" : "a\\"b\\\\c","token_type":"bearer"}',
+      `{"access_token" : "${MASK}","token_type":"bearer"}`,
+    ],
+    ['nested in a reply', '{"data":{"access_token":"t0k"}}', `{"data":{"access_token":"${MASK}"}}`],
+  ])('hides %s', (_, text, masked) => {
+    expect(mask(text)).toBe(masked);
+  });
+
+  it.each([
+    ['a guest header', '{"Authorization":""}'],
+    ['an absent token', '{"access_token":null}'],
+    ['other members', '{"mobile":"201001234567","customer_id":"5"}'],
+  ])('leaves %s as it is', (_, text) => {
+    expect(mask(text)).toBe(text);
+  });
+});
+
+describe('the console trace of real requests', () => {
+  const TOKEN = 'stored-token-Q1';
+  const CODE = '0731';
+  const NEW_TOKEN = 'fresh-token-Z9';
+  let server: TestServer;
+  let output: CapturedConsole;
+
+  beforeEach(async () => {
+    output = captureConsole();
+    preferences.set(memoryPreferences());
+    deviceInfo.set({
+      platformWord: 'Android',
+      deviceId: async () => 'd',
+      installedVersion: async () => '1',
+    });
+    server = await startTestServer(() => ({
+      body: `{"success":true,"data":{"access_token":"${NEW_TOKEN}","customer":{"id":5}}}`,
+    }));
+    API.baseUrl = server.baseUrl;
+  });
+
+  afterEach(async () => {
+    output.restore();
+    await server.close();
+  });
+
+  it('never holds the bearer token, the code or the access token', async () => {
+    const user = UserModel.fromJson({ success: true, data: { access_token: TOKEN } });
+    const api = new ApiProvider({ lang: 'ar', user }, 200);
+    await api.confirmVerificationCode(CODE, 5);
+    await api.getMe();
+    await api.getPallets().catch(() => undefined);
+    server.answer = () => ({ status: 500, body: `{"access_token":"${NEW_TOKEN}"}` });
+    await api.getMe().catch(() => undefined);
+    server.answer = () => 'hang';
+    await api.scanBarcode('x').catch(() => undefined);
+    API.baseUrl = await refusingBaseUrl();
+    await api.getMe().catch(() => undefined);
+
+    // The server's address may contain the code's digits by chance.
+    const trace = output.text().replaceAll(/127\.0\.0\.1:\d+/g, 'host');
+    expect(trace).toContain(MASK);
+    for (const secret of [TOKEN, CODE, NEW_TOKEN]) expect(trace).not.toContain(secret);
+  });
+});
