@@ -1,0 +1,90 @@
+import { Customer, DataWithToken, LoginModel, type UserModel } from '../../model';
+import { LoginBloc } from './LoginBloc';
+import { ClearError, ResendCode, TryLogin, Verify } from './LoginEvents';
+import type { LoginState } from './LoginState';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+const customerJson = { id: 7, mobile: '96171123456', gender: '' };
+const replies = {
+  codeSent: { success: true, need_verification: true, data: customerJson, message: 'sent' },
+  signedIn: {
+    success: true,
+    need_verification: false,
+    data: { customer: customerJson, access_token: 'tok-1', token_type: 'bearer', expires_in: 60 },
+  },
+  refused: { success: false, need_verification: true, data: 'blocked number' },
+  codeSentWithoutCustomer: { success: true, need_verification: true, data: null },
+};
+
+function setUp(answer: () => Promise<LoginModel>) {
+  const login = jest.fn(answer);
+  const setUser = jest.fn(async (_user: UserModel | undefined) => true);
+  const bloc = new LoginBloc({ login }, { setUser });
+  const states: LoginState[] = [];
+  bloc.subscribe((s) => states.push(s));
+  return { bloc, login, setUser, states };
+}
+
+const answering = (json: object) => async () => LoginModel.fromJson(json);
+
+describe('LoginBloc', () => {
+  it.each([
+    ['a code was sent', replies.codeSent, true, false],
+    ['the account came back at once', replies.signedIn, true, true],
+    ['the backend refused', replies.refused, false, false],
+    ['a code was "sent" for no customer', replies.codeSentWithoutCustomer, false, false],
+  ])('when %s: success %s, account stored %s', async (_, json, success, stored) => {
+    const { bloc, login, setUser, states } = setUp(answering(json));
+    bloc.add(new TryLogin('+96171123456', 'LB'));
+    await settle();
+    expect(login).toHaveBeenCalledWith('+96171123456', 'LB');
+    expect(states.map((s) => [s.isLoading, s.success])).toEqual([
+      [true, false],
+      [false, success],
+    ]);
+    expect(states[1].loginModel !== undefined).toBe(success);
+    expect(setUser).toHaveBeenCalledTimes(stored ? 1 : 0);
+  });
+
+  it('stores the account signed in at once, with its token, before publishing success', async () => {
+    const { bloc, setUser, states } = setUp(answering(replies.signedIn));
+    let publishedBeforeStore = false;
+    setUser.mockImplementation(async () => {
+      publishedBeforeStore = states.some((s) => s.success);
+      return true;
+    });
+    bloc.add(new TryLogin('+96171123456', 'LB'));
+    await settle();
+    const stored = setUser.mock.calls[0][0]!;
+    expect(stored.data).toBeInstanceOf(DataWithToken);
+    expect(stored.data?.accessToken).toBe('tok-1');
+    expect(stored.data?.customer).toBeInstanceOf(Customer);
+    expect(stored.message).toBeUndefined();
+    expect(publishedBeforeStore).toBe(false);
+  });
+
+  it('ends loading without success when the request or the store fails', async () => {
+    const failing = setUp(async () => {
+      throw new Error('offline');
+    });
+    failing.bloc.add(new TryLogin('+96171123456', 'LB'));
+    const storeFails = setUp(answering(replies.signedIn));
+    storeFails.setUser.mockRejectedValue(new Error('disk full'));
+    storeFails.bloc.add(new TryLogin('+96171123456', 'LB'));
+    await settle();
+    for (const { bloc } of [failing, storeFails]) {
+      expect(bloc.state).toMatchObject({ isLoading: false, success: false, loginModel: undefined });
+    }
+  });
+
+  it('ignores the verification screen events', async () => {
+    const { bloc, login, states } = setUp(answering(replies.codeSent));
+    bloc.add(new Verify('1234', 7));
+    bloc.add(new ResendCode('+96171123456', 'LB'));
+    bloc.add(new ClearError());
+    await settle();
+    expect(login).not.toHaveBeenCalled();
+    expect(states).toEqual([]);
+  });
+});

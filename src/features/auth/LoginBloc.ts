@@ -1,0 +1,54 @@
+import { ApiProvider } from '../../api/ApiProvider';
+import { DataStore } from '../../api/DataStore';
+import { Bloc } from '../../core/Bloc';
+import { failureKind } from '../../core/failureKind';
+import { Customer, DataWithToken, type LoginModel, UserModel } from '../../model';
+import { type LoginEvent, TryLogin } from './LoginEvents';
+import { LoginState } from './LoginState';
+
+type LoginApi = Pick<ApiProvider, 'login'>;
+type UserStore = Pick<DataStore, 'setUser'>;
+
+/** Signs in with a mobile number: either a code is sent by SMS or the account comes back at once. */
+export class LoginBloc extends Bloc<LoginEvent, LoginState> {
+  constructor(
+    private readonly api: LoginApi = ApiProvider.instance,
+    private readonly store: UserStore = DataStore.dataStore,
+  ) {
+    super(LoginState.initial);
+  }
+
+  protected async onEvent(event: LoginEvent): Promise<void> {
+    // The verification screen's events share this family; they are not ours.
+    if (event instanceof TryLogin) await this.tryLogin(event);
+  }
+
+  private async tryLogin(event: TryLogin): Promise<void> {
+    this.emit(this.state.copyWith(true));
+    try {
+      const reply = await this.api.login(event.phoneNumber, event.regionCode);
+      if (!reply.success || !canContinue(reply)) {
+        this.emit(new LoginState(false, false));
+        return;
+      }
+      if (!reply.needVerification) {
+        const account = reply.data instanceof DataWithToken ? reply.data : undefined;
+        await this.store.setUser(new UserModel({ success: false, data: account, errors: null }));
+      }
+      this.emit(new LoginState(false, true, reply));
+    } catch (error) {
+      console.log('sign-in failed:', failureKind(error));
+      this.emit(this.state.copyWith(false));
+    }
+  }
+}
+
+// A code can only be confirmed for a known customer: an accepted reply without one leads nowhere.
+function canContinue(reply: LoginModel): boolean {
+  return !reply.needVerification || customerIdOf(reply) !== undefined;
+}
+
+/** The id the verification screen confirms the code for. */
+export function customerIdOf(reply: LoginModel): number | undefined {
+  return reply.data instanceof Customer ? reply.data.id : undefined;
+}
