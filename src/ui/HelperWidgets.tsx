@@ -1,0 +1,32 @@
+import { EmptyView } from './helperWidgets/EmptyView';
+import { LogoWithOpacity } from './helperWidgets/LogoWithOpacity';
+import { NoInternetView } from './helperWidgets/NoInternetView';
+import { showAreaSheet, showCitySheet, showPositionsSheet } from './helperWidgets/PickListSheet';
+import { ShimmerList } from './helperWidgets/ShimmerList';
+import { TextField, type TextFieldProps } from './helperWidgets/TextField';
+
+export { EmptyView } from './helperWidgets/EmptyView';
+export { LogoWithOpacity } from './helperWidgets/LogoWithOpacity';
+export { NoInternetView } from './helperWidgets/NoInternetView';
+export {
+  type OnSelected,
+  type PickItem,
+  showAreaSheet,
+  showCitySheet,
+  showPositionsSheet,
+} from './helperWidgets/PickListSheet';
+export { ShimmerList } from './helperWidgets/ShimmerList';
+export { StyledContainer } from './helperWidgets/StyledContainer';
+export { TextField, type TextFieldProps } from './helperWidgets/TextField';
+
+/** The shared building blocks of the screens, under the names the screens know them by. */
+export const HelperWidgets = {
+  getTextField: (props: TextFieldProps) => <TextField {...props} />,
+  showPositionsSheet,
+  showCitySheet,
+  showAreaSheet,
+  shimmerList: ({ height = 200 }: { height?: number } = {}) => <ShimmerList height={height} />,
+  empty: () => <EmptyView />,
+  noInternet: ({ onRetry }: { onRetry?: () => void } = {}) => <NoInternetView onRetry={onRetry} />,
+  logoWithOpacity: () => <LogoWithOpacity />,
+};

@@ -1,0 +1,89 @@
+import type { Ref, RefObject } from 'react';
+import {
+  type KeyboardTypeOptions,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { useAppLocalizations } from '../../i18n/AppLocalizations';
+import { AppColors } from '../AppColors';
+import { AppTextStyle } from '../AppTextStyle';
+import { StyledContainer } from './StyledContainer';
+
+export interface TextFieldProps {
+  /** The owner's text buffer. */
+  value: string;
+  onChangeText?: (text: string) => void;
+  /** This field's focus handle. */
+  inputRef?: Ref<TextInput>;
+  /** Where the focus moves when the keyboard's submit key is pressed; absent keeps it here. */
+  nextFocusRef?: RefObject<TextInput | null>;
+  /** An already translated label. */
+  label: string;
+  hasError?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  /** Makes the whole field a button, for values picked elsewhere (a list sheet). */
+  onTap?: () => void;
+  readOnly?: boolean;
+  testID?: string;
+}
+
+/** A labelled text field in a card, with focus moving on to the next field on submit. */
+export function TextField({
+  value,
+  onChangeText,
+  inputRef,
+  nextFocusRef,
+  label,
+  hasError = false,
+  keyboardType = 'default',
+  onTap,
+  readOnly = false,
+  testID,
+}: TextFieldProps) {
+  const { locale } = useAppLocalizations();
+  const input = (
+    <TextInput
+      ref={inputRef}
+      testID={testID}
+      accessibilityLabel={label}
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={locale === 'en' ? 'Type Here' : 'اكتب هنا'}
+      placeholderTextColor={AppColors.lightGrayText}
+      keyboardType={keyboardType}
+      readOnly={readOnly || onTap !== undefined}
+      returnKeyType={nextFocusRef ? 'next' : 'done'}
+      // Submitting never drops the focus by itself: it moves on, or stays.
+      submitBehavior="submit"
+      onSubmitEditing={() => nextFocusRef?.current?.focus()}
+      style={[AppTextStyle.mediumBlack, styles.input]}
+    />
+  );
+  return (
+    <StyledContainer hasError={hasError}>
+      <Text style={[AppTextStyle.mediumRedBold, styles.label]}>{label}</Text>
+      {onTap ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={value ? `${label}: ${value}` : label}
+          onPress={onTap}
+        >
+          <View style={styles.passTaps}>{input}</View>
+        </Pressable>
+      ) : (
+        input
+      )}
+    </StyledContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { textAlign: 'auto', alignSelf: 'flex-start' },
+  input: { paddingVertical: 6, paddingHorizontal: 0, textAlign: 'auto' },
+  // The button around the field takes the tap, not the input.
+  passTaps: { pointerEvents: 'none' },
+});
