@@ -115,6 +115,17 @@ it.each([
   expect(trace).not.toContain(TOKEN);
 });
 
+it('starts as a guest when the secrets store cannot read the token', async () => {
+  await new DataStore().setUser(UserModel.fromJson(ACCOUNT));
+  secrets.set({
+    get: () => Promise.reject(new Error('could not decrypt')),
+    set: () => Promise.reject(new Error('could not encrypt')),
+    remove: () => Promise.reject(new Error('locked')),
+  });
+  await expect(new DataStore().getUser()).resolves.toBeUndefined();
+  expect(entries.has('User')).toBe(false);
+});
+
 it('changes the language in memory before the store has written it', async () => {
   const store = new DataStore();
   const written = store.setLang('en');

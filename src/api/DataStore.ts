@@ -30,14 +30,21 @@ export class DataStore {
       this.user = undefined;
       return undefined;
     }
-    const token = await secrets.get().get(ACCESS_TOKEN);
     try {
       const stored = UserModel.fromJson(JSON.parse(text));
+      // A token the secrets store can no longer read (say, after a backup was restored) leaves the
+      // account as unusable as a broken record.
+      const token = await secrets.get().get(ACCESS_TOKEN);
       this.user = token === null ? stored : withAccessToken(stored, token);
     } catch (error) {
-      // Only the kind of failure is told: the text may quote the stored account.
+      // Only the kind of failure is told: the message may quote the stored account.
       log(`the stored account is unreadable (${errorName(error)}); starting as a guest`);
-      await this.setUser(undefined);
+      this.user = undefined;
+      await preferences.get().removeItem(USER);
+      await secrets
+        .get()
+        .remove(ACCESS_TOKEN)
+        .catch((failure: unknown) => log(`the stored token stays (${errorName(failure)})`));
     }
     return this.user;
   }
