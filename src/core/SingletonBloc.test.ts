@@ -1,3 +1,5 @@
+import type { Observable } from 'rxjs';
+
 import { SingletonBloc } from './SingletonBloc';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -15,20 +17,24 @@ function setUp() {
 }
 
 describe('SingletonBloc', () => {
-  it.each([
-    ['positions', (b: SingletonBloc) => b.getPositions(), (b: SingletonBloc) => b.positionsStream],
-    ['cities', (b: SingletonBloc) => b.getCities(), (b: SingletonBloc) => b.citiesStream],
-  ])('replays the last %s list to a late listener, then the fresh one', async (_, load, stream) => {
-    const { bloc } = setUp();
-    load(bloc);
-    await settle();
-    const seen: unknown[] = [];
-    stream(bloc).subscribe((v) => seen.push(v));
-    expect(seen).toHaveLength(1);
-    load(bloc);
-    await settle();
-    expect(seen).toHaveLength(2);
-  });
+  const lists: [string, (b: SingletonBloc) => void, (b: SingletonBloc) => Observable<unknown>][] = [
+    ['positions', (b) => b.getPositions(), (b) => b.positionsStream],
+    ['cities', (b) => b.getCities(), (b) => b.citiesStream],
+  ];
+  it.each(lists)(
+    'replays the last %s list to a late listener, then the fresh one',
+    async (_, load, stream) => {
+      const { bloc } = setUp();
+      load(bloc);
+      await settle();
+      const seen: unknown[] = [];
+      stream(bloc).subscribe((v) => seen.push(v));
+      expect(seen).toHaveLength(1);
+      load(bloc);
+      await settle();
+      expect(seen).toHaveLength(2);
+    },
+  );
 
   it('does not replay areas, and asks for the given city', async () => {
     const { bloc, api } = setUp();
