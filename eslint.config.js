@@ -6,9 +6,10 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*', 'server/data/*'],
+    ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*', 'server/data/*', 'test-results/*'],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },
