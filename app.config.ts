@@ -1,7 +1,19 @@
+import fs from 'node:fs';
+
 import type { ExpoConfig } from 'expo/config';
 
 // Settings come from the environment so that no address or key is built into the code.
 const env = process.env;
+
+// The Firebase files are the maker's and never committed: a path from the environment, or the
+// file of that name at the project root when one was put there.
+function firebaseFile(setting: string | undefined, name: string): string | undefined {
+  if (setting) return setting;
+  return fs.existsSync(name) ? `./${name}` : undefined;
+}
+const googleServicesFile = firebaseFile(env.GOOGLE_SERVICES_FILE, 'google-services.json');
+const googleServicesPlist = firebaseFile(env.GOOGLE_SERVICES_PLIST, 'GoogleService-Info.plist');
+const mapsKey = env.GOOGLE_MAPS_API_KEY ?? '';
 
 const config: ExpoConfig = {
   name: 'MyTOVRA',
@@ -14,20 +26,49 @@ const config: ExpoConfig = {
     package: 'var.eru.doriduv',
     versionCode: 1,
     permissions: ['REQUEST_INSTALL_PACKAGES', 'CAMERA', 'ACCESS_FINE_LOCATION'],
-    ...(env.GOOGLE_SERVICES_FILE ? { googleServicesFile: env.GOOGLE_SERVICES_FILE } : {}),
-    config: { googleMaps: { apiKey: env.GOOGLE_MAPS_API_KEY ?? '' } },
+    ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   ios: {
     bundleIdentifier: 'var.eru.doriduv',
     buildNumber: '1',
-    ...(env.GOOGLE_SERVICES_PLIST ? { googleServicesFile: env.GOOGLE_SERVICES_PLIST } : {}),
-    config: { googleMapsApiKey: env.GOOGLE_MAPS_API_KEY ?? '' },
+    ...(googleServicesPlist ? { googleServicesFile: googleServicesPlist } : {}),
   },
   web: {
     output: 'single',
     bundler: 'metro',
   },
-  plugins: ['expo-secure-store', 'expo-font'],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    // Both Firebase plugins need the Google services files above when the native projects are made.
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    // No icon of its own: Android's small icon stays the launcher icon.
+    [
+      'expo-notifications',
+      { mode: env.APS_ENVIRONMENT === 'production' ? 'production' : 'development' },
+    ],
+    ['react-native-maps', { androidGoogleMapsApiKey: mapsKey, iosGoogleMapsApiKey: mapsKey }],
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'The camera reads the barcode of a pallet.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: 'Your location places a sell point or warehouse on the map.',
+        // Only the position while the app is in use is asked for.
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+      },
+    ],
+    'expo-screen-orientation',
+  ],
   extra: {
     apiBaseUrl: env.EXPO_PUBLIC_API_BASE_URL,
     homePageUrl: env.EXPO_PUBLIC_HOME_PAGE_URL,
