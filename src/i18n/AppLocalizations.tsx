@@ -43,10 +43,8 @@ export class AppLocalizations {
     return true;
   }
 
-  /** The text for `key`, or the empty text when the table has none. */
-  trans(key: TranslationKey): string {
-    return this.translations.get(key) ?? '';
-  }
+  /** The text for `key`, or the empty text when the table has none. Safe to take off the table. */
+  readonly trans = (key: TranslationKey): string => this.translations.get(key) ?? '';
 
   private loadNow(): void {
     this.translations = toTable(this.readFile(this.locale));

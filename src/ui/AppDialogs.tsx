@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../i18n/AppLocalizations';
@@ -6,7 +6,13 @@ import { AppColors } from './AppColors';
 import { AppTextStyle } from './AppTextStyle';
 import { CustomAppButton } from './CustomAppButton';
 import { directionProps } from './direction';
-import { type Overlay, openOverlay, shownOverlays, subscribeOverlays } from './overlays';
+import {
+  dismissAllOverlays,
+  type Overlay,
+  openOverlay,
+  shownOverlays,
+  subscribeOverlays,
+} from './overlays';
 
 function DialogButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
@@ -106,6 +112,7 @@ function OverlayView({ overlay }: { overlay: Overlay }) {
       transparent
       visible
       animationType={bottom ? 'slide' : 'fade'}
+      testID={bottom ? 'sheet' : 'dialog'}
       onRequestClose={overlay.onDismiss}
     >
       {/* A modal is drawn outside the root view, so it takes the language's direction itself. */}
@@ -130,6 +137,8 @@ function OverlayView({ overlay }: { overlay: Overlay }) {
 /** Draws the open dialogs and sheets, the last opened on top. Mounted once, below the translations. */
 export function DialogHost() {
   const overlays = useSyncExternalStore(subscribeOverlays, shownOverlays, shownOverlays);
+  // Nothing can answer an overlay once its host is gone: close them as the back action would.
+  useEffect(() => dismissAllOverlays, []);
   return (
     <>
       {overlays.map((overlay) => (

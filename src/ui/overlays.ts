@@ -47,6 +47,11 @@ export function openOverlay(spec: Spec): () => void {
   return close;
 }
 
+/** Dismisses every open overlay, as when the host that draws them goes away. */
+export function dismissAllOverlays(): void {
+  for (const overlay of [...shown].reverse()) overlay.onDismiss();
+}
+
 export function shownOverlays(): readonly Overlay[] {
   return shown;
 }

@@ -1,0 +1,61 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import { TRANSLATION_KEYS } from './translationKeys';
+
+const root = join(__dirname, '..', '..');
+const files = {
+  ar: JSON.parse(readFileSync(join(root, 'assets/lang/ar.json'), 'utf8')) as Record<
+    string,
+    unknown
+  >,
+  en: JSON.parse(readFileSync(join(root, 'assets/lang/en.json'), 'utf8')) as Record<
+    string,
+    unknown
+  >,
+};
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+// A key written out at a lookup: trans, or a helper that looks the key up itself, given a quoted key.
+const LOOKUP = /\b(?:trans|emptyFieldMessage|chooseMessage)\(\s*['"`]([^'"`]+)['"`]/g;
+
+function usedKeys(): Map<string, string> {
+  const used = new Map<string, string>();
+  for (const path of sourceFiles(join(root, 'src'))) {
+    for (const match of readFileSync(path, 'utf8').matchAll(LOOKUP)) {
+      used.set(match[1], relative(root, path));
+    }
+  }
+  return used;
+}
+
+describe('translation files', () => {
+  it.each(Object.entries(files))('%s holds exactly the keys of the key list', (_lang, file) => {
+    expect(Object.keys(file).sort()).toEqual([...TRANSLATION_KEYS].sort());
+  });
+
+  it('the two files hold the same keys', () => {
+    expect(Object.keys(files.ar).sort()).toEqual(Object.keys(files.en).sort());
+  });
+
+  it.each(Object.entries(files))('%s gives every key a text', (_lang, file) => {
+    const blank = Object.entries(file).filter(
+      ([, text]) => typeof text !== 'string' || text.trim() === '',
+    );
+    expect(blank).toEqual([]);
+  });
+
+  it('every key looked up in the code is in both files', () => {
+    const missing = [...usedKeys()]
+      .filter(([key]) => !(key in files.ar) || !(key in files.en))
+      .map(([key, where]) => `${key} (${where})`);
+    expect(missing).toEqual([]);
+  });
+});
