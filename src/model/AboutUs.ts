@@ -1,12 +1,4 @@
-import {
-  type JsonValue,
-  type RecordFields,
-  kept,
-  optBool,
-  optRecord,
-  optText,
-  readObject,
-} from './json';
+import { type JsonValue, type RecordFields, FieldReader } from './json';
 
 /** The maker's general texts. */
 export class About {
@@ -28,15 +20,15 @@ export class About {
   }
 
   static fromJson(json: unknown): About {
-    const R = 'About';
-    const o = readObject(json, R);
+    const r = new FieldReader(json, 'About');
+    const o = r.object;
     return new About({
-      contactEmail: optText(o, 'contact_email', R),
-      appDescription: optText(o, 'app_description', R),
-      contactPhone: optText(o, 'contact_phone', R),
-      appVersion: optText(o, 'app_version', R),
-      termsAndConditions: optText(o, 'terms_and_conditions', R),
-      scanDescription: optText(o, 'scan_description', R),
+      contactEmail: r.text(o.contact_email, 'contact_email'),
+      appDescription: r.text(o.app_description, 'app_description'),
+      contactPhone: r.text(o.contact_phone, 'contact_phone'),
+      appVersion: r.text(o.app_version, 'app_version'),
+      termsAndConditions: r.text(o.terms_and_conditions, 'terms_and_conditions'),
+      scanDescription: r.text(o.scan_description, 'scan_description'),
     });
   }
 }
@@ -56,13 +48,13 @@ export class AboutUs {
   }
 
   static fromJson(json: unknown): AboutUs {
-    const R = 'AboutUs';
-    const o = readObject(json, R);
+    const r = new FieldReader(json, 'AboutUs');
+    const o = r.object;
     return new AboutUs({
-      success: optBool(o, 'success', R) ?? false,
-      data: optRecord(o, 'data', R, About.fromJson),
-      message: optText(o, 'message', R),
-      errors: kept(o, 'errors'),
+      success: r.bool(o.success, 'success') ?? false,
+      data: r.record(o.data, 'data', About.fromJson),
+      message: r.text(o.message, 'message'),
+      errors: r.kept(o.errors),
     });
   }
 }

@@ -1,15 +1,4 @@
-import {
-  type JsonValue,
-  type RecordFields,
-  kept,
-  optBool,
-  optInt,
-  optList,
-  optRecord,
-  optText,
-  readObject,
-  required,
-} from './json';
+import { type JsonValue, type RecordFields, FieldReader } from './json';
 import { Country } from './Country';
 
 /** The city of an area. */
@@ -25,12 +14,12 @@ export class City {
   }
 
   static fromJson(json: unknown): City {
-    const R = 'City';
-    const o = readObject(json, R);
+    const r = new FieldReader(json, 'City');
+    const o = r.object;
     return new City({
-      id: required(optInt(o, 'id', R), R, 'id'),
-      name: required(optText(o, 'name', R), R, 'name'),
-      country: optRecord(o, 'country', R, Country.fromJson),
+      id: r.required(r.int(o.id, 'id'), 'id'),
+      name: r.required(r.text(o.name, 'name'), 'name'),
+      country: r.record(o.country, 'country', Country.fromJson),
     });
   }
 }
@@ -48,12 +37,12 @@ export class Area {
   }
 
   static fromJson(json: unknown): Area {
-    const R = 'Area';
-    const o = readObject(json, R);
+    const r = new FieldReader(json, 'Area');
+    const o = r.object;
     return new Area({
-      id: required(optInt(o, 'id', R), R, 'id'),
-      name: required(optText(o, 'name', R), R, 'name'),
-      city: optRecord(o, 'city', R, City.fromJson),
+      id: r.required(r.int(o.id, 'id'), 'id'),
+      name: r.required(r.text(o.name, 'name'), 'name'),
+      city: r.record(o.city, 'city', City.fromJson),
     });
   }
 }
@@ -73,13 +62,13 @@ export class AreasModel {
   }
 
   static fromJson(json: unknown): AreasModel {
-    const R = 'AreasModel';
-    const o = readObject(json, R);
+    const r = new FieldReader(json, 'AreasModel');
+    const o = r.object;
     return new AreasModel({
-      success: optBool(o, 'success', R),
-      data: optList(o, 'data', R, Area.fromJson),
-      message: optText(o, 'message', R),
-      errors: kept(o, 'errors'),
+      success: r.bool(o.success, 'success'),
+      data: r.list(o.data, 'data', Area.fromJson),
+      message: r.text(o.message, 'message'),
+      errors: r.kept(o.errors),
     });
   }
 }

@@ -1,13 +1,4 @@
-import {
-  type JsonValue,
-  type RecordFields,
-  kept,
-  optInt,
-  optRecord,
-  optText,
-  readObject,
-  required,
-} from './json';
+import { type JsonValue, type RecordFields, FieldReader } from './json';
 
 /** The backend's verdict on the installed version. */
 export class Data {
@@ -22,11 +13,11 @@ export class Data {
   }
 
   static fromJson(json: unknown): Data {
-    const R = 'Data';
-    const o = readObject(json, R);
+    const r = new FieldReader(json, 'Data');
+    const o = r.object;
     return new Data({
-      forceUpdate: required(optInt(o, 'force_update', R), R, 'force_update'),
-      url: optText(o, 'url', R),
+      forceUpdate: r.required(r.int(o.force_update, 'force_update'), 'force_update'),
+      url: r.text(o.url, 'url'),
     });
   }
 }
@@ -44,12 +35,12 @@ export class CheckUpdates {
   }
 
   static fromJson(json: unknown): CheckUpdates {
-    const R = 'CheckUpdates';
-    const o = readObject(json, R);
+    const r = new FieldReader(json, 'CheckUpdates');
+    const o = r.object;
     return new CheckUpdates({
-      data: optRecord(o, 'data', R, Data.fromJson),
-      message: optText(o, 'message', R),
-      errors: kept(o, 'errors'),
+      data: r.record(o.data, 'data', Data.fromJson),
+      message: r.text(o.message, 'message'),
+      errors: r.kept(o.errors),
     });
   }
 }

@@ -1,14 +1,4 @@
-import {
-  type JsonValue,
-  type RecordFields,
-  kept,
-  optInt,
-  optList,
-  optRecord,
-  optText,
-  readObject,
-  required,
-} from './json';
+import { type JsonValue, type RecordFields, FieldReader } from './json';
 import { Country } from './Country';
 
 /** One city of the cities list; unlike an area's city it always names its country. */
@@ -24,12 +14,12 @@ export class Datum {
   }
 
   static fromJson(json: unknown): Datum {
-    const R = 'Datum';
-    const o = readObject(json, R);
+    const r = new FieldReader(json, 'Datum');
+    const o = r.object;
     return new Datum({
-      id: required(optInt(o, 'id', R), R, 'id'),
-      name: required(optText(o, 'name', R), R, 'name'),
-      country: required(optRecord(o, 'country', R, Country.fromJson), R, 'country'),
+      id: r.required(r.int(o.id, 'id'), 'id'),
+      name: r.required(r.text(o.name, 'name'), 'name'),
+      country: r.required(r.record(o.country, 'country', Country.fromJson), 'country'),
     });
   }
 }
@@ -47,12 +37,12 @@ export class CityModel {
   }
 
   static fromJson(json: unknown): CityModel {
-    const R = 'CityModel';
-    const o = readObject(json, R);
+    const r = new FieldReader(json, 'CityModel');
+    const o = r.object;
     return new CityModel({
-      data: required(optList(o, 'data', R, Datum.fromJson), R, 'data'),
-      message: optText(o, 'message', R),
-      errors: kept(o, 'errors'),
+      data: r.required(r.list(o.data, 'data', Datum.fromJson), 'data'),
+      message: r.text(o.message, 'message'),
+      errors: r.kept(o.errors),
     });
   }
 }

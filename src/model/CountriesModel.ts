@@ -1,13 +1,4 @@
-import {
-  type JsonValue,
-  type RecordFields,
-  kept,
-  optInt,
-  optList,
-  optText,
-  readObject,
-  required,
-} from './json';
+import { type JsonValue, type RecordFields, FieldReader } from './json';
 
 /** A country a phone number can belong to. */
 export class PhoneCountry {
@@ -25,13 +16,13 @@ export class PhoneCountry {
   }
 
   static fromJson(json: unknown): PhoneCountry {
-    const R = 'PhoneCountry';
-    const o = readObject(json, R);
+    const r = new FieldReader(json, 'PhoneCountry');
+    const o = r.object;
     return new PhoneCountry({
-      id: required(optInt(o, 'id', R), R, 'id'),
-      name: required(optText(o, 'name', R), R, 'name'),
-      code: required(optText(o, 'code', R), R, 'code'),
-      alphaCode: required(optText(o, 'alpha_code', R), R, 'alpha_code'),
+      id: r.required(r.int(o.id, 'id'), 'id'),
+      name: r.required(r.text(o.name, 'name'), 'name'),
+      code: r.required(r.text(o.code, 'code'), 'code'),
+      alphaCode: r.required(r.text(o.alpha_code, 'alpha_code'), 'alpha_code'),
     });
   }
 }
@@ -49,12 +40,12 @@ export class CountriesModel {
   }
 
   static fromJson(json: unknown): CountriesModel {
-    const R = 'CountriesModel';
-    const o = readObject(json, R);
+    const r = new FieldReader(json, 'CountriesModel');
+    const o = r.object;
     return new CountriesModel({
-      data: optList(o, 'data', R, PhoneCountry.fromJson),
-      message: optText(o, 'message', R),
-      errors: kept(o, 'errors'),
+      data: r.list(o.data, 'data', PhoneCountry.fromJson),
+      message: r.text(o.message, 'message'),
+      errors: r.kept(o.errors),
     });
   }
 }

@@ -1,4 +1,4 @@
-import { type RecordFields, optInt, optText, readObject, required } from './json';
+import { type RecordFields, FieldReader } from './json';
 
 /** The country of a city. */
 export class Country {
@@ -11,11 +11,11 @@ export class Country {
   }
 
   static fromJson(json: unknown): Country {
-    const R = 'Country';
-    const o = readObject(json, R);
+    const r = new FieldReader(json, 'Country');
+    const o = r.object;
     return new Country({
-      id: required(optInt(o, 'id', R), R, 'id'),
-      name: required(optText(o, 'name', R), R, 'name'),
+      id: r.required(r.int(o.id, 'id'), 'id'),
+      name: r.required(r.text(o.name, 'name'), 'name'),
     });
   }
 }

@@ -2,12 +2,7 @@ import {
   type JsonObject,
   type JsonValue,
   type RecordFields,
-  kept,
-  optInt,
-  optList,
-  optRecord,
-  optText,
-  readObject,
+  FieldReader,
   writeList,
   writeRecord,
 } from './json';
@@ -75,27 +70,27 @@ export class Customer {
   }
 
   static fromJson(json: unknown): Customer {
-    const R = 'Customer';
-    const o = readObject(json, R);
+    const r = new FieldReader(json, 'Customer');
+    const o = r.object;
     return new Customer({
-      id: optInt(o, 'id', R),
-      mobile: optText(o, 'mobile', R),
-      statusRegister: optInt(o, 'status_register', R),
-      name: optText(o, 'name', R),
-      branchCount: optInt(o, 'branch_count', R),
-      gender: optText(o, 'gender', R) ?? '',
-      contactPerson: optText(o, 'contact_person', R),
-      positionId: optInt(o, 'position_id', R),
-      landline: optText(o, 'landline', R),
-      fax: optText(o, 'fax', R),
-      mobileSecondary: optText(o, 'mobile_secondary', R),
-      email: optText(o, 'email', R),
-      totalSquareMeters: kept(o, 'total_square_meters'),
-      position: optRecord(o, 'position', R, Position.fromJson),
-      locations: optList(o, 'locations', R, Location.fromJson),
-      pallets: optList(o, 'pallets', R, Pallet.fromJson),
-      offers: optList(o, 'offers', R, Offer.fromJson),
-      palletTypes: optList(o, 'pallet_types', R, PalletType.fromJson),
+      id: r.int(o.id, 'id'),
+      mobile: r.text(o.mobile, 'mobile'),
+      statusRegister: r.int(o.status_register, 'status_register'),
+      name: r.text(o.name, 'name'),
+      branchCount: r.int(o.branch_count, 'branch_count'),
+      gender: r.text(o.gender, 'gender') ?? '',
+      contactPerson: r.text(o.contact_person, 'contact_person'),
+      positionId: r.int(o.position_id, 'position_id'),
+      landline: r.text(o.landline, 'landline'),
+      fax: r.text(o.fax, 'fax'),
+      mobileSecondary: r.text(o.mobile_secondary, 'mobile_secondary'),
+      email: r.text(o.email, 'email'),
+      totalSquareMeters: r.kept(o.total_square_meters),
+      position: r.record(o.position, 'position', Position.fromJson),
+      locations: r.list(o.locations, 'locations', Location.fromJson),
+      pallets: r.list(o.pallets, 'pallets', Pallet.fromJson),
+      offers: r.list(o.offers, 'offers', Offer.fromJson),
+      palletTypes: r.list(o.pallet_types, 'pallet_types', PalletType.fromJson),
     });
   }
 

@@ -1,8 +1,26 @@
 // A date-time as the backend sends it. A JS Date would lose the microseconds and whether the text
 // carried a zone, and both decide how the value is written back.
 
-const ISO =
-  /^(\d{4})-(\d\d)-(\d\d)(?:[T ](\d\d):(\d\d)(?::(\d\d)(?:\.(\d+))?)?(Z|[+-]\d\d(?::?\d\d)?)?)?$/;
+const ZERO = 48;
+const COLON = 58;
+const DOT = 46;
+const PLUS = 43;
+const MINUS = 45;
+const BLANK = 32;
+const T = 84;
+const Z = 90;
+
+// The number written by `count` digits at `at`, or -1 when one of them is not a digit.
+function digitsAt(text: string, at: number, count: number): number {
+  if (at + count > text.length) return -1;
+  let value = 0;
+  for (let i = at; i < at + count; i++) {
+    const d = text.charCodeAt(i) - ZERO;
+    if (d < 0 || d > 9) return -1;
+    value = value * 10 + d;
+  }
+  return value;
+}
 
 const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
@@ -22,14 +40,6 @@ function pad(value: number, width: number): string {
 function yearText(year: number): string {
   if (year >= 0 && year <= 9999) return pad(year, 4);
   return (year < 0 ? '-' : '+') + pad(Math.abs(year), 6);
-}
-
-// Minutes east of UTC of a "+HH", "+HHMM" or "+HH:MM" offset.
-function offsetMinutes(zone: string): number {
-  const hours = Number(zone.slice(1, 3));
-  const minutes = zone.length > 3 ? Number(zone.slice(-2)) : 0;
-  const total = hours * 60 + minutes;
-  return zone[0] === '-' ? -total : total;
 }
 
 export class DateTime {
@@ -52,32 +62,71 @@ export class DateTime {
    * Reads "YYYY-MM-DD", optionally followed by "T" or a blank and HH:MM, HH:MM:SS or HH:MM:SS.fraction,
    * optionally followed by "Z" or a numeric offset. Out-of-range fields do not parse.
    */
+  // Read by hand rather than by a regular expression: replies carry thousands of these.
   static tryParse(text: string): DateTime | undefined {
-    const m = ISO.exec(text);
-    if (m === null) return undefined;
-    const year = +m[1];
-    const month = +m[2];
-    const day = +m[3];
-    const hour = m[4] === undefined ? 0 : +m[4];
-    const minute = m[5] === undefined ? 0 : +m[5];
-    const second = m[6] === undefined ? 0 : +m[6];
+    const length = text.length;
+    const year = digitsAt(text, 0, 4);
+    const month = digitsAt(text, 5, 2);
+    const day = digitsAt(text, 8, 2);
+    if (year < 0 || month < 0 || day < 0) return undefined;
+    if (text.charCodeAt(4) !== MINUS || text.charCodeAt(7) !== MINUS) return undefined;
     if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
-    if (hour > 23 || minute > 59 || second > 59) return undefined;
-    let millisecond = 0;
-    let microsecond = 0;
-    const fraction = m[7];
-    if (fraction !== undefined) {
-      // Digits past the microseconds are dropped.
-      const micros = (fraction + '00000').slice(0, 6);
-      millisecond = +micros.slice(0, 3);
-      microsecond = +micros.slice(3);
+    if (length === 10) return new DateTime(year, month, day, 0, 0, 0, 0, 0, false);
+
+    const separator = text.charCodeAt(10);
+    if (separator !== T && separator !== BLANK) return undefined;
+    const hour = digitsAt(text, 11, 2);
+    const minute = digitsAt(text, 14, 2);
+    if (hour < 0 || hour > 23 || text.charCodeAt(13) !== COLON || minute < 0 || minute > 59) {
+      return undefined;
     }
-    const zone = m[8];
-    if (zone === undefined) {
+    let at = 16;
+    let second = 0;
+    let micros = 0;
+    if (text.charCodeAt(at) === COLON) {
+      second = digitsAt(text, at + 1, 2);
+      if (second < 0 || second > 59) return undefined;
+      at += 3;
+      if (text.charCodeAt(at) === DOT) {
+        at++;
+        const first = at;
+        let scale = 100_000;
+        for (; at < length; at++) {
+          const d = text.charCodeAt(at) - ZERO;
+          if (d < 0 || d > 9) break;
+          // Digits past the microseconds are dropped.
+          micros += d * scale;
+          scale = Math.floor(scale / 10);
+        }
+        if (at === first) return undefined;
+      }
+    }
+    const millisecond = Math.floor(micros / 1000);
+    const microsecond = micros % 1000;
+    if (at === length) {
       return new DateTime(year, month, day, hour, minute, second, millisecond, microsecond, false);
     }
-    if (zone.length > 3 && +zone.slice(-2) > 59) return undefined;
-    const offset = zone === 'Z' ? 0 : offsetMinutes(zone);
+
+    const sign = text.charCodeAt(at);
+    let offset = 0;
+    if (sign === Z) {
+      at++;
+    } else if (sign === PLUS || sign === MINUS) {
+      const offsetHours = digitsAt(text, at + 1, 2);
+      if (offsetHours < 0) return undefined;
+      at += 3;
+      let offsetMinutes = 0;
+      if (at < length) {
+        if (text.charCodeAt(at) === COLON) at++;
+        offsetMinutes = digitsAt(text, at, 2);
+        if (offsetMinutes < 0 || offsetMinutes > 59) return undefined;
+        at += 2;
+      }
+      offset = (offsetHours * 60 + offsetMinutes) * (sign === MINUS ? -1 : 1);
+    } else {
+      return undefined;
+    }
+    if (at !== length) return undefined;
     if (offset === 0) {
       return new DateTime(year, month, day, hour, minute, second, millisecond, microsecond, true);
     }

@@ -1,12 +1,4 @@
-import {
-  type JsonValue,
-  type RecordFields,
-  kept,
-  optBool,
-  optText,
-  readObject,
-  required,
-} from './json';
+import { type JsonValue, type RecordFields, FieldReader } from './json';
 
 /** The generic reply of an action such as redeeming an offer. */
 export class GeneralModel {
@@ -23,13 +15,13 @@ export class GeneralModel {
   }
 
   static fromJson(json: unknown): GeneralModel {
-    const R = 'GeneralModel';
-    const o = readObject(json, R);
+    const r = new FieldReader(json, 'GeneralModel');
+    const o = r.object;
     return new GeneralModel({
-      success: required(optBool(o, 'success', R), R, 'success'),
-      data: kept(o, 'data'),
-      message: optText(o, 'message', R),
-      errors: kept(o, 'errors'),
+      success: r.required(r.bool(o.success, 'success'), 'success'),
+      data: r.kept(o.data),
+      message: r.text(o.message, 'message'),
+      errors: r.kept(o.errors),
     });
   }
 }

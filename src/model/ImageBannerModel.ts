@@ -1,12 +1,4 @@
-import {
-  type JsonValue,
-  type RecordFields,
-  kept,
-  optText,
-  optTextList,
-  readObject,
-  required,
-} from './json';
+import { type JsonValue, type RecordFields, FieldReader } from './json';
 
 /** The reply of the banner images request. */
 export class ImageBannerModel {
@@ -22,12 +14,12 @@ export class ImageBannerModel {
   }
 
   static fromJson(json: unknown): ImageBannerModel {
-    const R = 'ImageBannerModel';
-    const o = readObject(json, R);
+    const r = new FieldReader(json, 'ImageBannerModel');
+    const o = r.object;
     return new ImageBannerModel({
-      data: required(optTextList(o, 'data', R), R, 'data'),
-      message: optText(o, 'message', R),
-      errors: kept(o, 'errors'),
+      data: r.required(r.textList(o.data, 'data'), 'data'),
+      message: r.text(o.message, 'message'),
+      errors: r.kept(o.errors),
     });
   }
 }

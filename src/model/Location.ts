@@ -1,4 +1,4 @@
-import { type JsonObject, type RecordFields, optInt, optReal, optText, readObject } from './json';
+import { type JsonObject, type RecordFields, FieldReader } from './json';
 
 /** Location kinds of `Location.typeId`. */
 export const SELL_POINT = 1;
@@ -31,17 +31,17 @@ export class Location {
   }
 
   static fromJson(json: unknown): Location {
-    const R = 'Location';
-    const o = readObject(json, R);
+    const r = new FieldReader(json, 'Location');
+    const o = r.object;
     return new Location({
-      id: optInt(o, 'id', R),
-      typeId: optInt(o, 'type_id', R),
-      areaId: optInt(o, 'area_id', R),
-      street: optText(o, 'street', R),
-      building: optText(o, 'building', R),
-      uniquePoint: optText(o, 'unique_point', R),
-      locationLat: optReal(o, 'location_lat', R),
-      locationLng: optReal(o, 'location_lng', R),
+      id: r.int(o.id, 'id'),
+      typeId: r.int(o.type_id, 'type_id'),
+      areaId: r.int(o.area_id, 'area_id'),
+      street: r.text(o.street, 'street'),
+      building: r.text(o.building, 'building'),
+      uniquePoint: r.text(o.unique_point, 'unique_point'),
+      locationLat: r.real(o.location_lat, 'location_lat'),
+      locationLng: r.real(o.location_lng, 'location_lng'),
     });
   }
 

@@ -1,13 +1,4 @@
-import {
-  type JsonValue,
-  type RecordFields,
-  kept,
-  optBool,
-  optRecord,
-  optText,
-  readObject,
-  required,
-} from './json';
+import { type JsonValue, type RecordFields, FieldReader } from './json';
 import { Customer } from './Customer';
 import { DataWithToken } from './UserModel';
 
@@ -29,19 +20,22 @@ export class LoginModel {
   }
 
   static fromJson(json: unknown): LoginModel {
-    const R = 'LoginModel';
-    const o = readObject(json, R);
-    const needVerification = required(optBool(o, 'need_verification', R), R, 'need_verification');
+    const r = new FieldReader(json, 'LoginModel');
+    const o = r.object;
+    const needVerification = r.required(
+      r.bool(o.need_verification, 'need_verification'),
+      'need_verification',
+    );
     const read = needVerification ? Customer.fromJson : DataWithToken.fromJson;
     return new LoginModel({
-      success: required(optBool(o, 'success', R), R, 'success'),
+      success: r.required(r.bool(o.success, 'success'), 'success'),
       // The backend puts an error text where the account would be.
       data:
         typeof o.data === 'string'
           ? undefined
-          : optRecord<Customer | DataWithToken>(o, 'data', R, read),
-      message: optText(o, 'message', R),
-      errors: kept(o, 'errors'),
+          : r.record<Customer | DataWithToken>(o.data, 'data', read),
+      message: r.text(o.message, 'message'),
+      errors: r.kept(o.errors),
       needVerification,
     });
   }

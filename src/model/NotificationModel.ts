@@ -1,15 +1,4 @@
-import {
-  type JsonValue,
-  type RecordFields,
-  kept,
-  optDate,
-  optInt,
-  optList,
-  optRecord,
-  optText,
-  readObject,
-  required,
-} from './json';
+import { type JsonValue, type RecordFields, FieldReader } from './json';
 import type { DateTime } from './DateTime';
 
 /** The status of a notification. */
@@ -23,11 +12,11 @@ export class Status {
   }
 
   static fromJson(json: unknown): Status {
-    const R = 'Status';
-    const o = readObject(json, R);
+    const r = new FieldReader(json, 'Status');
+    const o = r.object;
     return new Status({
-      id: required(optInt(o, 'id', R), R, 'id'),
-      name: required(optText(o, 'name', R), R, 'name'),
+      id: r.required(r.int(o.id, 'id'), 'id'),
+      name: r.required(r.text(o.name, 'name'), 'name'),
     });
   }
 }
@@ -63,21 +52,21 @@ export class NotificationPallet {
   }
 
   static fromJson(json: unknown): NotificationPallet {
-    const R = 'NotificationPallet';
-    const o = readObject(json, R);
+    const r = new FieldReader(json, 'NotificationPallet');
+    const o = r.object;
     return new NotificationPallet({
-      id: optInt(o, 'id', R),
-      productionDate: optDate(o, 'production_date', R),
-      productionShift: kept(o, 'production_shift'),
-      productionTime: optText(o, 'production_time', R),
-      productionTypeId: kept(o, 'production_type_id'),
-      sheetsPerPallet: optInt(o, 'sheets_per_pallet', R),
-      qualityClassification: kept(o, 'quality_classification'),
-      qualityInspector: kept(o, 'quality_inspector'),
-      productionOperator: kept(o, 'production_operator'),
-      customerId: kept(o, 'customer_id'),
-      barcode: optText(o, 'barcode', R),
-      scannedAt: kept(o, 'scanned_at'),
+      id: r.int(o.id, 'id'),
+      productionDate: r.date(o.production_date, 'production_date'),
+      productionShift: r.kept(o.production_shift),
+      productionTime: r.text(o.production_time, 'production_time'),
+      productionTypeId: r.kept(o.production_type_id),
+      sheetsPerPallet: r.int(o.sheets_per_pallet, 'sheets_per_pallet'),
+      qualityClassification: r.kept(o.quality_classification),
+      qualityInspector: r.kept(o.quality_inspector),
+      productionOperator: r.kept(o.production_operator),
+      customerId: r.kept(o.customer_id),
+      barcode: r.text(o.barcode, 'barcode'),
+      scannedAt: r.kept(o.scanned_at),
     });
   }
 }
@@ -112,20 +101,20 @@ export class NotificationItem {
   }
 
   static fromJson(json: unknown): NotificationItem {
-    const R = 'NotificationItem';
-    const o = readObject(json, R);
+    const r = new FieldReader(json, 'NotificationItem');
+    const o = r.object;
     return new NotificationItem({
-      id: optInt(o, 'id', R),
-      title: optText(o, 'title', R),
-      body: optText(o, 'body', R),
-      image: kept(o, 'image'),
-      statusId: optInt(o, 'status_id', R),
-      palletId: optInt(o, 'pallet_id', R),
-      seenAt: optDate(o, 'seen_at', R),
-      readAt: kept(o, 'read_at'),
-      createdAt: optDate(o, 'created_at', R),
-      status: optRecord(o, 'status', R, Status.fromJson),
-      pallet: optRecord(o, 'pallet', R, NotificationPallet.fromJson),
+      id: r.int(o.id, 'id'),
+      title: r.text(o.title, 'title'),
+      body: r.text(o.body, 'body'),
+      image: r.kept(o.image),
+      statusId: r.int(o.status_id, 'status_id'),
+      palletId: r.int(o.pallet_id, 'pallet_id'),
+      seenAt: r.date(o.seen_at, 'seen_at'),
+      readAt: r.kept(o.read_at),
+      createdAt: r.date(o.created_at, 'created_at'),
+      status: r.record(o.status, 'status', Status.fromJson),
+      pallet: r.record(o.pallet, 'pallet', NotificationPallet.fromJson),
     });
   }
 }
@@ -143,12 +132,12 @@ export class NotificationModel {
   }
 
   static fromJson(json: unknown): NotificationModel {
-    const R = 'NotificationModel';
-    const o = readObject(json, R);
+    const r = new FieldReader(json, 'NotificationModel');
+    const o = r.object;
     return new NotificationModel({
-      data: optList(o, 'data', R, NotificationItem.fromJson),
-      message: optText(o, 'message', R),
-      errors: kept(o, 'errors'),
+      data: r.list(o.data, 'data', NotificationItem.fromJson),
+      message: r.text(o.message, 'message'),
+      errors: r.kept(o.errors),
     });
   }
 }

@@ -2,16 +2,7 @@ import {
   type JsonObject,
   type JsonValue,
   type RecordFields,
-  kept,
-  optBool,
-  optDate,
-  optInt,
-  optList,
-  optReal,
-  optRecord,
-  optText,
-  readObject,
-  required,
+  FieldReader,
   writeRecord,
 } from './json';
 import type { DateTime } from './DateTime';
@@ -27,11 +18,11 @@ export class Type {
   }
 
   static fromJson(json: unknown): Type {
-    const R = 'Type';
-    const o = readObject(json, R);
+    const r = new FieldReader(json, 'Type');
+    const o = r.object;
     return new Type({
-      id: required(optInt(o, 'id', R), R, 'id'),
-      name: required(optText(o, 'name', R), R, 'name'),
+      id: r.required(r.int(o.id, 'id'), 'id'),
+      name: r.required(r.text(o.name, 'name'), 'name'),
     });
   }
 
@@ -57,17 +48,22 @@ export class OfferPalletType {
   }
 
   static fromJson(json: unknown): OfferPalletType {
-    const R = 'OfferPalletType';
-    const o = readObject(json, R);
+    const r = new FieldReader(json, 'OfferPalletType');
+    const o = r.object;
     return new OfferPalletType({
-      id: required(optInt(o, 'id', R), R, 'id'),
-      name: required(optText(o, 'name', R), R, 'name'),
-      materialDescriptionDimensionsLength: optInt(o, 'material_description_dimensions_length', R),
-      materialDescriptionDimensionsWidth: optInt(o, 'material_description_dimensions_width', R),
-      materialDescriptionDimensionsThickness: optInt(
-        o,
+      id: r.required(r.int(o.id, 'id'), 'id'),
+      name: r.required(r.text(o.name, 'name'), 'name'),
+      materialDescriptionDimensionsLength: r.int(
+        o.material_description_dimensions_length,
+        'material_description_dimensions_length',
+      ),
+      materialDescriptionDimensionsWidth: r.int(
+        o.material_description_dimensions_width,
+        'material_description_dimensions_width',
+      ),
+      materialDescriptionDimensionsThickness: r.int(
+        o.material_description_dimensions_thickness,
         'material_description_dimensions_thickness',
-        R,
       ),
     });
   }
@@ -132,28 +128,36 @@ export class Offer {
   }
 
   static fromJson(json: unknown): Offer {
-    const R = 'Offer';
-    const o = readObject(json, R);
+    const r = new FieldReader(json, 'Offer');
+    const o = r.object;
     return new Offer({
-      id: optInt(o, 'id', R),
-      validFrom: optDate(o, 'valid_from', R),
-      validUntil: optDate(o, 'valid_until', R),
-      isRedeemAllowed: optInt(o, 'is_redeem_allowed', R),
-      amountDiscount: optReal(o, 'amount_discount', R),
-      amountParticipate: optReal(o, 'amount_participate', R),
-      typeId: optInt(o, 'type_id', R),
-      description: kept(o, 'description'),
-      palletTypeParticipateId: optInt(o, 'pallet_type_participate_id', R),
-      palletTypeDiscountId: optInt(o, 'pallet_type_discount_id', R),
-      photo: optText(o, 'photo', R),
-      type: optRecord(o, 'type', R, Type.fromJson),
-      palletTypeParticipate: optRecord(o, 'pallet_type_participate', R, OfferPalletType.fromJson),
-      palletTypeDiscount: optRecord(o, 'pallet_type_discount', R, OfferPalletType.fromJson),
-      brandNameParticipate: optText(o, 'brand_name_participate', R),
-      boardTypeParticipate: optText(o, 'board_type_participate', R),
-      brandNameDiscount: optText(o, 'brand_name_discount', R),
-      boardTypeDiscount: optText(o, 'board_type_discount', R),
-      title: optText(o, 'title', R),
+      id: r.int(o.id, 'id'),
+      validFrom: r.date(o.valid_from, 'valid_from'),
+      validUntil: r.date(o.valid_until, 'valid_until'),
+      isRedeemAllowed: r.int(o.is_redeem_allowed, 'is_redeem_allowed'),
+      amountDiscount: r.real(o.amount_discount, 'amount_discount'),
+      amountParticipate: r.real(o.amount_participate, 'amount_participate'),
+      typeId: r.int(o.type_id, 'type_id'),
+      description: r.kept(o.description),
+      palletTypeParticipateId: r.int(o.pallet_type_participate_id, 'pallet_type_participate_id'),
+      palletTypeDiscountId: r.int(o.pallet_type_discount_id, 'pallet_type_discount_id'),
+      photo: r.text(o.photo, 'photo'),
+      type: r.record(o.type, 'type', Type.fromJson),
+      palletTypeParticipate: r.record(
+        o.pallet_type_participate,
+        'pallet_type_participate',
+        OfferPalletType.fromJson,
+      ),
+      palletTypeDiscount: r.record(
+        o.pallet_type_discount,
+        'pallet_type_discount',
+        OfferPalletType.fromJson,
+      ),
+      brandNameParticipate: r.text(o.brand_name_participate, 'brand_name_participate'),
+      boardTypeParticipate: r.text(o.board_type_participate, 'board_type_participate'),
+      brandNameDiscount: r.text(o.brand_name_discount, 'brand_name_discount'),
+      boardTypeDiscount: r.text(o.board_type_discount, 'board_type_discount'),
+      title: r.text(o.title, 'title'),
     });
   }
 
@@ -196,14 +200,14 @@ export class OffersModel {
   }
 
   static fromJson(json: unknown): OffersModel {
-    const R = 'OffersModel';
-    const o = readObject(json, R);
+    const r = new FieldReader(json, 'OffersModel');
+    const o = r.object;
     return new OffersModel({
-      success: required(optBool(o, 'success', R), R, 'success'),
-      data: optList(o, 'data', R, Offer.fromJson),
-      message: optText(o, 'message', R),
-      errors: kept(o, 'errors'),
-      updatedAt: optDate(o, 'updatedAt', R),
+      success: r.required(r.bool(o.success, 'success'), 'success'),
+      data: r.list(o.data, 'data', Offer.fromJson),
+      message: r.text(o.message, 'message'),
+      errors: r.kept(o.errors),
+      updatedAt: r.date(o.updatedAt, 'updatedAt'),
     });
   }
 }

@@ -2,16 +2,7 @@ import {
   type JsonObject,
   type JsonValue,
   type RecordFields,
-  kept,
-  optBool,
-  optDate,
-  optInt,
-  optList,
-  optReal,
-  optRecord,
-  optText,
-  readObject,
-  required,
+  FieldReader,
   writeRecord,
 } from './json';
 import type { DateTime } from './DateTime';
@@ -33,14 +24,14 @@ export class ProductionType {
   }
 
   static fromJson(json: unknown): ProductionType {
-    const R = 'ProductionType';
-    const o = readObject(json, R);
+    const r = new FieldReader(json, 'ProductionType');
+    const o = r.object;
     return new ProductionType({
-      id: required(optInt(o, 'id', R), R, 'id'),
-      name: required(optText(o, 'name', R), R, 'name'),
-      materialDescriptionDimensionsLength: kept(o, 'material_description_dimensions_length'),
-      materialDescriptionDimensionsWidth: kept(o, 'material_description_dimensions_width'),
-      materialDescriptionDimensionsThickness: kept(o, 'material_description_dimensions_thickness'),
+      id: r.required(r.int(o.id, 'id'), 'id'),
+      name: r.required(r.text(o.name, 'name'), 'name'),
+      materialDescriptionDimensionsLength: r.kept(o.material_description_dimensions_length),
+      materialDescriptionDimensionsWidth: r.kept(o.material_description_dimensions_width),
+      materialDescriptionDimensionsThickness: r.kept(o.material_description_dimensions_thickness),
     });
   }
 
@@ -92,23 +83,23 @@ export class Pallet {
   }
 
   static fromJson(json: unknown): Pallet {
-    const R = 'Pallet';
-    const o = readObject(json, R);
+    const r = new FieldReader(json, 'Pallet');
+    const o = r.object;
     return new Pallet({
-      id: optInt(o, 'id', R),
-      productionDate: optDate(o, 'production_date', R),
-      productionShift: kept(o, 'production_shift'),
-      productionTime: optText(o, 'production_time', R),
-      productionTypeId: optInt(o, 'production_type_id', R),
-      sheetsPerPallet: optInt(o, 'sheets_per_pallet', R),
-      qualityClassification: kept(o, 'quality_classification'),
-      qualityInspector: kept(o, 'quality_inspector'),
-      productionOperator: kept(o, 'production_operator'),
-      customerId: optInt(o, 'customer_id', R),
-      barcode: optText(o, 'barcode', R),
-      scannedAt: optDate(o, 'scanned_at', R),
-      productionType: optRecord(o, 'production_type', R, ProductionType.fromJson),
-      scannedSquareMeters: optReal(o, 'scanned_square_meters', R),
+      id: r.int(o.id, 'id'),
+      productionDate: r.date(o.production_date, 'production_date'),
+      productionShift: r.kept(o.production_shift),
+      productionTime: r.text(o.production_time, 'production_time'),
+      productionTypeId: r.int(o.production_type_id, 'production_type_id'),
+      sheetsPerPallet: r.int(o.sheets_per_pallet, 'sheets_per_pallet'),
+      qualityClassification: r.kept(o.quality_classification),
+      qualityInspector: r.kept(o.quality_inspector),
+      productionOperator: r.kept(o.production_operator),
+      customerId: r.int(o.customer_id, 'customer_id'),
+      barcode: r.text(o.barcode, 'barcode'),
+      scannedAt: r.date(o.scanned_at, 'scanned_at'),
+      productionType: r.record(o.production_type, 'production_type', ProductionType.fromJson),
+      scannedSquareMeters: r.real(o.scanned_square_meters, 'scanned_square_meters'),
     });
   }
 
@@ -147,13 +138,13 @@ export class PalletModel {
   }
 
   static fromJson(json: unknown): PalletModel {
-    const R = 'PalletModel';
-    const o = readObject(json, R);
+    const r = new FieldReader(json, 'PalletModel');
+    const o = r.object;
     return new PalletModel({
-      success: required(optBool(o, 'success', R), R, 'success'),
-      data: optList(o, 'data', R, Pallet.fromJson),
-      message: optText(o, 'message', R),
-      errors: kept(o, 'errors'),
+      success: r.required(r.bool(o.success, 'success'), 'success'),
+      data: r.list(o.data, 'data', Pallet.fromJson),
+      message: r.text(o.message, 'message'),
+      errors: r.kept(o.errors),
     });
   }
 }

@@ -1,13 +1,4 @@
-import {
-  type JsonObject,
-  type JsonValue,
-  type RecordFields,
-  kept,
-  optInt,
-  optText,
-  readObject,
-  required,
-} from './json';
+import { type JsonObject, type JsonValue, type RecordFields, FieldReader } from './json';
 
 /** A pallet type with the customer's square meters of it. */
 export class PalletType {
@@ -22,12 +13,12 @@ export class PalletType {
   }
 
   static fromJson(json: unknown): PalletType {
-    const R = 'PalletType';
-    const o = readObject(json, R);
+    const r = new FieldReader(json, 'PalletType');
+    const o = r.object;
     return new PalletType({
-      id: required(optInt(o, 'id', R), R, 'id'),
-      name: required(optText(o, 'name', R), R, 'name'),
-      totalSquareMeters: kept(o, 'total_square_meters'),
+      id: r.required(r.int(o.id, 'id'), 'id'),
+      name: r.required(r.text(o.name, 'name'), 'name'),
+      totalSquareMeters: r.kept(o.total_square_meters),
     });
   }
 

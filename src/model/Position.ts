@@ -1,4 +1,4 @@
-import { type JsonObject, type RecordFields, optInt, optText, readObject, required } from './json';
+import { type JsonObject, type RecordFields, FieldReader } from './json';
 
 /** A job position of the customer's contact person. */
 export class Position {
@@ -11,11 +11,11 @@ export class Position {
   }
 
   static fromJson(json: unknown): Position {
-    const R = 'Position';
-    const o = readObject(json, R);
+    const r = new FieldReader(json, 'Position');
+    const o = r.object;
     return new Position({
-      id: required(optInt(o, 'id', R), R, 'id'),
-      name: required(optText(o, 'name', R), R, 'name'),
+      id: r.required(r.int(o.id, 'id'), 'id'),
+      name: r.required(r.text(o.name, 'name'), 'name'),
     });
   }
 

@@ -1,13 +1,4 @@
-import {
-  type JsonValue,
-  type RecordFields,
-  kept,
-  optBool,
-  optList,
-  optText,
-  readObject,
-  required,
-} from './json';
+import { type JsonValue, type RecordFields, FieldReader } from './json';
 import { Position } from './Position';
 
 /** The reply of the positions request. */
@@ -25,13 +16,13 @@ export class PositionsModel {
   }
 
   static fromJson(json: unknown): PositionsModel {
-    const R = 'PositionsModel';
-    const o = readObject(json, R);
+    const r = new FieldReader(json, 'PositionsModel');
+    const o = r.object;
     return new PositionsModel({
-      success: required(optBool(o, 'success', R), R, 'success'),
-      data: optList(o, 'data', R, Position.fromJson),
-      message: optText(o, 'message', R),
-      errors: kept(o, 'errors'),
+      success: r.required(r.bool(o.success, 'success'), 'success'),
+      data: r.list(o.data, 'data', Position.fromJson),
+      message: r.text(o.message, 'message'),
+      errors: r.kept(o.errors),
     });
   }
 }

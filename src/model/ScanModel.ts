@@ -1,12 +1,4 @@
-import {
-  type JsonValue,
-  type RecordFields,
-  kept,
-  optBool,
-  optRecord,
-  optText,
-  readObject,
-} from './json';
+import { type JsonValue, type RecordFields, FieldReader } from './json';
 import { Customer } from './Customer';
 
 /** The reply of a pallet scan, carrying the customer with the credited square meters. */
@@ -24,13 +16,13 @@ export class ScanModel {
   }
 
   static fromJson(json: unknown): ScanModel {
-    const R = 'ScanModel';
-    const o = readObject(json, R);
+    const r = new FieldReader(json, 'ScanModel');
+    const o = r.object;
     return new ScanModel({
-      success: optBool(o, 'success', R) ?? false,
-      data: optRecord(o, 'data', R, Customer.fromJson),
-      message: optText(o, 'message', R),
-      errors: kept(o, 'errors'),
+      success: r.bool(o.success, 'success') ?? false,
+      data: r.record(o.data, 'data', Customer.fromJson),
+      message: r.text(o.message, 'message'),
+      errors: r.kept(o.errors),
     });
   }
 }

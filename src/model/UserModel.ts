@@ -2,12 +2,7 @@ import {
   type JsonObject,
   type JsonValue,
   type RecordFields,
-  kept,
-  optBool,
-  optInt,
-  optRecord,
-  optText,
-  readObject,
+  FieldReader,
   writeRecord,
 } from './json';
 import { Customer } from './Customer';
@@ -28,13 +23,13 @@ export class DataWithToken {
   }
 
   static fromJson(json: unknown): DataWithToken {
-    const R = 'DataWithToken';
-    const o = readObject(json, R);
+    const r = new FieldReader(json, 'DataWithToken');
+    const o = r.object;
     return new DataWithToken({
-      customer: optRecord(o, 'customer', R, Customer.fromJson),
-      accessToken: optText(o, 'access_token', R),
-      tokenType: optText(o, 'token_type', R),
-      expiresIn: optInt(o, 'expires_in', R),
+      customer: r.record(o.customer, 'customer', Customer.fromJson),
+      accessToken: r.text(o.access_token, 'access_token'),
+      tokenType: r.text(o.token_type, 'token_type'),
+      expiresIn: r.int(o.expires_in, 'expires_in'),
     });
   }
 
@@ -63,15 +58,15 @@ export class UserModel {
   }
 
   static fromJson(json: unknown): UserModel {
-    const R = 'UserModel';
-    const o = readObject(json, R);
+    const r = new FieldReader(json, 'UserModel');
+    const o = r.object;
     return new UserModel({
-      success: optBool(o, 'success', R) ?? false,
+      success: r.bool(o.success, 'success') ?? false,
       // The backend puts an error text where the account would be.
       data:
-        typeof o.data === 'string' ? undefined : optRecord(o, 'data', R, DataWithToken.fromJson),
-      message: optText(o, 'message', R),
-      errors: kept(o, 'errors'),
+        typeof o.data === 'string' ? undefined : r.record(o.data, 'data', DataWithToken.fromJson),
+      message: r.text(o.message, 'message'),
+      errors: r.kept(o.errors),
     });
   }
 

@@ -1,13 +1,4 @@
-import {
-  type JsonValue,
-  type RecordFields,
-  kept,
-  optBool,
-  optRecord,
-  optText,
-  readObject,
-  required,
-} from './json';
+import { type JsonValue, type RecordFields, FieldReader } from './json';
 import { Customer } from './Customer';
 
 /** The reply of reading and of completing the signed-in customer's profile. */
@@ -25,14 +16,14 @@ export class UserProfileModel {
   }
 
   static fromJson(json: unknown): UserProfileModel {
-    const R = 'UserProfileModel';
-    const o = readObject(json, R);
+    const r = new FieldReader(json, 'UserProfileModel');
+    const o = r.object;
     return new UserProfileModel({
-      success: required(optBool(o, 'success', R), R, 'success'),
+      success: r.required(r.bool(o.success, 'success'), 'success'),
       // The backend puts an error text where the customer would be.
-      data: typeof o.data === 'string' ? undefined : optRecord(o, 'data', R, Customer.fromJson),
-      message: optText(o, 'message', R),
-      errors: kept(o, 'errors'),
+      data: typeof o.data === 'string' ? undefined : r.record(o.data, 'data', Customer.fromJson),
+      message: r.text(o.message, 'message'),
+      errors: r.kept(o.errors),
     });
   }
 }

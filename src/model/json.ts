@@ -1,12 +1,15 @@
-// Readers for the fields of wire records. Every reader takes the decoded object, the key and the
-// record's name, so that a wrong value fails the whole record with an error naming both.
-// Readers are plain functions without closures: they run once per field of every record of a reply.
+// Reading and writing wire records by their rules.
 
 import { DateTime } from './DateTime';
 
 export type JsonValue =
   null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
+
+/** The data members of a record class: what its constructor takes. */
+export type RecordFields<T> = {
+  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
+};
 
 /** A reply or stored record that breaks its reading rules. */
 export class JsonReadError extends Error {
@@ -39,117 +42,114 @@ function kindOf(value: unknown): string {
   }
 }
 
-function wrongType(record: string, key: string, wanted: string, value: unknown): JsonReadError {
-  return new JsonReadError(record, key, `must be ${wanted}, got ${kindOf(value)}`);
-}
+/**
+ * Reads the fields of one record. `object` is the decoded JSON object; each reader takes a field's
+ * value and its key, so that a wrong value fails the whole record with an error naming both.
+ * Absent means a missing key or JSON null; "required" and "default X" are built on the optional
+ * readers (`required(int(...))`, `bool(...) ?? false`).
+ *
+ * Records pass `o.some_key` rather than the key alone: a named load at each call site stays fast,
+ * where one shared `o[key]` here would meet every shape of every record. For the same reason this
+ * is one object per record with the readers as methods, not a set of imported functions.
+ */
+export class FieldReader {
+  readonly object: JsonObject;
 
-/** The decoded JSON object a record is read from. */
-export function readObject(json: unknown, record: string): JsonObject {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new JsonReadError(record, undefined, `must be a JSON object, got ${kindOf(json)}`);
+  constructor(
+    json: unknown,
+    readonly recordName: string,
+  ) {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new JsonReadError(recordName, undefined, `must be a JSON object, got ${kindOf(json)}`);
+    }
+    this.object = json as JsonObject;
   }
-  return json as JsonObject;
-}
 
-/** Turns an absent value into a failure: the key must hold a non-null value. */
-export function required<T>(value: T | undefined, record: string, key: string): T {
-  if (value === undefined) throw new JsonReadError(record, key, 'is required');
-  return value;
-}
-
-/** Any JSON value, unchanged; a missing key counts as null. */
-export function kept(o: JsonObject, key: string): JsonValue {
-  const v = o[key];
-  return v === undefined ? null : v;
-}
-
-export function optBool(o: JsonObject, key: string, record: string): boolean | undefined {
-  const v = o[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v === 'boolean') return v;
-  throw wrongType(record, key, 'a boolean', v);
-}
-
-// A decoded number no longer knows whether it was written 5 or 5.0, so any whole number passes.
-export function optInt(o: JsonObject, key: string, record: string): number | undefined {
-  const v = o[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  throw wrongType(record, key, 'an integer', v);
-}
-
-export function optReal(o: JsonObject, key: string, record: string): number | undefined {
-  const v = o[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v === 'number') return v;
-  throw wrongType(record, key, 'a number', v);
-}
-
-export function optText(o: JsonObject, key: string, record: string): string | undefined {
-  const v = o[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v === 'string') return v;
-  throw wrongType(record, key, 'a text', v);
-}
-
-export function optDate(o: JsonObject, key: string, record: string): DateTime | undefined {
-  const v = o[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw wrongType(record, key, 'a date-time text', v);
-  const date = DateTime.tryParse(v);
-  if (date === undefined) throw new JsonReadError(record, key, 'is not a date-time');
-  return date;
-}
-
-/** A nested record, read by its own reader; its failure is reported under this record's key. */
-export function optRecord<R>(
-  o: JsonObject,
-  key: string,
-  record: string,
-  read: (json: unknown) => R,
-): R | undefined {
-  const v = o[key];
-  if (v === undefined || v === null) return undefined;
-  try {
-    return read(v);
-  } catch (error) {
-    throw nested(record, key, error);
+  private wrongType(key: string, wanted: string, value: unknown): JsonReadError {
+    return new JsonReadError(this.recordName, key, `must be ${wanted}, got ${kindOf(value)}`);
   }
-}
 
-export function optList<R>(
-  o: JsonObject,
-  key: string,
-  record: string,
-  read: (json: unknown) => R,
-): R[] | undefined {
-  const v = o[key];
-  if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v)) throw wrongType(record, key, 'a list', v);
-  const list = new Array<R>(v.length);
-  for (let i = 0; i < v.length; i++) {
+  /** The key must hold a non-null value. */
+  required<T>(value: T | undefined, key: string): T {
+    if (value === undefined) throw new JsonReadError(this.recordName, key, 'is required');
+    return value;
+  }
+
+  /** Any JSON value, unchanged; a missing key counts as null. */
+  kept(value: JsonValue | undefined): JsonValue {
+    return value === undefined ? null : value;
+  }
+
+  bool(value: unknown, key: string): boolean | undefined {
+    if (value === undefined || value === null) return undefined;
+    if (typeof value === 'boolean') return value;
+    throw this.wrongType(key, 'a boolean', value);
+  }
+
+  // A decoded number no longer knows whether it was written 5 or 5.0, so any whole number passes.
+  int(value: unknown, key: string): number | undefined {
+    if (value === undefined || value === null) return undefined;
+    if (typeof value === 'number' && Number.isInteger(value)) return value;
+    throw this.wrongType(key, 'an integer', value);
+  }
+
+  real(value: unknown, key: string): number | undefined {
+    if (value === undefined || value === null) return undefined;
+    if (typeof value === 'number') return value;
+    throw this.wrongType(key, 'a number', value);
+  }
+
+  text(value: unknown, key: string): string | undefined {
+    if (value === undefined || value === null) return undefined;
+    if (typeof value === 'string') return value;
+    throw this.wrongType(key, 'a text', value);
+  }
+
+  date(value: unknown, key: string): DateTime | undefined {
+    if (value === undefined || value === null) return undefined;
+    if (typeof value !== 'string') throw this.wrongType(key, 'a date-time text', value);
+    const date = DateTime.tryParse(value);
+    if (date === undefined) throw new JsonReadError(this.recordName, key, 'is not a date-time');
+    return date;
+  }
+
+  /** A nested record, read by its own reader; its failure is reported under this record's key. */
+  record<R>(value: unknown, key: string, read: (json: unknown) => R): R | undefined {
+    if (value === undefined || value === null) return undefined;
     try {
-      list[i] = read(v[i]);
+      return read(value);
     } catch (error) {
-      throw nested(record, `${key}[${i}]`, error);
+      throw this.nested(key, error);
     }
   }
-  return list;
-}
 
-export function optTextList(o: JsonObject, key: string, record: string): string[] | undefined {
-  const v = o[key];
-  if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v)) throw wrongType(record, key, 'a list of texts', v);
-  for (let i = 0; i < v.length; i++) {
-    if (typeof v[i] !== 'string') throw wrongType(record, `${key}[${i}]`, 'a text', v[i]);
+  list<R>(value: unknown, key: string, read: (json: unknown) => R): R[] | undefined {
+    if (value === undefined || value === null) return undefined;
+    if (!Array.isArray(value)) throw this.wrongType(key, 'a list', value);
+    const list = new Array<R>(value.length);
+    for (let i = 0; i < value.length; i++) {
+      try {
+        list[i] = read(value[i]);
+      } catch (error) {
+        throw this.nested(`${key}[${i}]`, error);
+      }
+    }
+    return list;
   }
-  return (v as string[]).slice();
-}
 
-function nested(record: string, key: string, error: unknown): JsonReadError {
-  const detail = error instanceof Error ? error.message : String(error);
-  return new JsonReadError(record, key, `→ ${detail}`, { cause: error });
+  textList(value: unknown, key: string): string[] | undefined {
+    if (value === undefined || value === null) return undefined;
+    if (!Array.isArray(value)) throw this.wrongType(key, 'a list of texts', value);
+    for (let i = 0; i < value.length; i++) {
+      if (typeof value[i] !== 'string') throw this.wrongType(`${key}[${i}]`, 'a text', value[i]);
+    }
+    return (value as string[]).slice();
+  }
+
+  private nested(key: string, error: unknown): JsonReadError {
+    const detail = error instanceof Error ? error.message : String(error);
+    return new JsonReadError(this.recordName, key, `→ ${detail}`, { cause: error });
+  }
 }
 
 /** Writing side: nested records and lists go out through their own writers, absent as null. */
@@ -165,8 +165,3 @@ export function writeList(
   for (let i = 0; i < list.length; i++) out[i] = list[i].toJson();
   return out;
 }
-
-/** The data members of a record class: what its constructor takes. */
-export type RecordFields<T> = {
-  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
-};
