@@ -1,0 +1,69 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { createContext } from './context';
+import { openDatabase } from './db/database';
+import { devRoutes } from './dev/devRoutes';
+import { Faults, installFaults } from './dev/faults';
+import { PushHub } from './dev/pushHub';
+import { installErrorReplies } from './http/errors';
+import { requestLang } from './http/language';
+import { message } from './http/messages';
+import { defaultOptions, type ServerOptions } from './options';
+import { authRoutes } from './routes/authRoutes';
+import { infoRoutes } from './routes/infoRoutes';
+import { lookupRoutes } from './routes/lookupRoutes';
+import { offerRoutes } from './routes/offerRoutes';
+import { palletRoutes } from './routes/palletRoutes';
+import { profileRoutes } from './routes/profileRoutes';
+import { siteRoutes } from './site/siteRoutes';
+import { isVersion } from './versions';
+
+export type { ServerOptions } from './options';
+
+function checkVersions(options: ServerOptions): void {
+  for (const version of [options.versions.minimumVersion, options.versions.latestVersion]) {
+    if (!isVersion(version)) throw new Error(`"${version}" is not a version such as 1.0.3`);
+  }
+}
+
+/** The backend, ready to listen; closing it closes its database too. */
+export async function buildServer(
+  overrides: Partial<ServerOptions> = {},
+): Promise<FastifyInstance> {
+  const options: ServerOptions = { ...defaultOptions, ...overrides };
+  checkVersions(options);
+  const db = openDatabase(options.database, options.palletCount, options.now());
+  const ctx = createContext(db, options);
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  app.decorateRequest('customerId', 0);
+  installErrorReplies(app, options.log);
+  app.setNotFoundHandler((request, reply) =>
+    reply
+      .code(404)
+      .send({ success: false, message: message('notFound', requestLang(request)), errors: null }),
+  );
+
+  if (options.mode === 'development') {
+    app.addHook('onResponse', async (request, reply) => {
+      options.log(
+        `${request.method} ${request.url} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+      );
+    });
+    const faults = new Faults();
+    const push = new PushHub();
+    installFaults(app, faults);
+    devRoutes(app, ctx, faults, push);
+    app.addHook('preClose', async () => push.closeAll());
+  }
+
+  authRoutes(app, ctx);
+  profileRoutes(app, ctx);
+  palletRoutes(app, ctx);
+  offerRoutes(app, ctx);
+  lookupRoutes(app, ctx);
+  infoRoutes(app, ctx);
+  siteRoutes(app, ctx);
+
+  app.addHook('onClose', async () => db.close());
+  return app;
+}

@@ -1,0 +1,206 @@
+import type Database from 'better-sqlite3';
+
+// Each entry moves the schema one version up; PRAGMA user_version records how far a file has come.
+// Never edit an entry that has shipped: add a new one.
+const migrations: string[] = [
+  `
+  CREATE TABLE countries (
+    id INTEGER PRIMARY KEY,
+    name_ar TEXT NOT NULL,
+    name_en TEXT NOT NULL,
+    dial_code TEXT NOT NULL,
+    alpha_code TEXT NOT NULL UNIQUE
+  );
+  CREATE TABLE cities (
+    id INTEGER PRIMARY KEY,
+    country_id INTEGER NOT NULL REFERENCES countries(id),
+    name_ar TEXT NOT NULL,
+    name_en TEXT NOT NULL
+  );
+  CREATE TABLE areas (
+    id INTEGER PRIMARY KEY,
+    city_id INTEGER NOT NULL REFERENCES cities(id),
+    name_ar TEXT NOT NULL,
+    name_en TEXT NOT NULL
+  );
+  CREATE INDEX areas_by_city ON areas(city_id);
+  CREATE TABLE positions (
+    id INTEGER PRIMARY KEY,
+    name_ar TEXT NOT NULL,
+    name_en TEXT NOT NULL
+  );
+
+  -- A pallet type is what points are counted in; its dimensions are whole millimetres.
+  CREATE TABLE pallet_types (
+    id INTEGER PRIMARY KEY,
+    name_ar TEXT NOT NULL,
+    name_en TEXT NOT NULL,
+    length_mm INTEGER NOT NULL,
+    width_mm INTEGER NOT NULL,
+    thickness_mm INTEGER NOT NULL
+  );
+  -- A production type is what a line makes; its sheet dimensions may carry fractions.
+  CREATE TABLE production_types (
+    id INTEGER PRIMARY KEY,
+    pallet_type_id INTEGER NOT NULL REFERENCES pallet_types(id),
+    name_ar TEXT NOT NULL,
+    name_en TEXT NOT NULL,
+    length_mm REAL NOT NULL,
+    width_mm REAL NOT NULL,
+    thickness_mm REAL NOT NULL
+  );
+
+  CREATE TABLE customers (
+    id INTEGER PRIMARY KEY,
+    mobile TEXT NOT NULL UNIQUE,
+    alpha_code TEXT,
+    name TEXT,
+    branch_count INTEGER,
+    gender TEXT,
+    contact_person TEXT,
+    position_id INTEGER REFERENCES positions(id),
+    landline TEXT,
+    fax TEXT,
+    mobile_secondary TEXT,
+    email TEXT,
+    token_firebase TEXT,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  CREATE TABLE locations (
+    id INTEGER PRIMARY KEY,
+    customer_id INTEGER NOT NULL REFERENCES customers(id),
+    type_id INTEGER NOT NULL,
+    area_id INTEGER NOT NULL REFERENCES areas(id),
+    street TEXT,
+    building TEXT,
+    unique_point TEXT,
+    location_lat REAL,
+    location_lng REAL
+  );
+  CREATE INDEX locations_by_customer ON locations(customer_id);
+
+  -- Points are kept in hundredths of a square metre so that sums stay exact.
+  CREATE TABLE balances (
+    customer_id INTEGER NOT NULL REFERENCES customers(id),
+    pallet_type_id INTEGER NOT NULL REFERENCES pallet_types(id),
+    centi_square_meters INTEGER NOT NULL,
+    PRIMARY KEY (customer_id, pallet_type_id)
+  );
+
+  CREATE TABLE pallets (
+    id INTEGER PRIMARY KEY,
+    barcode TEXT NOT NULL UNIQUE,
+    production_type_id INTEGER NOT NULL REFERENCES production_types(id),
+    production_date TEXT NOT NULL,
+    production_shift TEXT NOT NULL,
+    production_time TEXT NOT NULL,
+    sheets_per_pallet INTEGER NOT NULL,
+    quality_classification TEXT NOT NULL,
+    quality_inspector TEXT NOT NULL,
+    production_operator TEXT NOT NULL,
+    centi_square_meters INTEGER NOT NULL,
+    customer_id INTEGER REFERENCES customers(id),
+    scanned_at TEXT
+  );
+  CREATE INDEX pallets_by_customer ON pallets(customer_id, scanned_at);
+
+  CREATE TABLE offer_types (
+    id INTEGER PRIMARY KEY,
+    name_ar TEXT NOT NULL,
+    name_en TEXT NOT NULL
+  );
+  CREATE TABLE offers (
+    id INTEGER PRIMARY KEY,
+    type_id INTEGER NOT NULL REFERENCES offer_types(id),
+    title_ar TEXT NOT NULL,
+    title_en TEXT NOT NULL,
+    description_ar TEXT NOT NULL,
+    description_en TEXT NOT NULL,
+    photo TEXT NOT NULL,
+    valid_from TEXT NOT NULL,
+    valid_until TEXT NOT NULL,
+    pallet_type_participate_id INTEGER NOT NULL REFERENCES pallet_types(id),
+    brand_name_participate TEXT NOT NULL,
+    amount_participate REAL NOT NULL,
+    pallet_type_discount_id INTEGER NOT NULL REFERENCES pallet_types(id),
+    brand_name_discount TEXT NOT NULL,
+    amount_discount REAL NOT NULL
+  );
+  CREATE TABLE redeems (
+    id INTEGER PRIMARY KEY,
+    customer_id INTEGER NOT NULL REFERENCES customers(id),
+    offer_id INTEGER NOT NULL REFERENCES offers(id),
+    pallet_type_id INTEGER NOT NULL REFERENCES pallet_types(id),
+    centi_square_meters INTEGER NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX redeems_by_customer ON redeems(customer_id);
+
+  CREATE TABLE banners (
+    id INTEGER PRIMARY KEY,
+    file TEXT NOT NULL
+  );
+
+  CREATE TABLE notification_statuses (
+    id INTEGER PRIMARY KEY,
+    name_ar TEXT NOT NULL,
+    name_en TEXT NOT NULL
+  );
+  CREATE TABLE notifications (
+    id INTEGER PRIMARY KEY,
+    customer_id INTEGER NOT NULL REFERENCES customers(id),
+    title_ar TEXT NOT NULL,
+    title_en TEXT NOT NULL,
+    body_ar TEXT NOT NULL,
+    body_en TEXT NOT NULL,
+    image TEXT,
+    status_id INTEGER NOT NULL REFERENCES notification_statuses(id),
+    pallet_id INTEGER REFERENCES pallets(id),
+    seen_at TEXT,
+    read_at TEXT,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX notifications_by_customer ON notifications(customer_id, id);
+
+  -- The maker's texts: description, contacts, terms and scan instructions, in both languages.
+  CREATE TABLE general_settings (
+    key TEXT PRIMARY KEY,
+    value_ar TEXT NOT NULL,
+    value_en TEXT NOT NULL
+  );
+
+  -- Only hashes are kept: a copied database signs nobody in.
+  CREATE TABLE verification_codes (
+    customer_id INTEGER PRIMARY KEY REFERENCES customers(id),
+    code_hash TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    failed_tries INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE access_tokens (
+    token_hash TEXT PRIMARY KEY,
+    customer_id INTEGER NOT NULL REFERENCES customers(id),
+    expires_at INTEGER NOT NULL
+  );
+  CREATE TABLE known_devices (
+    customer_id INTEGER NOT NULL REFERENCES customers(id),
+    imei TEXT NOT NULL,
+    PRIMARY KEY (customer_id, imei)
+  );
+  `,
+];
+
+export function migrate(db: Database.Database): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  if (current > migrations.length) {
+    throw new Error(
+      `the database is at schema version ${current}, newer than this backend (${migrations.length})`,
+    );
+  }
+  for (let version = current; version < migrations.length; version++) {
+    db.transaction(() => {
+      db.exec(migrations[version]);
+      db.pragma(`user_version = ${version + 1}`);
+    })();
+  }
+}

@@ -1,0 +1,27 @@
+import { buildServer } from './buildServer';
+import { optionsFromEnv } from './options';
+
+async function main(): Promise<void> {
+  const { options, listen } = optionsFromEnv(process.env);
+  const app = await buildServer(options);
+  await app.listen({ port: listen.port, host: listen.host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : listen.port;
+  const shownHost = listen.host === '0.0.0.0' || listen.host === '::' ? '127.0.0.1' : listen.host;
+  options.log(`MyTOVRA backend (${options.mode} mode), database ${options.database}`);
+  options.log(`Open http://${shownHost}:${port}/ in a browser.`);
+
+  const stop = () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

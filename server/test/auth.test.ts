@@ -1,0 +1,261 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { startBackend, type TestBackend } from './support/testBackend';
+
+describe('sign-in', () => {
+  let backend: TestBackend;
+  before(async () => {
+    backend = await startBackend();
+  });
+  after(() => backend.close());
+
+  const login = (mobile: string, imei = '', lang: 'ar' | 'en' = 'en') =>
+    backend.post('/api/auth/login', { mobile, alpha_code: 'LB', country_id: 'LB', imei }, { lang });
+  const confirm = (customerId: number, code: string, imei = '') =>
+    backend.post('/api/auth/confirm_verification_code', {
+      customer_id: String(customerId),
+      code_verification: code,
+      imei,
+    });
+  const wrongCode = (code: string) => (code === '0000' ? '1111' : '0000');
+
+  test('the first sign-in creates the customer, sends a code by SMS and asks for it', async () => {
+    const reply = await login('96171000001');
+    assert.equal(reply.status, 200);
+    assert.equal(reply.json.success, true);
+    assert.equal(reply.json.need_verification, true);
+    assert.equal(reply.json.data.mobile, '96171000001');
+    assert.equal(typeof reply.json.data.id, 'number');
+    assert.match(backend.smsCode('96171000001'), /^\d{4}$/);
+
+    const again = await login('96171000001');
+    assert.equal(again.json.data.id, reply.json.data.id, 'the same number is the same customer');
+    assert.equal(
+      backend.query('SELECT id FROM customers WHERE mobile = ?', '96171000001').length,
+      1,
+    );
+  });
+
+  test('the right code gives a random bearer token that is kept only as its hash', async () => {
+    const first = await backend.signIn('96171000002');
+    const second = await backend.signIn('96171000002');
+    const data = first.reply.json.data;
+    assert.equal(first.reply.json.success, true);
+    assert.equal(data.token_type, 'Bearer');
+    assert.equal(Number.isInteger(data.expires_in) && data.expires_in > 0, true);
+    assert.equal(data.customer.id, first.customerId);
+    assert.notEqual(first.token, second.token);
+    assert.ok(first.token.length >= 40);
+
+    const stored = backend.query<{ token_hash: string }>('SELECT token_hash FROM access_tokens');
+    assert.ok(stored.length >= 2);
+    for (const { token_hash } of stored) {
+      assert.match(token_hash, /^[0-9a-f]{64}$/);
+      assert.notEqual(token_hash, first.token);
+    }
+    assert.equal((await backend.post('/api/auth/me', {}, { token: first.token })).status, 200);
+  });
+
+  test('a code is used up by its confirmation', async () => {
+    const { customerId } = await backend.signIn('96171000003');
+    const code = backend.smsCode('96171000003');
+    const reused = await confirm(customerId, code);
+    assert.equal(reused.json.success, false);
+  });
+
+  test('a wrong code is refused with a message in the asked language', async () => {
+    const { json } = await login('96171000004');
+    const code = backend.smsCode('96171000004');
+    const english = await confirm(json.data.id, wrongCode(code));
+    assert.equal(english.status, 200);
+    assert.equal(english.json.success, false);
+    assert.equal(english.json.message, 'The verification code is not correct.');
+    const arabic = await backend.post(
+      '/api/auth/confirm_verification_code',
+      { customer_id: String(json.data.id), code_verification: wrongCode(code), imei: '' },
+      { lang: 'ar' },
+    );
+    assert.equal(arabic.json.message, 'رمز التحقق غير صحيح.');
+    assert.equal(
+      (await confirm(json.data.id, code)).json.success,
+      true,
+      'a wrong try does not spend the code',
+    );
+  });
+
+  test('a code expires after five minutes', async () => {
+    const { json } = await login('96171000005');
+    const code = backend.smsCode('96171000005');
+    backend.clock.now += 5 * 60 * 1000 + 1;
+    try {
+      const reply = await confirm(json.data.id, code);
+      assert.equal(reply.json.success, false);
+      assert.match(reply.json.message, /expired/);
+    } finally {
+      backend.clock.now -= 5 * 60 * 1000 + 1;
+    }
+  });
+
+  test('the fifth wrong try locks the code, and a new code opens it again', async () => {
+    const { json } = await login('96171000006');
+    const code = backend.smsCode('96171000006');
+    const messages: string[] = [];
+    for (let i = 0; i < 5; i++)
+      messages.push((await confirm(json.data.id, wrongCode(code))).json.message);
+    assert.deepEqual(messages.slice(0, 4), Array(4).fill('The verification code is not correct.'));
+    assert.match(messages[4], /Too many wrong tries/);
+    const locked = await confirm(json.data.id, code);
+    assert.equal(locked.json.success, false, 'even the right code is refused once locked');
+    assert.match(locked.json.message, /Too many wrong tries/);
+
+    await login('96171000006');
+    assert.equal((await confirm(json.data.id, backend.smsCode('96171000006'))).json.success, true);
+  });
+
+  test('wrong tries sent at once are all counted', async () => {
+    const { json } = await login('96171000007');
+    const code = backend.smsCode('96171000007');
+    const replies = await Promise.all(
+      Array.from({ length: 12 }, () => confirm(json.data.id, wrongCode(code))),
+    );
+    assert.ok(replies.every((reply) => reply.json.success === false));
+    assert.equal((await confirm(json.data.id, code)).json.success, false);
+  });
+
+  test('a customer without a pending code is told to sign in again', async () => {
+    const reply = await confirm(999_999, '1234');
+    assert.equal(reply.json.success, false);
+    assert.match(reply.json.message, /sign in again/);
+  });
+
+  test('malformed sign-in requests are refused with 422', async () => {
+    for (const body of [
+      { mobile: '+96171000008', alpha_code: 'LB', country_id: 'LB', imei: '' },
+      { mobile: 96171000008, alpha_code: 'LB', country_id: 'LB', imei: '' },
+      { alpha_code: 'LB', country_id: 'LB', imei: '' },
+    ]) {
+      const reply = await backend.post('/api/auth/login', body);
+      assert.equal(reply.status, 422, JSON.stringify(body));
+      assert.equal(reply.json.success, false);
+    }
+    for (const body of [
+      { customer_id: 'one', code_verification: '1234' },
+      { customer_id: '1', code_verification: 1234 },
+    ]) {
+      assert.equal((await backend.post('/api/auth/confirm_verification_code', body)).status, 422);
+    }
+  });
+});
+
+describe('sign-in of a known device', () => {
+  test('with the setting on, a device that confirmed a code before is signed in at once', async () => {
+    const backend = await startBackend({ trustKnownDevices: true });
+    try {
+      await backend.signIn('96171000010', 'android-id-1');
+      const smsBefore = backend.log.filter((line) => line.startsWith('SMS')).length;
+
+      const known = await backend.post('/api/auth/login', {
+        mobile: '96171000010',
+        alpha_code: 'LB',
+        country_id: 'LB',
+        imei: 'android-id-1',
+      });
+      assert.equal(known.json.success, true);
+      assert.equal(known.json.need_verification, false);
+      assert.equal(known.json.data.customer.mobile, '96171000010');
+      assert.equal(
+        backend.log.filter((line) => line.startsWith('SMS')).length,
+        smsBefore,
+        'no SMS',
+      );
+      assert.equal(
+        (await backend.post('/api/auth/me', {}, { token: known.json.data.access_token })).status,
+        200,
+      );
+
+      for (const imei of ['another-device', '']) {
+        const other = await backend.post('/api/auth/login', {
+          mobile: '96171000010',
+          alpha_code: 'LB',
+          country_id: 'LB',
+          imei,
+        });
+        assert.equal(other.json.need_verification, true, `imei "${imei}" must confirm a code`);
+      }
+    } finally {
+      await backend.close();
+    }
+  });
+
+  test('with the setting off, every sign-in asks for a code', async () => {
+    const backend = await startBackend();
+    try {
+      await backend.signIn('96171000011', 'android-id-2');
+      const reply = await backend.post('/api/auth/login', {
+        mobile: '96171000011',
+        alpha_code: 'LB',
+        country_id: 'LB',
+        imei: 'android-id-2',
+      });
+      assert.equal(reply.json.need_verification, true);
+    } finally {
+      await backend.close();
+    }
+  });
+});
+
+describe('endpoints that need a signed-in customer', () => {
+  let backend: TestBackend;
+  let token: string;
+  before(async () => {
+    backend = await startBackend();
+    token = (await backend.signIn()).token;
+  });
+  after(() => backend.close());
+
+  const guarded: [string, string][] = [
+    ['POST', '/api/auth/me'],
+    ['POST', '/api/auth/complete_profile'],
+    ['GET', '/api/auth/get_notifications'],
+    ['POST', '/api/auth/scan_barcode'],
+    ['GET', '/api/auth/get_pallets'],
+    ['POST', '/api/offer/redeem'],
+  ];
+  const send = (method: string, path: string, headers: Record<string, string>) =>
+    method === 'GET' ? backend.get(path, { headers }) : backend.post(path, {}, { headers });
+
+  test('answer 401 without a valid bearer token', async () => {
+    const withoutToken: Record<string, string>[] = [
+      { Authorization: '' },
+      { Authorization: 'Bearer ' },
+      { Authorization: 'Bearer not-a-token' },
+      { Authorization: token },
+      { Authorization: `Basic ${token}` },
+    ];
+    for (const [method, path] of guarded) {
+      for (const headers of withoutToken) {
+        const reply = await send(method, path, headers);
+        assert.equal(reply.status, 401, `${method} ${path} with ${JSON.stringify(headers)}`);
+        assert.equal(reply.json.success, false);
+      }
+    }
+  });
+
+  test('answer 401 once the token has expired', async () => {
+    const reply = await backend.post('/api/auth/me', {}, { token });
+    assert.equal(reply.status, 200);
+    backend.clock.now += 366 * 24 * 60 * 60 * 1000;
+    try {
+      for (const [method, path] of guarded) {
+        assert.equal(
+          (await send(method, path, { Authorization: `Bearer ${token}` })).status,
+          401,
+          path,
+        );
+      }
+    } finally {
+      backend.clock.now -= 366 * 24 * 60 * 60 * 1000;
+    }
+  });
+});

@@ -1,0 +1,127 @@
+// Starts the backend on 127.0.0.1 with a fresh database file, and speaks to it as the app does.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { buildServer, type ServerOptions } from '../../src/buildServer';
+
+export interface Reply {
+  status: number;
+  headers: Headers;
+  text: string;
+  /** The body read as JSON; undefined when it is not JSON. */
+  json: any; // eslint-disable-line @typescript-eslint/no-explicit-any -- replies are checked field by field
+}
+
+export interface RequestOptions {
+  token?: string;
+  lang?: 'ar' | 'en';
+  /** Sent as the body text unchanged, instead of the JSON of `body`. */
+  raw?: string;
+  headers?: Record<string, string>;
+}
+
+export interface TestBackend {
+  url: string;
+  log: string[];
+  clock: { now: number };
+  get(pathAndQuery: string, options?: RequestOptions): Promise<Reply>;
+  post(path: string, body?: unknown, options?: RequestOptions): Promise<Reply>;
+  /** Signs a number in through the SMS code, as a person would; answers the token and the reply. */
+  signIn(
+    mobile?: string,
+    imei?: string,
+  ): Promise<{ token: string; customerId: number; reply: Reply }>;
+  /** The last code the log shows for the number. */
+  smsCode(mobile: string): string;
+  /** Reads the database file directly. */
+  query<T>(sql: string, ...params: unknown[]): T[];
+  close(): Promise<void>;
+}
+
+export async function startBackend(overrides: Partial<ServerOptions> = {}): Promise<TestBackend> {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tovra-test-'));
+  const database = path.join(folder, 'test.sqlite');
+  const log: string[] = [];
+  const clock = { now: Date.now() };
+  const app = await buildServer({
+    database,
+    mode: 'development',
+    webRoot: path.join(folder, 'no-web-build'),
+    log: (line) => log.push(line),
+    now: () => clock.now,
+    ...overrides,
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as { port: number };
+  const url = `http://127.0.0.1:${port}`;
+
+  const send = async (
+    method: string,
+    target: string,
+    body: unknown,
+    options: RequestOptions = {},
+  ) => {
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      'content-type': 'application/json',
+      'X-localization': options.lang ?? 'en',
+      Authorization: options.token === undefined ? '' : `Bearer ${options.token}`,
+      ...options.headers,
+    };
+    const payload = options.raw ?? (body === undefined ? undefined : JSON.stringify(body));
+    const response = await fetch(`${url}${target}`, { method, headers, body: payload });
+    const text = await response.text();
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      json = undefined;
+    }
+    return { status: response.status, headers: response.headers, text, json } as Reply;
+  };
+
+  const backend: TestBackend = {
+    url,
+    log,
+    clock,
+    get: (target, options) => send('GET', target, undefined, options),
+    post: (target, body = {}, options) => send('POST', target, body, options),
+    smsCode(mobile) {
+      const line = log.findLast((l) => l.startsWith(`SMS to +${mobile}:`));
+      const code = line && /: (\d{4}) /.exec(line)?.[1];
+      if (!code) throw new Error(`no SMS was sent to ${mobile}`);
+      return code;
+    },
+    async signIn(mobile = '96170123456', imei = '') {
+      const login = await backend.post('/api/auth/login', {
+        mobile,
+        alpha_code: 'LB',
+        country_id: 'LB',
+        imei,
+      });
+      const customerId = login.json.data.id as number;
+      const reply = await backend.post('/api/auth/confirm_verification_code', {
+        customer_id: String(customerId),
+        code_verification: backend.smsCode(mobile),
+        imei,
+      });
+      return { token: reply.json.data.access_token as string, customerId, reply };
+    },
+    query<T>(sql: string, ...params: unknown[]) {
+      const db = new Database(database, { readonly: true });
+      try {
+        return db.prepare(sql).all(...params) as T[];
+      } finally {
+        db.close();
+      }
+    },
+    async close() {
+      await app.close();
+      fs.rmSync(folder, { recursive: true, force: true });
+    },
+  };
+  return backend;
+}
