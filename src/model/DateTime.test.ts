@@ -23,6 +23,7 @@ describe('DateTime', () => {
     ['2024-12-31T23:30:00.000001-01', '2025-01-01T00:30:00.000001Z', true],
     ['2024-02-29T00:00:00+00:00', '2024-02-29T00:00:00.000Z', true],
     ['0001-01-01T00:00:00Z', '0001-01-01T00:00:00.000Z', true],
+    ['0000-01-01T00:30:00+01:00', '-000001-12-31T23:30:00.000Z', true],
   ])('%s is written back as %s', (text, written, isUtc) => {
     const value = parse(text);
     expect(value.toJson()).toBe(written);
