@@ -1,0 +1,124 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useBlocState } from '../../core/useBlocState';
+import { useAppLocalizations } from '../../i18n/AppLocalizations';
+import { AppColors } from '../../ui/AppColors';
+import { AppTextStyle } from '../../ui/AppTextStyle';
+import { directionProps } from '../../ui/direction';
+import { type PickedCountry, showCountryPicker } from './CountryPickerDialog';
+import { GetCountries, PhoneNumberCountriesBloc } from './PhoneNumberCountriesBloc';
+import { pickerTexts } from './pickerTexts';
+import {
+  allowedRegions,
+  DEFAULT_DIAL_CODE,
+  overrideCountryCode,
+  type PhoneRegion,
+  toE164,
+} from './phoneRegions';
+
+export interface PhoneNumberWidgetProps {
+  /** The owner's buffer: the digits after the dial code. */
+  value: string;
+  /** Every edit of the buffer, also the emptying when the country changes. */
+  onChangeText: (text: string) => void;
+  /**
+   * Every result: the E.164 number with the country's two letters, or "" and no region for a
+   * number the parser rejects and after a change of country.
+   */
+  onChanged: (phoneNumber: string, regionCode?: string) => void;
+  /** What a screen reader calls the field. */
+  label: string;
+}
+
+// Numbers read left to right in every language.
+const leftToRight = directionProps('en');
+
+/** A dial-code picker limited to the backend's countries, followed by the rest of the number. */
+export function PhoneNumberWidget({
+  value,
+  onChangeText,
+  onChanged,
+  label,
+}: PhoneNumberWidgetProps) {
+  const { locale } = useAppLocalizations();
+  const [bloc] = useState(() => new PhoneNumberCountriesBloc());
+  const { countries } = useBlocState(bloc);
+  const regions = useMemo(
+    () => countries && allowedRegions(countries.map((allowed) => `+${allowed.code}`)),
+    [countries],
+  );
+  // Until the user picks one, the country is where the picker starts.
+  const [chosen, setChosen] = useState<PhoneRegion | undefined>();
+  const country = chosen ?? (regions && initialCountry(regions));
+
+  useEffect(() => {
+    bloc.add(new GetCountries());
+  }, [bloc]);
+
+  if (!regions || !country) {
+    return (
+      <View style={styles.progress}>
+        <ActivityIndicator color={AppColors.red} testID="phone-number-progress" />
+      </View>
+    );
+  }
+
+  const onText = (text: string) => {
+    onChangeText(text);
+    const e164 = toE164(country.phoneCode, text);
+    if (e164 === undefined) onChanged('');
+    else onChanged(e164, country.regionCode);
+  };
+
+  const onPicked = (picked: PickedCountry) => {
+    if (picked.isoCode === country.regionCode) return;
+    const next = overrideCountryCode(picked.dialCode);
+    // A dial code the parser does not know leaves everything as it was.
+    if (next === undefined) return;
+    setChosen(next);
+    onChangeText('');
+    onChanged('');
+  };
+
+  return (
+    <View {...{ dir: leftToRight.dir }} style={[styles.row, leftToRight.style]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${pickerTexts(locale).countryCode} +${country.phoneCode}`}
+        onPress={() => showCountryPicker(regions, onPicked)}
+        style={styles.picker}
+      >
+        <Text
+          style={[AppTextStyle.mediumBlackBold, styles.dialCode]}
+        >{`+${country.phoneCode}`}</Text>
+        <MaterialIcons name="arrow-drop-down" size={20} color={AppColors.gray} />
+      </Pressable>
+      <TextInput
+        value={value}
+        onChangeText={onText}
+        accessibilityLabel={label}
+        keyboardType="phone-pad"
+        placeholder={locale === 'ar' ? 'اكتب هنا' : 'Type Here'}
+        placeholderTextColor={AppColors.lightGrayText}
+        style={[AppTextStyle.mediumBlack, styles.input]}
+      />
+    </View>
+  );
+}
+
+/** The default country when it is allowed, else the first allowed one. */
+function initialCountry(regions: readonly PhoneRegion[]): PhoneRegion | undefined {
+  const fallback = overrideCountryCode(DEFAULT_DIAL_CODE);
+  const start = regions.find((region) => region.regionCode === fallback?.regionCode) ?? regions[0];
+  return start === undefined ? fallback : (overrideCountryCode(start.phoneCode) ?? fallback);
+}
+
+const styles = StyleSheet.create({
+  progress: { padding: 12, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', width: '100%' },
+  picker: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingEnd: 4 },
+  dialCode: { writingDirection: 'ltr' },
+  input: { flex: 1, textAlign: 'center', writingDirection: 'ltr', paddingVertical: 8 },
+});

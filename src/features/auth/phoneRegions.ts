@@ -1,0 +1,58 @@
+import { type CountryCode, getCountries, parsePhoneNumberFromString } from 'libphonenumber-js';
+import metadata from 'libphonenumber-js/metadata.min.json';
+
+/** A region of the phone-number parser: its two letters and its dial code without "+". */
+export interface PhoneRegion {
+  readonly regionCode: CountryCode;
+  readonly phoneCode: string;
+}
+
+// The parser's own list for each dial code names the main region first (1 → US, 44 → GB).
+const regionsByDialCode = metadata.country_calling_codes as Record<string, CountryCode[]>;
+
+/** The region for a dial code such as "+961" or "961": the first of the parser's list, if any. */
+export function overrideCountryCode(dialCode: string): PhoneRegion | undefined {
+  const digits = dialCode.replace(/[^\d]+/g, '');
+  if (digits === '') return undefined;
+  const regionCode = regionsByDialCode[digits]?.[0];
+  return regionCode === undefined ? undefined : { regionCode, phoneCode: digits };
+}
+
+/** The default dial code of the phone input. */
+export const DEFAULT_DIAL_CODE = '961';
+
+/** Every region the parser knows, each with its dial code. */
+export function allRegions(): PhoneRegion[] {
+  const dialCodeOf = new Map<string, string>();
+  for (const [code, regions] of Object.entries(regionsByDialCode)) {
+    for (const region of regions) dialCodeOf.set(region, code);
+  }
+  return getCountries().map((regionCode) => ({
+    regionCode,
+    phoneCode: dialCodeOf.get(regionCode) ?? '',
+  }));
+}
+
+/**
+ * The regions the picker offers: those whose "+" and dial code is among `allowed`; every region
+ * when the backend allows none in particular.
+ */
+export function allowedRegions(allowed: readonly string[]): PhoneRegion[] {
+  const regions = allRegions();
+  if (allowed.length === 0) return regions;
+  const wanted = new Set(allowed);
+  return regions.filter((region) => wanted.has(`+${region.phoneCode}`));
+}
+
+/**
+ * The E.164 form of what was typed after the dial code, or undefined when the parser does not
+ * take it as a valid number.
+ */
+export function toE164(phoneCode: string, typed: string): string | undefined {
+  try {
+    const parsed = parsePhoneNumberFromString(`+${phoneCode}${typed}`);
+    return parsed?.isValid() ? parsed.number : undefined;
+  } catch {
+    return undefined;
+  }
+}
