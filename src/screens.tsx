@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
 import type { RouteName } from './core/routes';
+import { NotificationsPage } from './features/notifications/NotificationsPage';
 
 // Stand-in for a screen that is not built yet; it names itself so nobody mistakes it for the real one.
 function placeholder(name: string): ComponentType {
@@ -25,7 +26,7 @@ export const screens: Record<Exclude<RouteName, 'Root'>, ComponentType> = {
   ScanCode: placeholder('ScanCode'),
   PalletList: placeholder('PalletList'),
   UserPointsDetails: placeholder('UserPointsDetails'),
-  Notifications: placeholder('Notifications'),
+  Notifications: NotificationsPage,
   About: placeholder('About'),
 };
 

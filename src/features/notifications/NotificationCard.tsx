@@ -1,0 +1,94 @@
+import { Image as CachedImage } from 'expo-image';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { DataStore } from '../../api/DataStore';
+import type { JsonValue, NotificationItem } from '../../model';
+import { AppColors } from '../../ui/AppColors';
+import { AppTextStyle } from '../../ui/AppTextStyle';
+import { isRightToLeft } from '../../ui/direction';
+import { HelperWidgets } from '../../ui/HelperWidgets';
+import { Utils } from '../../ui/Utils';
+
+const ROW_HEIGHT = 100;
+
+/** The picture's address when the item carries a usable one. */
+export function imageAddress(image: JsonValue): string | undefined {
+  return typeof image === 'string' && image.trim() !== '' ? image : undefined;
+}
+
+/** One notification: its picture, title and body, and when it was made. Tapping does nothing. */
+export function NotificationCard({ item }: { item: NotificationItem }) {
+  const address = imageAddress(item.image);
+  // Backend texts may be in either script: align them by the language, not by their letters.
+  const rtl = isRightToLeft(DataStore.dataStore.lang);
+  const textDirection = {
+    textAlign: rtl ? 'right' : 'left',
+    writingDirection: rtl ? 'rtl' : 'ltr',
+  } as const;
+  return (
+    <View style={styles.card} testID="notification-card">
+      <View style={styles.row}>
+        <View style={styles.picture}>
+          {address ? (
+            <>
+              {/* The faded logo shows until the picture covers it. */}
+              <View style={styles.placeholder}>{HelperWidgets.logoWithOpacity()}</View>
+              <CachedImage
+                source={{ uri: address }}
+                contentFit="cover"
+                cachePolicy="memory-disk"
+                accessibilityIgnoresInvertColors
+                style={StyleSheet.absoluteFill}
+                testID="notification-image"
+              />
+            </>
+          ) : (
+            <Image
+              source={require('../../../assets/images/app_icon.png')}
+              resizeMode="cover"
+              accessibilityIgnoresInvertColors
+              style={styles.fill}
+              testID="notification-app-icon"
+            />
+          )}
+        </View>
+        <View style={styles.texts}>
+          <Text style={[AppTextStyle.mediumBlackBold, textDirection]}>{item.title ?? ''}</Text>
+          <Text style={[AppTextStyle.mediumBlack, textDirection]}>{item.body ?? ''}</Text>
+        </View>
+      </View>
+      <Text style={[AppTextStyle.smallGrayLight, textDirection, styles.time]}>
+        {Utils.getDateAndTime(item.createdAt)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 8,
+    marginHorizontal: 12,
+    marginVertical: 6,
+    padding: 8,
+    elevation: 2,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.1,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  row: { height: ROW_HEIGHT, flexDirection: 'row' },
+  picture: { flex: 1, height: ROW_HEIGHT, borderRadius: 4, overflow: 'hidden' },
+  placeholder: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fill: { width: '100%', height: ROW_HEIGHT },
+  texts: { flex: 3, justifyContent: 'center', paddingHorizontal: 8 },
+  time: { marginTop: 6, color: AppColors.gray },
+});

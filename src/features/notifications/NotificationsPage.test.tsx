@@ -1,0 +1,107 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { API } from '../../api/API';
+import { DataStore } from '../../api/DataStore';
+import { captureConsole, type CapturedConsole } from '../../api/testConsole';
+import {
+  type Answer,
+  refusingBaseUrl,
+  startTestServer,
+  type TestServer,
+} from '../../api/testServer';
+import { LocalizationsProvider } from '../../i18n/AppLocalizations';
+import { NotificationsPage } from './NotificationsPage';
+
+// The native stack does not load under jest; the bar only asks whether it can go back.
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ canGoBack: () => true, goBack: jest.fn() }),
+}));
+
+let server: TestServer;
+let output: CapturedConsole;
+
+beforeEach(async () => {
+  output = captureConsole();
+  server = await startTestServer();
+  API.baseUrl = server.baseUrl;
+  DataStore.dataStore.lang = 'en';
+});
+
+afterEach(async () => {
+  output.restore();
+  await server.close();
+});
+
+async function open(reply: Answer) {
+  server.answer = () => reply;
+  await render(
+    <LocalizationsProvider lang="en">
+      <NotificationsPage />
+    </LocalizationsProvider>,
+  );
+}
+
+const items = (data: unknown) => ({ body: JSON.stringify({ data }) });
+
+test('shows the skeleton while loading, then one card per item in the order received', async () => {
+  await open(
+    items([
+      { id: 2, title: 'Pallet credited', body: '12.5 m² added', created_at: '2024-01-05T13:07:00' },
+      { id: 1, title: 'Welcome', body: 'Thanks for joining', created_at: '2024-01-04T00:00:00' },
+    ]),
+  );
+  expect(screen.getByText('Notifications')).toBeTruthy();
+  expect(screen.getByTestId('shimmer-list')).toBeTruthy();
+  await screen.findByText('Pallet credited');
+  const titles = screen.getAllByText(/Pallet credited|Welcome/).map((node) => node.props.children);
+  expect(titles).toEqual(['Pallet credited', 'Welcome']);
+  expect(screen.getByText('05 January 2024 01:07 PM')).toBeTruthy();
+  expect(screen.getByText('04 January 2024 12:00 AM')).toBeTruthy();
+  expect(screen.queryByTestId('shimmer-list')).toBeNull();
+  expect(server.requests.map((request) => request.url)).toEqual(['/api/auth/get_notifications']);
+});
+
+test.each<[string, Answer]>([
+  ['an empty list', items([])],
+  ['a reply without a list', { body: '{"message":"nothing yet"}' }],
+])('%s shows the empty view', async (_, reply) => {
+  await open(reply);
+  expect(await screen.findByTestId('empty-view')).toBeTruthy();
+  expect(screen.queryByTestId('notification-card')).toBeNull();
+});
+
+test.each<[string, Answer]>([
+  ['a server error', { status: 500, body: '<html>oops</html>' }],
+  ['a reply that fails to read', items([{ id: 1, created_at: 'yesterday' }])],
+])('%s shows the no-connection view without a retry control', async (_, reply) => {
+  await open(reply);
+  expect(await screen.findByTestId('no-internet-view')).toBeTruthy();
+  expect(screen.getByText('No internet connection')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'No internet connection' })).toBeNull();
+});
+
+test('an unreachable backend ends the skeleton in the no-connection view', async () => {
+  API.baseUrl = await refusingBaseUrl();
+  await open({ body: '{}' });
+  await screen.findByTestId('no-internet-view');
+  expect(screen.queryByTestId('shimmer-list')).toBeNull();
+  expect(output.text()).toContain('loading the notifications failed');
+});
+
+test.each<[string, string, unknown]>([
+  ['no image', 'the app icon', undefined],
+  ['an empty image text', 'the app icon', ''],
+  ['an image that is not text', 'the app icon', 7],
+  ['an image address', 'that image', 'http://127.0.0.1/images/pallet.png'],
+])('an item with %s shows %s', async (_, shown, image) => {
+  await open(items([{ id: 1, title: 'Pallet', image }]));
+  const testId = shown === 'that image' ? 'notification-image' : 'notification-app-icon';
+  expect(await screen.findByTestId(testId)).toBeTruthy();
+});
+
+test('an item without title, body or time shows empty texts, never "undefined"', async () => {
+  await open(items([{ id: 1 }]));
+  await screen.findByTestId('notification-card');
+  expect(screen.queryByText(/undefined|null/)).toBeNull();
+});

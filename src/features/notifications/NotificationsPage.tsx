@@ -1,0 +1,50 @@
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { useBlocState } from '../../core/useBlocState';
+import { useAppLocalizations } from '../../i18n/AppLocalizations';
+import { AppBar } from '../../ui/AppBar';
+import { AppColors } from '../../ui/AppColors';
+import { HelperWidgets } from '../../ui/HelperWidgets';
+import { NotificationCard } from './NotificationCard';
+import { NotificationsBloc } from './NotificationsBloc';
+import { GetNotifications } from './NotificationsEvents';
+import type { NotificationsState } from './NotificationsState';
+
+function Body({ state }: { state: NotificationsState }) {
+  if (state.message !== undefined) return HelperWidgets.noInternet();
+  if (state.notifications === undefined) return HelperWidgets.shimmerList({ height: 120 });
+  const items = state.notifications.data ?? [];
+  if (items.length === 0) return HelperWidgets.empty();
+  return (
+    <FlatList
+      data={items}
+      keyExtractor={(item, index) => `${item.id ?? ''}-${index}`}
+      renderItem={({ item }) => <NotificationCard item={item} />}
+      contentContainerStyle={styles.list}
+    />
+  );
+}
+
+/** The notifications the backend keeps for the signed-in customer, loaded once on opening. */
+export function NotificationsPage() {
+  const { trans } = useAppLocalizations();
+  const [bloc] = useState(() => new NotificationsBloc());
+  const state = useBlocState(bloc);
+
+  useEffect(() => {
+    bloc.add(new GetNotifications());
+  }, [bloc]);
+
+  return (
+    <View style={styles.screen}>
+      <AppBar title={trans('notifications')} />
+      <Body state={state} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.scaffoldBackgroundColor },
+  list: { paddingVertical: 6 },
+});
