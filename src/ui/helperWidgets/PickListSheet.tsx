@@ -97,29 +97,39 @@ function showSheet(stream: Observable<PickReply>, request: () => void, onSelecte
   });
 }
 
-type Lookups = Pick<
-  SingletonBloc,
-  'getPositions' | 'positionsStream' | 'getCities' | 'citiesStream' | 'getAreas' | 'areasStream'
->;
+// What each sheet needs of the lookup lists; SingletonBloc serves all three.
+interface PositionLookup {
+  getPositions(): void;
+  readonly positionsStream: Observable<PickReply>;
+}
+interface CityLookup {
+  getCities(): void;
+  readonly citiesStream: Observable<PickReply>;
+}
+interface AreaLookup {
+  getAreas(cityId: string): void;
+  readonly areasStream: Observable<PickReply>;
+}
 
 export function showPositionsSheet(
   onSelected: OnSelected,
-  lookups: Pick<Lookups, 'getPositions' | 'positionsStream'> = SingletonBloc.instance,
+  lookups: PositionLookup = SingletonBloc.instance,
 ): void {
   showSheet(lookups.positionsStream, () => lookups.getPositions(), onSelected);
 }
 
 export function showCitySheet(
   onSelected: OnSelected,
-  lookups: Pick<Lookups, 'getCities' | 'citiesStream'> = SingletonBloc.instance,
+  lookups: CityLookup = SingletonBloc.instance,
 ): void {
   showSheet(lookups.citiesStream, () => lookups.getCities(), onSelected);
 }
 
+/** The areas of one city; `cityId` is sent in its text form. */
 export function showAreaSheet(
   cityId: number | string,
   onSelected: OnSelected,
-  lookups: Pick<Lookups, 'getAreas' | 'areasStream'> = SingletonBloc.instance,
+  lookups: AreaLookup = SingletonBloc.instance,
 ): void {
   showSheet(lookups.areasStream, () => lookups.getAreas(String(cityId)), onSelected);
 }

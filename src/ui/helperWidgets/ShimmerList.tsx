@@ -40,7 +40,7 @@ export function ShimmerList({ height = 200 }: { height?: number }) {
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >
       {Array.from({ length: ITEMS }, (_, index) => (
-        <View key={index} style={[styles.item, { height }]}>
+        <View key={index} testID="shimmer-item" style={[styles.item, { height }]}>
           <Animated.View style={[styles.sweep, { width: bandWidth, transform: [{ translateX }] }]}>
             {BANDS.map((opacity, band) => (
               <View key={band} style={[styles.band, { opacity }]} />
