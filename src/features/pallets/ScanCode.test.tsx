@@ -1,0 +1,148 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { API } from '../../api/API';
+import { captureConsole, type CapturedConsole } from '../../api/testConsole';
+import {
+  type Answer,
+  type ReceivedRequest,
+  startTestServer,
+  type TestServer,
+} from '../../api/testServer';
+import { AppBloc } from '../../core/AppBloc';
+import { register, resetRegistryForTests } from '../../core/registry';
+import { LocalizationsProvider } from '../../i18n/AppLocalizations';
+import { barcodeScanner } from '../../platform/barcodeScanner';
+import { DialogHost } from '../../ui/AppDialogs';
+import { shownOverlays } from '../../ui/overlays';
+import { ScanCode } from './ScanCode';
+
+// The native stack does not load under jest; the screen only asks whether it can go back.
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ canGoBack: () => true, goBack: jest.fn(), push: jest.fn() }),
+}));
+
+async function show(Screen: ComponentType) {
+  await render(
+    <LocalizationsProvider lang="en">
+      <Screen />
+      <DialogHost />
+    </LocalizationsProvider>,
+  );
+}
+
+const SETTINGS = { success: true, data: { scan_description: 'Hold the code inside the frame' } };
+const json = (body: object, status = 200): Answer => ({ status, body: JSON.stringify(body) });
+
+let server: TestServer;
+let output: CapturedConsole;
+let appBloc: AppBloc;
+let scan: jest.Mock<Promise<string>, []>;
+
+function answer(routes: Record<string, Answer>) {
+  server.answer = (request: ReceivedRequest) => {
+    const path = request.url.replace(/^\/api\//, '');
+    return routes[path] ?? { status: 404, body: '{}' };
+  };
+}
+const scans = () => server.requests.filter((r) => r.url.endsWith('auth/scan_barcode'));
+
+beforeEach(async () => {
+  output = captureConsole();
+  server = await startTestServer();
+  API.baseUrl = server.baseUrl;
+  resetRegistryForTests();
+  appBloc = new AppBloc({ getMe: jest.fn() }, { user: undefined });
+  register(AppBloc, appBloc);
+  scan = jest.fn(async () => 'PLT-000123');
+  barcodeScanner.set({ scan });
+});
+
+afterEach(async () => {
+  // Dialogs live beside the screens; one left open would cover the next test's screen.
+  await act(() => shownOverlays().forEach((overlay) => overlay.onDismiss()));
+  output.restore();
+  await server.close();
+});
+
+const panel = () => screen.getByRole('button', { name: "Tap to scan the pallet's barcode" });
+const ok = () => screen.findByRole('button', { name: 'OK' });
+
+describe('ScanCode', () => {
+  it('opens on a spinner, then shows the scan panel with the instructions', async () => {
+    answer({ get_general_settings: json(SETTINGS) });
+    await show(ScanCode);
+    expect(screen.queryByRole('button', { name: "Tap to scan the pallet's barcode" })).toBeNull();
+    expect(await screen.findByText('Hold the code inside the frame')).toBeTruthy();
+    expect(panel()).toBeTruthy();
+  });
+
+  it('credits a scan: sends the code, shows the success message and publishes the customer', async () => {
+    answer({
+      get_general_settings: json(SETTINGS),
+      'auth/scan_barcode': json({
+        success: true,
+        data: { name: 'Al Noor', total_square_meters: 74 },
+      }),
+    });
+    await show(ScanCode);
+    await screen.findByText('Hold the code inside the frame');
+    await fireEvent.press(panel());
+    expect(
+      await screen.findByText('The pallet was scanned and your points were added'),
+    ).toBeTruthy();
+    expect(scans().map((r) => JSON.parse(r.body))).toEqual([{ barcode: 'PLT-000123' }]);
+    expect(appBloc.state.customer?.totalSquareMeters).toBe(74);
+    // The instructions stay on the panel after a credited scan.
+    expect(screen.getByText('Hold the code inside the frame')).toBeTruthy();
+  });
+
+  it('shows a refusal exactly once, untranslated, and leaves the panel usable', async () => {
+    answer({
+      get_general_settings: json(SETTINGS),
+      'auth/scan_barcode': json({ success: false, message: 'This pallet was scanned already' }),
+    });
+    await show(ScanCode);
+    await screen.findByText('Hold the code inside the frame');
+    await fireEvent.press(panel());
+    expect(await screen.findAllByText('This pallet was scanned already')).toHaveLength(1);
+    await fireEvent.press(await ok());
+    await waitFor(() => expect(screen.queryByText('This pallet was scanned already')).toBeNull());
+    await fireEvent.press(panel());
+    expect(await screen.findAllByText('This pallet was scanned already')).toHaveLength(1);
+    expect(scans()).toHaveLength(2);
+  });
+
+  it('shows "tryAgainLater" over a usable panel when the backend cannot be reached', async () => {
+    answer({ get_general_settings: json({ message: 'down' }, 500) });
+    await show(ScanCode);
+    expect(await screen.findByText('Something went wrong, please try again later')).toBeTruthy();
+    await fireEvent.press(await ok());
+    answer({ 'auth/scan_barcode': json({ message: 'down' }, 502) });
+    await fireEvent.press(panel());
+    expect(await screen.findByText('Something went wrong, please try again later')).toBeTruthy();
+    expect(scans()).toHaveLength(1);
+  });
+
+  it.each([
+    ['cancelled', async () => ''],
+    [
+      'failing',
+      async (): Promise<string> => {
+        throw new Error('camera permission refused');
+      },
+    ],
+  ])('sends nothing and shows nothing when the scanner is %s', async (_, scanner) => {
+    answer({ get_general_settings: json(SETTINGS) });
+    scan.mockImplementation(scanner);
+    await show(ScanCode);
+    await screen.findByText('Hold the code inside the frame');
+    await fireEvent.press(panel());
+    await waitFor(() => expect(scan).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(scans()).toHaveLength(0);
+    expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
+    expect(panel()).toBeTruthy();
+  });
+});
