@@ -53,13 +53,11 @@ export function installFaults(app: FastifyInstance, faults: Faults): void {
         await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
         return;
       case '500':
-        return reply
-          .code(500)
-          .send({
-            success: false,
-            message: message('serverError', requestLang(request)),
-            errors: null,
-          });
+        return reply.code(500).send({
+          success: false,
+          message: message('serverError', requestLang(request)),
+          errors: null,
+        });
       case 'html':
         // A success status with a page instead of JSON, as a captive portal or a proxy answers.
         return reply.code(200).type('text/html; charset=utf-8').send(htmlPage);

@@ -35,15 +35,9 @@ export async function palletSheetHtml(pallets: UnscannedPallet[]): Promise<strin
   const { toSVG } = await import('bwip-js/node');
   const labels = pallets
     .map((pallet) => {
-      const svg = toSVG({
-        bcid: 'code128',
-        text: pallet.barcode,
-        scale: 3,
-        height: 14,
-        includetext: true,
-        textxalign: 'center',
-      });
-      return `<figure>${svg}<figcaption>${escapeHtml(pallet.production_type)}<br>${pallet.square_meters} m²</figcaption></figure>`;
+      const svg = toSVG({ bcid: 'code128', text: pallet.barcode, scale: 3, height: 14 });
+      const caption = `<strong>${escapeHtml(pallet.barcode)}</strong><br>${escapeHtml(pallet.production_type)}<br>${pallet.square_meters} m²`;
+      return `<figure>${svg}<figcaption>${caption}</figcaption></figure>`;
     })
     .join('\n');
   return `<!doctype html>
@@ -54,6 +48,7 @@ export async function palletSheetHtml(pallets: UnscannedPallet[]): Promise<strin
   figure { margin: 0; padding: 1rem; border: 1px dashed #999; break-inside: avoid; text-align: center; }
   svg { width: 100%; height: auto; }
   figcaption { font-size: 0.85rem; color: #444; }
+  strong { font: 1.1rem monospace; color: #000; letter-spacing: 0.08em; }
   @media print { p { display: none; } }
 </style></head>
 <body><h1>Unscanned pallets (${pallets.length})</h1>

@@ -1,0 +1,63 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { startBackend, type TestBackend } from './support/testBackend';
+
+describe('requests the backend cannot read', () => {
+  let backend: TestBackend;
+  let token: string;
+  before(async () => {
+    backend = await startBackend();
+    token = (await backend.signIn()).token;
+  });
+  after(() => backend.close());
+
+  test('a body that is not a JSON object gets a 4xx JSON reply in the asked language', async () => {
+    const bodies = ['{"mobile": "9617', 'not json', '', '[1, 2]', '"96170123456"', 'null', '42'];
+    for (const path of [
+      '/api/auth/login',
+      '/api/auth/complete_profile',
+      '/api/auth/scan_barcode',
+    ]) {
+      for (const raw of bodies) {
+        const reply = await backend.post(path, undefined, { raw, token });
+        assert.ok(
+          reply.status >= 400 && reply.status < 500,
+          `${path} ${JSON.stringify(raw)}: ${reply.status}`,
+        );
+        assert.equal(reply.json.success, false);
+        assert.equal(typeof reply.json.message, 'string');
+      }
+    }
+    const arabic = await backend.post('/api/auth/login', undefined, { raw: '{', lang: 'ar' });
+    assert.equal(arabic.status, 400);
+    assert.equal(arabic.json.message, 'محتوى الطلب ليس JSON صالحاً.');
+  });
+
+  test('a body of another type, or too large, is refused', async () => {
+    const text = await backend.post('/api/auth/login', undefined, {
+      raw: 'mobile=96170123456',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    assert.equal(text.status, 415);
+    const large = await backend.post('/api/auth/login', { mobile: '9'.repeat(2 * 1024 * 1024) });
+    assert.equal(large.status, 413);
+    assert.equal(large.json.success, false);
+  });
+
+  test('unknown paths below the API get a JSON 404', async () => {
+    for (const reply of [
+      await backend.get('/api/no_such_endpoint'),
+      await backend.post('/api/get_countries'),
+      await backend.get('/api/auth/login'),
+    ]) {
+      assert.equal(reply.status, 404);
+      assert.equal(reply.json.success, false);
+    }
+  });
+
+  test('the backend still answers after all of that', async () => {
+    const reply = await backend.post('/api/auth/me', {}, { token });
+    assert.equal(reply.status, 200);
+  });
+});
