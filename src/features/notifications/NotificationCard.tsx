@@ -77,7 +77,8 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  row: { height: ROW_HEIGHT, flexDirection: 'row' },
+  // At least the picture's height; a long body makes the row taller instead of running over.
+  row: { minHeight: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   picture: { flex: 1, height: ROW_HEIGHT, borderRadius: 4, overflow: 'hidden' },
   placeholder: {
     position: 'absolute',
