@@ -34,6 +34,12 @@ test.each<[NotificationPermission, boolean]>([
   expect(Fake.requestPermission).toHaveBeenCalledTimes(asks ? 1 : 0);
 });
 
+test('initialising does not wait for the user to answer the question', async () => {
+  const { api, Fake } = fakeBrowser('default');
+  Fake.requestPermission.mockImplementation(() => new Promise(() => undefined));
+  await expect(createLocalNotifications(() => api).initialize()).resolves.toBeUndefined();
+});
+
 test('a second notification of one id carries the same tag and closes the first', async () => {
   const { api, made } = fakeBrowser('granted');
   const local = createLocalNotifications(() => api);

@@ -16,10 +16,16 @@ export function createLocalNotifications(
 ): LocalNotifications {
   const shown = new Map<number, Notification>();
   return {
-    // A browser without notifications, or a user who said no, simply sees none.
+    // A browser without notifications, or a user who said no, simply sees none. The answer is not
+    // waited for: the prompt may stay open, and each notification checks the permission itself.
     initialize: async () => {
       const notifications = api();
-      if (notifications?.permission === 'default') await notifications.requestPermission();
+      if (notifications?.permission !== 'default') return;
+      notifications
+        .requestPermission()
+        .catch((error: unknown) =>
+          console.log('asking to show notifications failed', String(error)),
+        );
     },
     show: async (id, title, body) => {
       const notifications = api();
