@@ -2,7 +2,10 @@ import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
 import type { RouteName } from './core/routes';
+import { Home } from './features/home/Home';
 import { NotificationsPage } from './features/notifications/NotificationsPage';
+import { SplashScreen } from './features/update/SplashScreen';
+import { UpdateScreen } from './features/update/UpdateScreen';
 
 // Stand-in for a screen that is not built yet; it names itself so nobody mistakes it for the real one.
 function placeholder(name: string): ComponentType {
@@ -18,7 +21,7 @@ function placeholder(name: string): ComponentType {
 
 /** The screen drawn for each route of the stack. */
 export const screens: Record<Exclude<RouteName, 'Root'>, ComponentType> = {
-  Home: placeholder('Home'),
+  Home,
   Login: placeholder('Login'),
   VerificationCode: placeholder('VerificationCode'),
   CompleteProfile: placeholder('CompleteProfile'),
@@ -32,8 +35,8 @@ export const screens: Record<Exclude<RouteName, 'Root'>, ComponentType> = {
 
 /** The screens the root chooser picks between, outside the stack's routes. */
 export const rootScreens = {
-  Splash: placeholder('Splash') as ComponentType,
-  Update: placeholder('Update') as ComponentType<{ code: number; url: string }>,
+  Splash: SplashScreen as ComponentType,
+  Update: UpdateScreen as ComponentType<{ code: number; url: string }>,
   /** The complete-profile screen opened by the chooser: edit mode, no user handed over. */
   CompleteProfileEdit: placeholder('CompleteProfile') as ComponentType,
 };

@@ -1,0 +1,89 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { AppColors } from '../../ui/AppColors';
+
+const SLIDE_MS = 200;
+
+/**
+ * A panel that slides in over the screen from the start edge, 60% of the screen wide. It lives inside
+ * the screen, so screens pushed from it cover it and going back finds it still open.
+ */
+export function DrawerPanel({
+  open,
+  onClose,
+  closeLabel,
+  rightToLeft,
+  children,
+}: {
+  open: boolean;
+  onClose: () => void;
+  closeLabel: string;
+  rightToLeft: boolean;
+  children: ReactNode;
+}) {
+  const width = useWindowDimensions().width * 0.6;
+  const [shown] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    Animated.timing(shown, {
+      toValue: open ? 1 : 0,
+      duration: SLIDE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [open, shown]);
+
+  // The system's back action closes the drawer before it leaves the screen.
+  useEffect(() => {
+    if (!open) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, onClose]);
+
+  if (!open) return null;
+  const hidden = rightToLeft ? width : -width;
+  const translateX = shown.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] });
+
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: shown }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel={closeLabel}
+          onPress={onClose}
+        />
+      </Animated.View>
+      <Animated.View
+        style={[styles.panel, { width, transform: [{ translateX }] }]}
+        accessibilityViewIsModal
+      >
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    backgroundColor: AppColors.white,
+    elevation: 16,
+    boxShadow: '0px 0px 16px rgba(0, 0, 0, 0.3)',
+  },
+});

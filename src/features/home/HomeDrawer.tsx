@@ -1,0 +1,151 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { DataStore } from '../../api/DataStore';
+import { AppBloc } from '../../core/AppBloc';
+import { UpdateUserData } from '../../core/AppEvents';
+import { type AppNavigation, useAppNavigation } from '../../core/navigation';
+import { lookup } from '../../core/registry';
+import { SingletonBloc } from '../../core/SingletonBloc';
+import { useAppLocalizations } from '../../i18n/AppLocalizations';
+import type { TranslationKey } from '../../i18n/translationKeys';
+import { AppColors } from '../../ui/AppColors';
+import { AppTextStyle } from '../../ui/AppTextStyle';
+
+type IconName = keyof typeof MaterialIcons.glyphMap;
+
+interface Entry {
+  key: TranslationKey;
+  icon: IconName;
+  run: (navigation: AppNavigation) => void | Promise<void>;
+}
+
+const about: Entry = { key: 'aboutUs', icon: 'info-outline', run: (n) => n.push('About') };
+
+const guestEntries: readonly (Entry | 'language')[] = [
+  about,
+  'language',
+  { key: 'login', icon: 'login', run: (n) => n.push('Login') },
+];
+
+const customerEntries: readonly (Entry | 'language')[] = [
+  { key: 'profile', icon: 'person', run: (n) => n.push('CompleteProfile', { isEdit: false }) },
+  { key: 'scanCode', icon: 'qr-code-scanner', run: (n) => n.push('ScanCode') },
+  { key: 'history', icon: 'list', run: (n) => n.push('PalletList') },
+  about,
+  'language',
+  { key: 'logout', icon: 'logout', run: signOut },
+];
+
+/** Nothing goes to the backend: the account is forgotten here and the app starts over as a guest. */
+async function signOut(navigation: AppNavigation): Promise<void> {
+  await DataStore.dataStore.setUser(undefined);
+  lookup(AppBloc).add(new UpdateUserData(undefined));
+  navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+}
+
+/** The other language's own name, so that a reader of either language finds the way back. */
+function otherLanguageName(lang: string): string {
+  return lang === 'ar' ? 'English' : 'العربية';
+}
+
+function DrawerEntry({
+  label,
+  icon,
+  arrow,
+  onPress,
+}: {
+  label: string;
+  icon: IconName;
+  arrow: IconName | undefined;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={icon} size={24} color={AppColors.red} />
+      <Text style={[AppTextStyle.mediumBlackBold, styles.entryText]} numberOfLines={1}>
+        {label}
+      </Text>
+      {/* The row's own direction places the text at the start in either language. */}
+      <View style={styles.spacer} />
+      {arrow ? <MaterialIcons name={arrow} size={16} color={AppColors.gray} /> : null}
+    </Pressable>
+  );
+}
+
+/** The side drawer's content: the logo, the customer's points, and the entries of the app. */
+export function HomeDrawer() {
+  const table = useAppLocalizations();
+  const navigation = useAppNavigation();
+  const lang = table.locale;
+  const rtl = lang === 'ar';
+  const entries = DataStore.dataStore.user ? customerEntries : guestEntries;
+  const forward: IconName = rtl ? 'arrow-back-ios' : 'arrow-forward-ios';
+
+  return (
+    <ScrollView testID="home-drawer" contentContainerStyle={styles.content}>
+      <View
+        testID="drawer-header"
+        style={[styles.header, rtl ? styles.innerCornerLeft : styles.innerCornerRight]}
+      >
+        <Image
+          source={require('../../../assets/images/logo.png')}
+          accessibilityIgnoresInvertColors
+          style={styles.logo}
+        />
+      </View>
+      {/* The customer's points header, built with the points screens, stands here. */}
+      {entries.map((entry) =>
+        entry === 'language' ? (
+          <DrawerEntry
+            key="language"
+            label={otherLanguageName(lang)}
+            icon="language"
+            arrow={undefined}
+            onPress={() => SingletonBloc.instance.f_changeLang(rtl ? 'en' : 'ar')}
+          />
+        ) : (
+          <DrawerEntry
+            key={entry.key}
+            label={table.trans(entry.key)}
+            icon={entry.icon}
+            arrow={forward}
+            onPress={() => void entry.run(navigation)}
+          />
+        ),
+      )}
+    </ScrollView>
+  );
+}
+
+const CORNER = 40;
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+  header: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 24,
+    backgroundColor: AppColors.scaffoldBackgroundColor,
+    marginBottom: 8,
+  },
+  // Physical corners on purpose: the inner side of the drawer is left in Arabic, right in English.
+  innerCornerLeft: { borderBottomLeftRadius: CORNER },
+  innerCornerRight: { borderBottomRightRadius: CORNER },
+  logo: { width: 96, height: 96 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  entryText: { flexShrink: 1 },
+  spacer: { flex: 1 },
+  pressed: { backgroundColor: AppColors.scaffoldBackgroundColor },
+});
