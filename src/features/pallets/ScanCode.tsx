@@ -63,7 +63,9 @@ export function ScanCode() {
             style={({ pressed }) => [styles.panel, pressed && styles.pressed]}
           >
             <MaterialIcons name="qr-code-scanner" size={160} color={AppColors.red} />
-            <Text style={[AppTextStyle.largeBlackBold, styles.centred]}>{trans('clickToScan')}</Text>
+            <Text style={[AppTextStyle.largeBlackBold, styles.centred]}>
+              {trans('clickToScan')}
+            </Text>
           </Pressable>
           {state.instructions ? (
             <Text style={[AppTextStyle.mediumGrayLight, styles.centred, styles.instructions]}>

@@ -1,0 +1,139 @@
+/**
+ * @jest-environment ./src/ui/testing/timeZoneEnvironment.js
+ */
+import { render, screen, within } from '@testing-library/react-native';
+
+import { API } from '../../api/API';
+import { DataStore } from '../../api/DataStore';
+import { captureConsole, type CapturedConsole } from '../../api/testConsole';
+import {
+  type Answer,
+  refusingBaseUrl,
+  startTestServer,
+  type TestServer,
+} from '../../api/testServer';
+import { LocalizationsProvider } from '../../i18n/AppLocalizations';
+import { PalletList } from './PalletList';
+
+declare function setTimeZone(zone: string): void;
+
+// The native stack does not load under jest; the bar only asks whether it can go back.
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ canGoBack: () => true, goBack: jest.fn() }),
+}));
+
+let server: TestServer;
+let output: CapturedConsole;
+
+beforeEach(async () => {
+  output = captureConsole();
+  server = await startTestServer();
+  API.baseUrl = server.baseUrl;
+  DataStore.dataStore.lang = 'en';
+  // Three hours east of UTC: a late UTC scan lands on the next local day.
+  setTimeZone('Etc/GMT-3');
+});
+
+afterEach(async () => {
+  output.restore();
+  await server.close();
+  DataStore.dataStore.lang = 'ar';
+});
+
+async function open(reply: Answer) {
+  server.answer = () => reply;
+  await render(
+    <LocalizationsProvider lang="en">
+      <PalletList />
+    </LocalizationsProvider>,
+  );
+}
+
+const pallets = (data: unknown, success = true) => ({ body: JSON.stringify({ success, data }) });
+
+// The value beside each label, card by card.
+function cards(): string[][] {
+  return screen.getAllByTestId('pallet-card').map((card) =>
+    ['Barcode', 'Scanned at', 'Product type', 'Scanned square meters'].map((label) => {
+      const row = within(card).getByText(label).parent!;
+      return within(row).getAllByText(/.*/)[1].props.children as string;
+    }),
+  );
+}
+
+describe('PalletList', () => {
+  it('shows the skeleton while loading, then one card per pallet in the order received', async () => {
+    await open(
+      pallets([
+        {
+          id: 9,
+          barcode: 'PLT-000009',
+          scanned_at: '2024-01-04T22:30:00Z',
+          production_type: { id: 1, name: 'MDF 18 mm' },
+          scanned_square_meters: 12,
+        },
+        {
+          id: 3,
+          barcode: 'PLT-000003',
+          scanned_at: '2024-01-05T13:07:00+03:00',
+          production_type: { id: 2, name: 'Plywood' },
+          scanned_square_meters: 7.25,
+        },
+      ]),
+    );
+    expect(screen.getByRole('header', { name: 'History' })).toBeTruthy();
+    expect(screen.getByTestId('shimmer-list')).toBeTruthy();
+    await screen.findAllByTestId('pallet-card');
+    expect(cards()).toEqual([
+      ['PLT-000009', '05 January 2024 01:30 AM', 'MDF 18 mm', '12.0'],
+      ['PLT-000003', '05 January 2024 01:07 PM', 'Plywood', '7.25'],
+    ]);
+    expect(screen.queryByTestId('shimmer-list')).toBeNull();
+    expect(server.requests.map((request) => request.url)).toEqual(['/api/auth/get_pallets']);
+  });
+
+  it('shows a pallet without its fields as empty rows, never as "undefined" or "null"', async () => {
+    await open(pallets([{ id: 4, barcode: null }]));
+    await screen.findAllByTestId('pallet-card');
+    expect(cards()).toEqual([['', '', '', '']]);
+    expect(screen.queryByText(/undefined|null/)).toBeNull();
+  });
+
+  it.each<[string, Answer]>([
+    ['an empty list', pallets([])],
+    ['a reply without a list', { body: '{"success":true}' }],
+    ['a refusal without a list', { body: '{"success":false,"message":"No access"}' }],
+  ])('shows the empty view for %s', async (_, reply) => {
+    await open(reply);
+    expect(await screen.findByTestId('empty-view')).toBeTruthy();
+    expect(screen.queryByTestId('pallet-card')).toBeNull();
+    expect(screen.queryByText('No access')).toBeNull();
+  });
+
+  it('lists the pallets of a refusal that carries a list', async () => {
+    await open(pallets([{ barcode: 'PLT-1' }], false));
+    expect(await screen.findByText('PLT-1')).toBeTruthy();
+  });
+
+  it.each<[string, Answer]>([
+    ['a server error', { status: 500, body: '<html>oops</html>' }],
+    ['an unauthorised reply', { status: 401, body: '{}' }],
+    ['a reply that fails to read', pallets([{ scanned_at: 'yesterday' }])],
+  ])('shows the no-connection view without a retry control for %s', async (_, reply) => {
+    await open(reply);
+    expect(await screen.findByTestId('no-internet-view')).toBeTruthy();
+    expect(screen.getByText('No internet connection')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'No internet connection' })).toBeNull();
+  });
+
+  it('shows the no-connection view when the backend cannot be reached', async () => {
+    API.baseUrl = await refusingBaseUrl();
+    await render(
+      <LocalizationsProvider lang="en">
+        <PalletList />
+      </LocalizationsProvider>,
+    );
+    expect(await screen.findByTestId('no-internet-view')).toBeTruthy();
+  });
+});
