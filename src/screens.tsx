@@ -26,6 +26,7 @@ export const screens: Record<Exclude<RouteName, 'Root'>, ComponentType> = {
   VerificationCode: placeholder('VerificationCode'),
   CompleteProfile: placeholder('CompleteProfile'),
   AddLocation: placeholder('AddLocation'),
+  MapPicker: placeholder('MapPicker'),
   ScanCode: placeholder('ScanCode'),
   PalletList: placeholder('PalletList'),
   UserPointsDetails: placeholder('UserPointsDetails'),

@@ -4,8 +4,12 @@ export type RootStackParamList = {
   Home: undefined;
   Login: undefined;
   VerificationCode: { customerId: number; phoneNumber: string; regionCode: string };
-  CompleteProfile: { isEdit: boolean };
-  AddLocation: undefined;
+  /** `mobile`: the signed-in number, shown until the profile has loaded. */
+  CompleteProfile: { isEdit: boolean; mobile?: string };
+  /** `typeId` 2 for a warehouse, 1 for a sell point; `holderKey` names the profile's holder. */
+  AddLocation: { typeId: number; holderKey: string };
+  /** `pickKey` names the listener of the tapped points. */
+  MapPicker: { pickKey: string };
   ScanCode: undefined;
   PalletList: undefined;
   UserPointsDetails: undefined;
