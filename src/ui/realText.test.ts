@@ -1,6 +1,6 @@
-import { squareMetersText } from './squareMetersText';
+import { realText } from './realText';
 
-describe('squareMetersText', () => {
+describe('realText', () => {
   it.each([
     [12, '12.0'],
     [0, '0.0'],
@@ -11,6 +11,6 @@ describe('squareMetersText', () => {
     [1e21, '1e+21'],
     [undefined, ''],
   ])('writes %p as %p', (value, text) => {
-    expect(squareMetersText(value)).toBe(text);
+    expect(realText(value)).toBe(text);
   });
 });

@@ -7,7 +7,7 @@ import { AppColors } from '../../ui/AppColors';
 import { AppTextStyle } from '../../ui/AppTextStyle';
 import { isRightToLeft } from '../../ui/direction';
 import { Utils } from '../../ui/Utils';
-import { squareMetersText } from './squareMetersText';
+import { realText } from '../../ui/realText';
 
 /**
  * One row of a card: the label takes one part of the width, the value three; long texts wrap in
@@ -38,11 +38,7 @@ function PalletCardView({ pallet }: { pallet: Pallet }) {
       <Divider />
       {getRow(table.trans('productType'), pallet.productionType?.name ?? '', rtl)}
       <Divider />
-      {getRow(
-        table.trans('scannedSquareMeters'),
-        squareMetersText(pallet.scannedSquareMeters),
-        rtl,
-      )}
+      {getRow(table.trans('scannedSquareMeters'), realText(pallet.scannedSquareMeters), rtl)}
     </View>
   );
 }
