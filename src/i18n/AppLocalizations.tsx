@@ -30,6 +30,8 @@ function toTable(file: unknown): Map<string, string> {
 
 /** The translation table of one language. */
 export class AppLocalizations {
+  private static readonly loaded = new Map<string, AppLocalizations>();
+
   translations: ReadonlyMap<string, string> = new Map();
 
   constructor(
@@ -49,8 +51,6 @@ export class AppLocalizations {
   private loadNow(): void {
     this.translations = toTable(this.readFile(this.locale));
   }
-
-  private static readonly loaded = new Map<string, AppLocalizations>();
 
   /** The table of a language, loaded once and kept while the process runs. */
   static of(code: string): AppLocalizations {

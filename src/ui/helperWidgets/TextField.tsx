@@ -59,6 +59,8 @@ export function TextField({
       returnKeyType={nextFocusRef ? 'next' : 'done'}
       // Submitting never drops the focus by itself: it moves on, or stays.
       submitBehavior="submit"
+      // react-native-web reads only the older name of the same setting.
+      blurOnSubmit={false}
       onSubmitEditing={() => nextFocusRef?.current?.focus()}
       style={[AppTextStyle.mediumBlack, styles.input]}
     />
