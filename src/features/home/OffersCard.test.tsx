@@ -11,7 +11,6 @@ import { DialogHost } from '../../ui/AppDialogs';
 import type { HomeBloc } from './HomeBloc';
 import { RedeemOffer } from './HomeEvents';
 import { OffersCard, leftToRight } from './OffersCard';
-import { realText } from './realText';
 
 declare function setTimeZone(zone: string): void;
 
@@ -34,18 +33,6 @@ async function showCard(json: object, { signedIn = true, lang = 'en' } = {}) {
 // Every text the card draws, one entry per text node, empty ones included.
 const allText = () =>
   screen.queryAllByText(/.*/s).map((node) => [node.props.children].flat().join(''));
-
-describe('realText', () => {
-  it.each([
-    [150, '150.0'],
-    [12.5, '12.5'],
-    [0, '0.0'],
-    [0.1 + 0.2, '0.30000000000000004'],
-    [undefined, ''],
-  ])('writes %p as %p', (value, text) => {
-    expect(realText(value)).toBe(text);
-  });
-});
 
 describe('OffersCard', () => {
   it.each([

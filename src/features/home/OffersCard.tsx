@@ -12,7 +12,7 @@ import { HelperWidgets } from '../../ui/HelperWidgets';
 import { Utils } from '../../ui/Utils';
 import type { HomeBloc } from './HomeBloc';
 import { RedeemOffer } from './HomeEvents';
-import { realText } from './realText';
+import { realText } from '../../ui/realText';
 
 const PHOTO_SIZE = 72;
 

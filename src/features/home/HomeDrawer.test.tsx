@@ -1,0 +1,104 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { DataStore } from '../../api/DataStore';
+import { signedInUser, startTestApp } from '../../testing/startTestApp';
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+async function openDrawer(label = 'Menu') {
+  await fireEvent.press(screen.getByRole('button', { name: label }));
+  return screen.getByTestId('home-drawer');
+}
+
+/** The drawer's entries, top to bottom. */
+const entries = () =>
+  screen
+    .getAllByRole('button')
+    .map((b) => b.props.accessibilityLabel as string)
+    .filter((label) => !['Menu', 'Close menu', 'القائمة', 'إغلاق القائمة'].includes(label))
+    .filter((label) => !label.startsWith('Redeem') && label !== 'Notifications');
+
+const headerCorners = () => {
+  const style = StyleSheet.flatten(screen.getByTestId('drawer-header').props.style);
+  return { left: style.borderBottomLeftRadius, right: style.borderBottomRightRadius };
+};
+
+describe('the drawer', () => {
+  it('gives a guest exactly three entries', async () => {
+    await startTestApp();
+    await openDrawer();
+    expect(entries()).toEqual(['About us', 'العربية', 'Sign in']);
+  });
+
+  it('gives a signed-in user six entries', async () => {
+    await startTestApp({ user: signedInUser() });
+    await openDrawer();
+    expect(entries()).toEqual([
+      'Profile',
+      'Scan code',
+      'History',
+      'About us',
+      'العربية',
+      'Sign out',
+    ]);
+  });
+
+  it.each([
+    ['About us', false, 'About', undefined],
+    ['Sign in', false, 'Login', undefined],
+    ['Profile', true, 'CompleteProfile', { isEdit: false }],
+    ['Scan code', true, 'ScanCode', undefined],
+    ['History', true, 'PalletList', undefined],
+  ])(
+    '"%s" opens its screen above the home screen, with the drawer still open below',
+    async (label, signedIn, route, params) => {
+      const { navigator } = await startTestApp({ user: signedIn ? signedInUser() : undefined });
+      await openDrawer();
+      await fireEvent.press(screen.getByRole('button', { name: label }));
+      expect(navigator.current?.getCurrentRoute()).toMatchObject({ name: route, params });
+      await act(async () => navigator.current?.goBack());
+      expect(screen.getByTestId('home-drawer')).toBeTruthy();
+    },
+  );
+
+  it('switches the language at once, moves the rounded corner and keeps the stack', async () => {
+    const { navigator } = await startTestApp({ lang: 'ar' });
+    await openDrawer('القائمة');
+    expect(headerCorners()).toEqual({ left: 40, right: undefined });
+    const stackBefore = navigator.current?.getRootState().routes.map((r) => r.key);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    expect(DataStore.dataStore.lang).toBe('en');
+    expect(screen.getByRole('header', { name: 'Offers' })).toBeTruthy();
+    expect(entries()).toEqual(['About us', 'العربية', 'Sign in']);
+    expect(headerCorners()).toEqual({ left: undefined, right: 40 });
+    expect(navigator.current?.getRootState().routes.map((r) => r.key)).toEqual(stackBefore);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'العربية' }));
+    expect(screen.getByRole('header', { name: 'العروض' })).toBeTruthy();
+    expect(entries()).toEqual(['من نحن', 'English', 'تسجيل الدخول']);
+  });
+
+  it('signs out: forgets the account, empties the customer and leaves only a guest home screen', async () => {
+    const user = signedInUser();
+    const { navigator, appBloc } = await startTestApp({ user });
+    await DataStore.dataStore.setUser(user);
+    await openDrawer();
+    await fireEvent.press(screen.getByRole('button', { name: 'About us' }));
+    await act(async () => navigator.current?.goBack());
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(DataStore.dataStore.user).toBeUndefined();
+    await expect(DataStore.dataStore.getUser()).resolves.toBeUndefined();
+    expect(appBloc.state.customer).toBeUndefined();
+    expect(navigator.current?.getRootState().routes.map((r) => r.name)).toEqual(['Home']);
+    expect(navigator.current?.canGoBack()).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Notifications' })).toBeNull();
+    await openDrawer();
+    expect(entries()).toEqual(['About us', 'العربية', 'Sign in']);
+  });
+});

@@ -1,0 +1,57 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppBloc } from '../../core/AppBloc';
+import { lookup } from '../../core/registry';
+import { useBlocState } from '../../core/useBlocState';
+import { useAppLocalizations } from '../../i18n/AppLocalizations';
+import { AppBar } from '../../ui/AppBar';
+import { AppColors } from '../../ui/AppColors';
+import { AppTextStyle } from '../../ui/AppTextStyle';
+import { isRightToLeft } from '../../ui/direction';
+import { HelperWidgets } from '../../ui/HelperWidgets';
+import { pointsText } from './pointsText';
+
+/** The customer's points per pallet type, following the app-wide customer while open. */
+export function UserPointsDetails() {
+  const table = useAppLocalizations();
+  const { customer } = useBlocState(lookup(AppBloc));
+  const types = customer?.palletTypes;
+  const align = { textAlign: isRightToLeft(table.locale) ? 'right' : 'left' } as const;
+
+  return (
+    <View style={styles.screen}>
+      <AppBar title={table.trans('pointDetails')} />
+      {types?.length ? (
+        <ScrollView contentContainerStyle={styles.list}>
+          {types.map((type, index) => (
+            <View key={index} style={styles.card} testID="pallet-type-card">
+              <Text style={[AppTextStyle.normalBlackBold, styles.name, align]}>{type.name}</Text>
+              <Text style={AppTextStyle.normalRedBold}>{pointsText(type.totalSquareMeters)}</Text>
+            </View>
+          ))}
+        </ScrollView>
+      ) : (
+        <View style={styles.centre}>{HelperWidgets.empty()}</View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.scaffoldBackgroundColor },
+  list: { paddingVertical: 6 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: AppColors.white,
+    borderRadius: 8,
+    marginHorizontal: 12,
+    marginVertical: 6,
+    padding: 16,
+    elevation: 2,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
+  },
+  name: { flex: 1 },
+  centre: { flex: 1, justifyContent: 'center' },
+});
