@@ -22,6 +22,13 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
+  const inUse = (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
+  console.error(
+    inUse
+      ? `Port ${process.env.PORT ?? 8080} is already in use: stop what runs there, or set PORT to another port.`
+      : error instanceof Error
+        ? error.message
+        : error,
+  );
   process.exit(1);
 });

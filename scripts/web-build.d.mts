@@ -1,0 +1,2 @@
+export function webBuildNeed(root: string): string | undefined;
+export function ensureWebBuild(root: string, log?: (line: string) => void): boolean;
