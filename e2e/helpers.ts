@@ -1,0 +1,99 @@
+// What the end-to-end tests share: the backend's address, its development routes, and a signed-in
+// start written into the browser's storage the way the app keeps an account.
+import type { APIRequestContext, Page } from '@playwright/test';
+
+export function backendUrl(): string {
+  const url = process.env.E2E_BASE_URL;
+  if (!url)
+    throw new Error('E2E_BASE_URL is set by the global set-up; run the tests with playwright test');
+  return url;
+}
+
+export interface Account {
+  success: boolean;
+  data: {
+    customer: { id: number; mobile: string } & Record<string, unknown>;
+    access_token: string;
+    token_type: string;
+    expires_in: number;
+  };
+  message: string | null;
+  errors: unknown;
+}
+
+let nextMobile = 0;
+
+/** A mobile number no other test of this run uses, so tests never share an account. */
+export function uniqueMobile(): string {
+  nextMobile += 1;
+  return `9617${String(process.pid % 1000).padStart(3, '0')}${String(nextMobile).padStart(4, '0')}`;
+}
+
+/** Signs a number in through the development route, as a confirmed code would. */
+export async function createSession(
+  request: APIRequestContext,
+  mobile = uniqueMobile(),
+): Promise<Account> {
+  const reply = await request.post(`${backendUrl()}/dev/session`, { data: { mobile } });
+  if (!reply.ok()) throw new Error(`/dev/session answered ${reply.status()}`);
+  return (await reply.json()) as Account;
+}
+
+/** The last SMS code the backend "sent" to a number. */
+export async function lastSmsCode(request: APIRequestContext, mobile: string): Promise<string> {
+  const reply = await request.get(`${backendUrl()}/dev/sms?mobile=${mobile}`);
+  if (!reply.ok()) throw new Error(`no code was sent to ${mobile}`);
+  return ((await reply.json()) as { code: string }).code;
+}
+
+export type Fault = {
+  path: string;
+  kind: '500' | 'html' | 'delay' | 'drop';
+  count?: number;
+  delayMs?: number;
+};
+
+/** Makes the next requests to a path fail; see the backend's /dev/faults. */
+export async function injectFault(request: APIRequestContext, fault: Fault): Promise<void> {
+  const reply = await request.post(`${backendUrl()}/dev/faults`, { data: fault });
+  if (!reply.ok()) throw new Error(`/dev/faults answered ${reply.status()}`);
+}
+
+/** The seeded pallets nobody has credited yet. */
+export async function unscannedPallets(
+  request: APIRequestContext,
+): Promise<{ id: number; barcode: string; square_meters: number }[]> {
+  return ((await (await request.get(`${backendUrl()}/dev/pallets`)).json()) as { data: [] }).data;
+}
+
+/**
+ * Opens the app as a device would after signing in: the browser's storage holds the account the
+ * way the app writes it (the token under its own key, "User" without it) and, when given, the
+ * language. A page of the same origin is opened first, since storage belongs to an origin.
+ */
+export async function openSignedIn(
+  page: Page,
+  account: Account,
+  lang?: 'ar' | 'en',
+): Promise<void> {
+  await page.goto('/privacy_policy');
+  const stored = { ...account, data: { ...account.data, access_token: null } };
+  await page.evaluate(
+    ({ user, token, language }) => {
+      localStorage.setItem('User', user);
+      localStorage.setItem('User.access_token', token);
+      if (language) localStorage.setItem('Lang', language);
+    },
+    { user: JSON.stringify(stored), token: account.data.access_token, language: lang },
+  );
+  await page.goto('/');
+}
+
+/** Opens the app as a first start in the given language. */
+export async function openAsGuest(page: Page, lang?: 'ar' | 'en'): Promise<void> {
+  if (lang) {
+    await page.goto('/privacy_policy');
+    await page.evaluate((language) => localStorage.setItem('Lang', language), lang);
+  }
+  await page.goto('/');
+}
