@@ -2,8 +2,12 @@ import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
 import type { RouteName } from './core/routes';
+import { AboutPage } from './features/about/AboutPage';
 import { Home } from './features/home/Home';
+import { UserPointsDetails } from './features/home/UserPointsDetails';
 import { NotificationsPage } from './features/notifications/NotificationsPage';
+import { PalletList } from './features/pallets/PalletList';
+import { ScanCode } from './features/pallets/ScanCode';
 import { SplashScreen } from './features/update/SplashScreen';
 import { UpdateScreen } from './features/update/UpdateScreen';
 
@@ -27,11 +31,11 @@ export const screens: Record<Exclude<RouteName, 'Root'>, ComponentType> = {
   CompleteProfile: placeholder('CompleteProfile'),
   AddLocation: placeholder('AddLocation'),
   MapPicker: placeholder('MapPicker'),
-  ScanCode: placeholder('ScanCode'),
-  PalletList: placeholder('PalletList'),
-  UserPointsDetails: placeholder('UserPointsDetails'),
+  ScanCode,
+  PalletList,
+  UserPointsDetails,
   Notifications: NotificationsPage,
-  About: placeholder('About'),
+  About: AboutPage,
 };
 
 /** The screens the root chooser picks between, outside the stack's routes. */

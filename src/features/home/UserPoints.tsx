@@ -48,6 +48,7 @@ export function UserPoints() {
             color={AppColors.red}
             accessibilityRole="progressbar"
             accessibilityLabel={refreshLabel(table.locale)}
+            testID="points-refreshing"
             style={styles.control}
           />
         ) : (

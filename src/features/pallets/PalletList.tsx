@@ -20,7 +20,7 @@ function Body({ state }: { state: UserProfileState }) {
   if (state.message !== undefined) return HelperWidgets.noInternet();
   if (!state.palletModel) return HelperWidgets.shimmerList({ height: 190 });
   const pallets = state.palletModel.data;
-  if (!pallets?.length) return HelperWidgets.empty();
+  if (!pallets?.length) return <View style={styles.centre}>{HelperWidgets.empty()}</View>;
   return (
     <FlatList
       data={pallets}
@@ -55,5 +55,6 @@ export function PalletList() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.scaffoldBackgroundColor },
   body: { flex: 1 },
+  centre: { flex: 1, justifyContent: 'center' },
   list: { paddingVertical: 6 },
 });

@@ -1,0 +1,118 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { API } from '../../api/API';
+import { ApiProvider } from '../../api/ApiProvider';
+import { captureConsole, type CapturedConsole } from '../../api/testConsole';
+import { type Answer, startTestServer, type TestServer } from '../../api/testServer';
+import { register, resetRegistryForTests } from '../../core/registry';
+import { LocalizationsProvider } from '../../i18n/AppLocalizations';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { urlLauncher } from '../../platform/urlLauncher';
+import { homePageUrl } from '../../settings';
+import { AboutPage } from './AboutPage';
+
+// The native stack does not load under jest; the bar only asks whether it can go back.
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ canGoBack: () => true, goBack: jest.fn() }),
+}));
+
+let server: TestServer;
+let output: CapturedConsole;
+let opened: string[];
+
+beforeEach(async () => {
+  output = captureConsole();
+  server = await startTestServer();
+  API.baseUrl = server.baseUrl;
+  resetRegistryForTests();
+  register(ApiProvider, new ApiProvider({ lang: 'en', user: undefined }));
+  deviceInfo.set({
+    platformWord: 'Android',
+    deviceId: async () => 'device',
+    installedVersion: async () => '1.4.2',
+  });
+  opened = [];
+  urlLauncher.set({
+    canOpen: async () => true,
+    open: async (url) => {
+      opened.push(url);
+    },
+  });
+});
+
+afterEach(async () => {
+  output.restore();
+  await server.close();
+});
+
+async function open(reply: Answer) {
+  server.answer = () => reply;
+  await render(
+    <LocalizationsProvider lang="en">
+      <AboutPage />
+    </LocalizationsProvider>,
+  );
+}
+
+const settings = (data: object) => ({ body: JSON.stringify({ success: true, data }) });
+const SETTINGS = {
+  app_description: 'Pallets made to last',
+  contact_email: 'care@example.com',
+  contact_phone: '+962 6 555 0100',
+  app_version: '9.9.9',
+};
+
+async function tap(name: string | RegExp) {
+  await fireEvent.press(screen.getByRole('link', { name }));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+describe('AboutPage', () => {
+  it('shows a spinner, then the texts with the installed version instead of the backend one', async () => {
+    await open(settings(SETTINGS));
+    expect(screen.getByRole('header', { name: 'About us' })).toBeTruthy();
+    expect(await screen.findByText('Pallets made to last')).toBeTruthy();
+    expect(screen.getByText('care@example.com')).toBeTruthy();
+    expect(screen.getByText('+962 6 555 0100')).toBeTruthy();
+    expect(screen.getByText('App version')).toBeTruthy();
+    expect(screen.getByText('1.4.2')).toBeTruthy();
+    expect(screen.queryByText('9.9.9')).toBeNull();
+    expect(server.requests.map((r) => r.url)).toEqual(['/api/get_general_settings']);
+  });
+
+  it('opens the mail, phone and privacy-policy links', async () => {
+    await open(settings(SETTINGS));
+    await screen.findByText('Pallets made to last');
+    await tap(/care@example\.com/);
+    await tap(/\+962 6 555 0100/);
+    await tap('Privacy policy');
+    expect(opened).toEqual([
+      'mailto:care@example.com',
+      'tel:+962 6 555 0100',
+      `${homePageUrl}/privacy_policy`,
+    ]);
+  });
+
+  it('treats absent contacts as empty texts, in what it shows and in the links', async () => {
+    await open(settings({ contact_email: '' }));
+    await screen.findByText('1.4.2');
+    expect(screen.queryByText(/undefined|null/)).toBeNull();
+    await tap('Email ');
+    await tap('Mobile ');
+    expect(opened).toEqual(['mailto:', 'tel:']);
+  });
+
+  it.each<[string, Answer]>([
+    ['a refusal with a message', { body: '{"success":false,"message":"Maintenance"}' }],
+    ['a refusal without a message', { body: '{"success":false}' }],
+    ['a successful reply without data', { body: '{"success":true}' }],
+    ['a server error', { status: 500, body: '<html>oops</html>' }],
+    ['an unreadable reply', settings({ contact_phone: 962 })],
+  ])('shows the no-connection view for %s', async (_, reply) => {
+    await open(reply);
+    expect(await screen.findByTestId('no-internet-view')).toBeTruthy();
+    expect(screen.queryByText('Maintenance')).toBeNull();
+    expect(screen.queryByRole('link')).toBeNull();
+  });
+});
