@@ -6,7 +6,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { ensureWebBuild } from '../scripts/web-build.mjs';
+import { ensureWebBuild, webDir } from '../scripts/web-build.mjs';
 
 const root = path.resolve(__dirname, '..');
 
@@ -50,7 +50,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       HOST: '127.0.0.1',
       PORT: String(port),
       DATABASE: path.join(folder, 'e2e.sqlite'),
-      WEB_ROOT: path.join(root, 'dist'),
+      WEB_ROOT: webDir(root),
     },
   });
   const log = fs.createWriteStream(logFile);

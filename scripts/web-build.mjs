@@ -22,16 +22,21 @@ function newestChange(file) {
   return newest;
 }
 
-/** Why the web build must be made, or undefined when dist/ is up to date. */
+/** Where the web build goes: dist/, or WEB_DIR when several people build in one tree. */
+export function webDir(root) {
+  return process.env.WEB_DIR ? path.resolve(process.env.WEB_DIR) : path.join(root, 'dist');
+}
+
+/** Why the web build must be made, or undefined when the build is up to date. */
 export function webBuildNeed(root) {
-  const index = path.join(root, 'dist', 'index.html');
+  const index = path.join(webDir(root), 'index.html');
   if (!fs.existsSync(index)) return 'there is no web build yet';
   const built = fs.statSync(index).mtimeMs;
   const changed = Math.max(...sources.map((source) => newestChange(path.join(root, source))));
   return changed > built ? 'the sources changed since the last web build' : undefined;
 }
 
-/** Makes dist/ when needed; throws when the build fails. */
+/** Makes the web build when needed; throws when the build fails. */
 export function ensureWebBuild(root, log = console.log) {
   const need = webBuildNeed(root);
   if (!need) return false;
@@ -40,7 +45,8 @@ export function ensureWebBuild(root, log = console.log) {
   const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
   delete env.EXPO_PUBLIC_API_BASE_URL;
   delete env.EXPO_PUBLIC_HOME_PAGE_URL;
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  const output = webDir(root);
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', output], {
     cwd: root,
     env,
     stdio: ['ignore', 'inherit', 'inherit'],
