@@ -27,3 +27,9 @@ export const homePageUrl = withoutTrailingSlash(
 
 /** One limit for connecting, sending and receiving, in milliseconds. */
 export const requestTimeoutMs = Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS) || 30_000;
+
+/**
+ * Tile address of the web map, such as https://tile.example.org/{z}/{x}/{y}.png; without one the
+ * web map is drawn without tiles (taps still give points). Phones draw Google's map.
+ */
+export const mapTileUrl = process.env.EXPO_PUBLIC_MAP_TILE_URL ?? '';

@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppBar } from '../../ui/AppBar';
+import { AppTextStyle } from '../../ui/AppTextStyle';
+import { ProgressOverlay } from '../../ui/ProgressOverlay';
+
+/** The frame of the sign-in screens: bar, logo, centred title, content, and the overlay of a request. */
+export function AuthLayout({
+  title,
+  isLoading,
+  children,
+}: {
+  title: string;
+  isLoading: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.screen}>
+      <AppBar />
+      <View style={styles.body}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Image
+            source={require('../../../assets/images/logo.png')}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+          <Text accessibilityRole="header" style={[AppTextStyle.largeBlackBold, styles.title]}>
+            {title}
+          </Text>
+          {children}
+        </ScrollView>
+        {isLoading ? <ProgressOverlay /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  content: { padding: 24, alignItems: 'stretch' },
+  logo: { width: 160, height: 160, alignSelf: 'center' },
+  title: { textAlign: 'center', marginVertical: 16 },
+});

@@ -1,0 +1,106 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { DataStore } from '../../api/DataStore';
+import { useAppNavigation } from '../../core/navigation';
+import { useBlocState } from '../../core/useBlocState';
+import { useAppLocalizations } from '../../i18n/AppLocalizations';
+import { emptyFieldMessage } from '../../i18n/messages';
+import type { TranslationKey } from '../../i18n/translationKeys';
+import { DataWithToken } from '../../model';
+import { AppColors } from '../../ui/AppColors';
+import { AppDialogs } from '../../ui/AppDialogs';
+import { AppTextStyle } from '../../ui/AppTextStyle';
+import { CustomAppButton } from '../../ui/CustomAppButton';
+import { Utils } from '../../ui/Utils';
+import { AuthLayout } from './AuthLayout';
+import { customerIdOf, LoginBloc } from './LoginBloc';
+import { TryLogin } from './LoginEvents';
+import { PhoneNumberWidget } from './PhoneNumberWidget';
+
+/** Where a visitor enters the mobile number that receives the sign-in code. */
+export function LoginPage() {
+  const table = useAppLocalizations();
+  const navigation = useAppNavigation();
+  const [bloc] = useState(() => new LoginBloc());
+  const state = useBlocState(bloc);
+  const [phoneText, setPhoneText] = useState('');
+  // The last pair the phone input reported; "" is no valid number.
+  const [reported, setReported] = useState<{ phoneNumber: string; regionCode?: string }>({
+    phoneNumber: '',
+  });
+
+  useEffect(() => {
+    const reply = state.loginModel;
+    if (!state.success || reply === undefined) return;
+    if (reply.needVerification) {
+      navigation.replace('VerificationCode', {
+        customerId: customerIdOf(reply) ?? 0,
+        phoneNumber: reported.phoneNumber,
+        regionCode: reported.regionCode ?? '',
+      });
+    } else {
+      const account = reply.data instanceof DataWithToken ? reply.data : undefined;
+      navigation.reset({
+        index: 0,
+        routes: [{ name: 'CompleteProfile', params: { isEdit: true, mobile: account?.customer?.mobile } }],
+      });
+    }
+    // Runs once per published state: a state is a new object for every change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+
+  const emptyAlert = (key: TranslationKey) => {
+    void AppDialogs.showErrorDialog(emptyFieldMessage(key, table, DataStore.dataStore.lang));
+  };
+
+  const validate = (): boolean => {
+    if (Utils.isTextEmpty(phoneText)) {
+      emptyAlert('userName');
+      return false;
+    }
+    if (reported.phoneNumber === '') {
+      emptyAlert('wrongPhoneFormat');
+      return false;
+    }
+    return true;
+  };
+
+  const login = () => {
+    if (validate()) bloc.add(new TryLogin(reported.phoneNumber, reported.regionCode ?? ''));
+  };
+
+  return (
+    <AuthLayout title={table.trans('login')} isLoading={state.isLoading}>
+      <View style={styles.phone}>
+        <PhoneNumberWidget
+          value={phoneText}
+          onChangeText={setPhoneText}
+          onChanged={(phoneNumber, regionCode) => setReported({ phoneNumber, regionCode })}
+          label={table.trans('mobile')}
+        />
+      </View>
+      <CustomAppButton
+        accessibilityLabel={table.trans('login')}
+        onTap={login}
+        color={AppColors.red}
+        radius={8}
+        elevation={2}
+        contentInsets={{ paddingVertical: 12, paddingHorizontal: 24 }}
+        style={styles.button}
+      >
+        <Text style={AppTextStyle.mediumWhiteBold}>{table.trans('login')}</Text>
+      </CustomAppButton>
+    </AuthLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  phone: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: AppColors.gray,
+    marginVertical: 16,
+  },
+  button: { alignSelf: 'center', marginTop: 8, minWidth: 200 },
+});

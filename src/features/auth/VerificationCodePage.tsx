@@ -1,0 +1,89 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { DataStore } from '../../api/DataStore';
+import { useAppNavigation } from '../../core/navigation';
+import type { RootStackParamList } from '../../core/routes';
+import { useBlocState } from '../../core/useBlocState';
+import { useAppLocalizations } from '../../i18n/AppLocalizations';
+import { emptyFieldMessage } from '../../i18n/messages';
+import { AppColors } from '../../ui/AppColors';
+import { AppDialogs } from '../../ui/AppDialogs';
+import { AppTextStyle } from '../../ui/AppTextStyle';
+import { CustomAppButton } from '../../ui/CustomAppButton';
+import { useOneShotMessage } from '../../ui/useOneShotMessage';
+import { Utils } from '../../ui/Utils';
+import { AuthLayout } from './AuthLayout';
+import { ClearError, ResendCode, Verify } from './LoginEvents';
+import { PinCodeField } from './PinCodeField';
+import { VerificationBloc } from './VerificationBloc';
+
+/** Where the user types the code sent by SMS, or asks for a new one. */
+export function VerificationCodePage() {
+  const { customerId, phoneNumber, regionCode } =
+    useRoute<RouteProp<RootStackParamList, 'VerificationCode'>>().params;
+  const table = useAppLocalizations();
+  const navigation = useAppNavigation();
+  const [bloc] = useState(() => new VerificationBloc());
+  const state = useBlocState(bloc);
+  const [code, setCode] = useState('');
+
+  useOneShotMessage(state, (s) => s.message, () => bloc.add(new ClearError()));
+
+  useEffect(() => {
+    if (!state.success) return;
+    navigation.reset({
+      index: 0,
+      routes: [
+        {
+          name: 'CompleteProfile',
+          params: { isEdit: true, mobile: state.userModel?.data?.customer?.mobile },
+        },
+      ],
+    });
+    // Runs once per published state: a state is a new object for every change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+
+  const verify = () => {
+    if (Utils.isTextEmpty(code)) {
+      void AppDialogs.showErrorDialog(
+        emptyFieldMessage('verificationCode', table, DataStore.dataStore.lang),
+      );
+      return;
+    }
+    bloc.add(new Verify(code, customerId));
+  };
+
+  return (
+    <AuthLayout title={table.trans('verificationCode')} isLoading={state.isLoading}>
+      <PinCodeField value={code} onChange={setCode} label={table.trans('verificationCode')} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={table.trans('resendCode')}
+        onPress={() => bloc.add(new ResendCode(phoneNumber, regionCode))}
+        style={styles.resend}
+      >
+        <Text style={[AppTextStyle.mediumRedBold, styles.centred]}>{table.trans('resendCode')}</Text>
+      </Pressable>
+      <CustomAppButton
+        accessibilityLabel={table.trans('verify')}
+        onTap={verify}
+        color={AppColors.red}
+        radius={8}
+        elevation={2}
+        contentInsets={{ paddingVertical: 12, paddingHorizontal: 24 }}
+        style={styles.button}
+      >
+        <Text style={AppTextStyle.mediumWhiteBold}>{table.trans('verify')}</Text>
+      </CustomAppButton>
+    </AuthLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  resend: { alignSelf: 'center', padding: 12 },
+  centred: { textAlign: 'center' },
+  button: { alignSelf: 'center', marginTop: 8, minWidth: 200 },
+});

@@ -1,0 +1,361 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type TextInput,
+  View,
+} from 'react-native';
+
+import { DataStore } from '../../api/DataStore';
+import { useAppNavigation } from '../../core/navigation';
+import type { RootStackParamList } from '../../core/routes';
+import { useBlocState } from '../../core/useBlocState';
+import { useAppLocalizations } from '../../i18n/AppLocalizations';
+import { pushMessaging } from '../../platform/pushMessaging';
+import { AppBar } from '../../ui/AppBar';
+import { AppColors } from '../../ui/AppColors';
+import { AppDialogs } from '../../ui/AppDialogs';
+import { AppTextStyle } from '../../ui/AppTextStyle';
+import { CustomAppButton } from '../../ui/CustomAppButton';
+import { showPositionsSheet, StyledContainer, TextField } from '../../ui/HelperWidgets';
+import { ProgressOverlay } from '../../ui/ProgressOverlay';
+import { useOneShotMessage } from '../../ui/useOneShotMessage';
+import { PhoneNumberWidget } from '../auth/PhoneNumberWidget';
+import { CompleteProfileBloc } from './CompleteProfileBloc';
+import {
+  ClearErrors,
+  EditProfile,
+  GetProfile,
+  RemoveSellPointLocation,
+  RemoveWarehouseLocation,
+  SendInfo,
+} from './CompleteProfileEvents';
+import { GenderBox } from './GenderBox';
+import { useHandoff } from './handoff';
+import { LocationsBox } from './LocationsBox';
+import { profileHolders } from './profileHolders';
+import {
+  emptyForm,
+  formFromCustomer,
+  type ProfileForm,
+  type ProfileMark,
+  profileValues,
+  validateProfile,
+} from './profileForm';
+
+export interface CompleteProfileProps {
+  /** The mode to start in. */
+  isEdit: boolean;
+  /** The signed-in mobile number, shown until the profile has loaded. */
+  mobile?: string;
+}
+
+/** The company profile: completed and edited in edit mode, shown in the read-only view. */
+export function CompleteProfile({ isEdit, mobile }: CompleteProfileProps) {
+  const table = useAppLocalizations();
+  const navigation = useAppNavigation();
+  const [bloc] = useState(() => new CompleteProfileBloc(isEdit));
+  const state = useBlocState(bloc);
+  const holderKey = useHandoff(profileHolders, bloc);
+  const [form, setForm] = useState<ProfileForm>(() => emptyForm(mobile));
+  const [filled, setFilled] = useState(false);
+  const [marks, setMarks] = useState<ReadonlySet<ProfileMark>>(new Set());
+  const nameRef = useRef<TextInput>(null);
+  const emailRef = useRef<TextInput>(null);
+  const mobileRef = useRef<TextInput>(null);
+  const faxRef = useRef<TextInput>(null);
+  const landlineRef = useRef<TextInput>(null);
+  const focusNameOnEdit = useRef(false);
+  const { isEditing, userProfileModel, wLocations, sLocations } = state;
+
+  useEffect(() => {
+    bloc.add(new GetProfile());
+  }, [bloc]);
+
+  // Filled once from the first loaded profile; later states never overwrite what was typed.
+  if (!filled && userProfileModel !== undefined) {
+    setFilled(true);
+    setForm(formFromCustomer(userProfileModel.data));
+  }
+
+  useOneShotMessage(
+    state,
+    (s) => s.error,
+    () => bloc.add(new ClearErrors()),
+  );
+
+  useEffect(() => {
+    if (state.success) navigation.replace('Home');
+    // Runs once per published state: a state is a new object for every change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+
+  useEffect(() => {
+    if (isEditing && focusNameOnEdit.current) {
+      focusNameOnEdit.current = false;
+      nameRef.current?.focus();
+    }
+  }, [isEditing]);
+
+  const change = (values: Partial<ProfileForm>) =>
+    setForm((current) => ({ ...current, ...values }));
+  const hasError = (mark: ProfileMark) => isEditing && marks.has(mark);
+
+  const save = async () => {
+    const problem = validateProfile(form, sLocations, table, DataStore.dataStore.lang);
+    setMarks(new Set(problem ? [problem.mark] : []));
+    if (problem) {
+      void AppDialogs.showErrorDialog(problem.message);
+      return;
+    }
+    try {
+      await pushMessaging.get().getToken();
+    } catch {
+      // Without a token the backend could not reach this device: say so rather than do nothing.
+      void AppDialogs.showErrorDialog(table.trans('tryAgainLater'));
+      return;
+    }
+    bloc.add(new SendInfo(profileValues(form, sLocations.length + wLocations.length)));
+  };
+
+  const cancel = () => {
+    setForm(formFromCustomer(userProfileModel?.data, { unchosenGender: false }));
+    bloc.add(new EditProfile(false));
+  };
+
+  const edit = () => {
+    focusNameOnEdit.current = true;
+    bloc.add(new EditProfile(true));
+  };
+
+  const choosePosition = () =>
+    showPositionsSheet((positionName, positionId) => change({ positionName, positionId }));
+
+  const addLocation = (typeId: number) => navigation.push('AddLocation', { typeId, holderKey });
+
+  if (userProfileModel === undefined) {
+    return (
+      <View style={styles.screen}>
+        <AppBar />
+        <View style={styles.centre}>
+          {state.isLoading ? (
+            <ActivityIndicator size="large" color={AppColors.red} testID="profile-progress" />
+          ) : (
+            <CustomAppButton
+              accessibilityLabel={table.trans('tryAgainLater')}
+              onTap={() => bloc.add(new GetProfile())}
+              radius={8}
+              contentInsets={{ padding: 16 }}
+            >
+              <MaterialIcons name="refresh" size={32} color={AppColors.red} />
+              <Text style={[AppTextStyle.mediumRedBold, styles.centredText]}>
+                {table.trans('tryAgainLater')}
+              </Text>
+            </CustomAppButton>
+          )}
+        </View>
+      </View>
+    );
+  }
+
+  const showCancel = userProfileModel.data !== undefined && !userProfileModel.data.isNew;
+
+  return (
+    <View style={styles.screen}>
+      <AppBar />
+      <View style={styles.body}>
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.content}>
+            <Image
+              source={require('../../../assets/images/logo.png')}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+            />
+            <Text accessibilityRole="header" style={[AppTextStyle.largeBlackBold, styles.title]}>
+              {table.trans(isEditing ? 'completeProfile' : 'profile')}
+            </Text>
+            {!isEditing ? (
+              <CustomAppButton
+                accessibilityLabel={table.trans('edit')}
+                onTap={edit}
+                radius={8}
+                elevation={2}
+                style={styles.editButton}
+                contentInsets={{ paddingVertical: 8, paddingHorizontal: 16 }}
+              >
+                <View style={styles.editRow}>
+                  <Text style={AppTextStyle.mediumRedBold}>{table.trans('edit')}</Text>
+                  <MaterialIcons name="edit" size={18} color={AppColors.red} />
+                </View>
+              </CustomAppButton>
+            ) : null}
+
+            <TextField
+              label={table.trans('userName')}
+              value={form.name}
+              onChangeText={(name) => change({ name })}
+              inputRef={nameRef}
+              nextFocusRef={emailRef}
+              hasError={hasError('userName')}
+              readOnly={!isEditing}
+            />
+            <TextField
+              label={table.trans('email')}
+              value={form.email}
+              onChangeText={(email) => change({ email })}
+              inputRef={emailRef}
+              nextFocusRef={mobileRef}
+              keyboardType="email-address"
+              readOnly={!isEditing}
+            />
+            <TextField
+              label={table.trans('mobile')}
+              value={form.mobile}
+              inputRef={mobileRef}
+              nextFocusRef={faxRef}
+              keyboardType="phone-pad"
+              readOnly
+            />
+            {isEditing ? (
+              <StyledContainer hasError={hasError('mobileSecondary')}>
+                <Text style={[AppTextStyle.mediumRedBold, styles.label]}>
+                  {table.trans('mobileSecondary')}
+                </Text>
+                <PhoneNumberWidget
+                  value={form.mobileSecondary}
+                  onChangeText={(mobileSecondary) => change({ mobileSecondary })}
+                  onChanged={(mobileSecondaryNumber) => change({ mobileSecondaryNumber })}
+                  label={table.trans('mobileSecondary')}
+                />
+              </StyledContainer>
+            ) : (
+              <TextField
+                label={table.trans('mobileSecondary')}
+                value={form.mobileSecondary}
+                keyboardType="phone-pad"
+                readOnly
+              />
+            )}
+            <TextField
+              label={table.trans('fax')}
+              value={form.fax}
+              onChangeText={(fax) => change({ fax })}
+              inputRef={faxRef}
+              nextFocusRef={landlineRef}
+              readOnly={!isEditing}
+            />
+            <TextField
+              label={table.trans('landline')}
+              value={form.landline}
+              onChangeText={(landline) => change({ landline })}
+              inputRef={landlineRef}
+              readOnly={!isEditing}
+            />
+            <GenderBox
+              isMale={form.isMale}
+              isEditing={isEditing}
+              hasError={marks.has('gender')}
+              onChange={(isMale) => change({ isMale })}
+            />
+            <TextField
+              label={table.trans('position')}
+              value={form.positionName}
+              hasError={hasError('position')}
+              onTap={isEditing ? choosePosition : undefined}
+              readOnly
+            />
+            <LocationsBox
+              title={table.trans('addWarehousesLocation')}
+              emptyText={table.trans('addWarehouseLocation')}
+              addLabel={table.trans('addWarehouseLocation')}
+              locations={wLocations}
+              isEditing={isEditing}
+              onAdd={() => addLocation(2)}
+              onRemove={(index) => bloc.add(new RemoveWarehouseLocation(index))}
+              testID="warehouses"
+            />
+            <LocationsBox
+              title={table.trans('addSellPointLocation')}
+              emptyText={table.trans('addSellPointLocation')}
+              addLabel={table.trans('addSellPointLocation')}
+              locations={sLocations}
+              isEditing={isEditing}
+              hasError={hasError('addSellPointLocation')}
+              onAdd={() => addLocation(1)}
+              onRemove={(index) => bloc.add(new RemoveSellPointLocation(index))}
+              testID="sell-points"
+            />
+
+            {isEditing ? (
+              <View style={styles.actions}>
+                <FormButton label={table.trans('save')} onTap={save} filled />
+                {showCancel ? <FormButton label={table.trans('cancel')} onTap={cancel} /> : null}
+              </View>
+            ) : null}
+          </Pressable>
+        </ScrollView>
+        {state.isLoading ? <ProgressOverlay /> : null}
+      </View>
+    </View>
+  );
+}
+
+function FormButton({
+  label,
+  onTap,
+  filled = false,
+}: {
+  label: string;
+  onTap: () => void;
+  filled?: boolean;
+}) {
+  return (
+    <CustomAppButton
+      accessibilityLabel={label}
+      onTap={onTap}
+      color={filled ? AppColors.red : AppColors.white}
+      radius={8}
+      elevation={2}
+      contentInsets={{ paddingVertical: 12, paddingHorizontal: 24 }}
+      style={styles.formButton}
+    >
+      <Text style={filled ? AppTextStyle.mediumWhiteBold : AppTextStyle.mediumRedBold}>
+        {label}
+      </Text>
+    </CustomAppButton>
+  );
+}
+
+/** The profile as a route of the stack: from sign-in (edit mode) or from the drawer (read-only). */
+export function CompleteProfileScreen() {
+  const { isEdit, mobile } = useRoute<RouteProp<RootStackParamList, 'CompleteProfile'>>().params;
+  return <CompleteProfile isEdit={isEdit} mobile={mobile} />;
+}
+
+/** The profile as the first screen of a stored customer whose profile is incomplete. */
+export function CompleteProfileEditScreen() {
+  return <CompleteProfile isEdit />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centredText: { textAlign: 'center', marginTop: 8 },
+  content: { padding: 12 },
+  logo: { width: 120, height: 120, alignSelf: 'center' },
+  title: { textAlign: 'center', marginVertical: 12 },
+  editButton: { alignSelf: 'center', marginBottom: 12 },
+  editRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  label: { textAlign: 'auto', alignSelf: 'flex-start' },
+  actions: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginVertical: 16 },
+  formButton: { minWidth: 120 },
+});

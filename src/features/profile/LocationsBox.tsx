@@ -1,0 +1,105 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppLocalizations } from '../../i18n/AppLocalizations';
+import type { Location } from '../../model';
+import { AppColors } from '../../ui/AppColors';
+import { AppTextStyle } from '../../ui/AppTextStyle';
+import { StyledContainer } from '../../ui/HelperWidgets';
+import { locationText } from './profileForm';
+import { profileTexts } from './profileTexts';
+
+/** A square card with the location's street, building and landmark. */
+function LocationCard({ location, onRemove }: { location: Location; onRemove?: () => void }) {
+  const { locale } = useAppLocalizations();
+  const text = locationText(location);
+  return (
+    <View style={styles.card}>
+      <Text style={[AppTextStyle.mediumBlack, styles.cardText]}>{text}</Text>
+      {onRemove ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${profileTexts(locale).remove}: ${text.replace(/ \n /g, ', ')}`}
+          onPress={onRemove}
+          hitSlop={6}
+          style={styles.remove}
+        >
+          <MaterialIcons name="remove-circle-outline" size={22} color={AppColors.red} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** One kind of location: title, add icon in edit mode, and the cards in a row that scrolls sideways. */
+export function LocationsBox({
+  title,
+  emptyText,
+  addLabel,
+  locations,
+  isEditing,
+  hasError = false,
+  onAdd,
+  onRemove,
+  testID,
+}: {
+  title: string;
+  emptyText: string;
+  addLabel: string;
+  locations: readonly Location[];
+  isEditing: boolean;
+  hasError?: boolean;
+  onAdd: () => void;
+  onRemove: (index: number) => void;
+  testID?: string;
+}) {
+  return (
+    <StyledContainer hasError={hasError}>
+      <View style={styles.header} testID={testID}>
+        <Text style={[AppTextStyle.mediumRedBold, styles.title]}>{title}</Text>
+        {isEditing ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={addLabel}
+            onPress={onAdd}
+            hitSlop={6}
+          >
+            <MaterialIcons name="add-circle-outline" size={26} color={AppColors.red} />
+          </Pressable>
+        ) : null}
+      </View>
+      {locations.length === 0 ? (
+        <Text style={[AppTextStyle.mediumGrayLight, styles.empty]}>{emptyText}</Text>
+      ) : (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          {locations.map((location, index) => (
+            <LocationCard
+              key={`${location.id ?? 'new'}-${index}`}
+              location={location}
+              onRemove={isEditing ? () => onRemove(index) : undefined}
+            />
+          ))}
+        </ScrollView>
+      )}
+    </StyledContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { flexShrink: 1, textAlign: 'auto' },
+  empty: { textAlign: 'auto', paddingVertical: 8, alignSelf: 'flex-start' },
+  card: {
+    width: 120,
+    height: 120,
+    margin: 6,
+    padding: 8,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: AppColors.gray,
+    backgroundColor: AppColors.scaffoldBackgroundColor,
+    justifyContent: 'center',
+  },
+  cardText: { textAlign: 'center' },
+  remove: { position: 'absolute', top: 2, end: 2 },
+});

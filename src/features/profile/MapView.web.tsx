@@ -1,0 +1,106 @@
+import 'leaflet/dist/leaflet.css';
+
+import L from 'leaflet';
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+
+import { mapTileUrl } from '../../settings';
+import { type MapViewProps, normalizePoint } from './mapTypes';
+
+interface RegisteredAsset {
+  httpServerLocation: string;
+  name: string;
+  type: string;
+}
+
+// Metro cannot load the images leaflet's own styles name, so the marker takes the app's image,
+// addressed the way the web build serves its assets.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const registry = require('@react-native/assets-registry/registry') as {
+  getAssetByID(id: number): RegisteredAsset | undefined;
+};
+const warehouseImage: unknown = require('../../../assets/images/warehouse1.png');
+
+function assetUri(source: unknown): string {
+  if (typeof source === 'string') return source;
+  if (typeof source === 'object' && source !== null && 'uri' in source) return String(source.uri);
+  const asset = typeof source === 'number' ? registry.getAssetByID(source) : undefined;
+  return asset ? `${asset.httpServerLocation}/${asset.name}.${asset.type}` : '';
+}
+
+const DEFAULT_MARKER_SIZE = 48;
+
+/** Reports taps, hands out the controller once, and keeps the map's size in step with its box. */
+function MapEvents({ onTap, onReady }: Pick<MapViewProps, 'onTap' | 'onReady'>) {
+  const map = useMap();
+  useMapEvents({
+    click: (event) =>
+      onTap?.(normalizePoint({ latitude: event.latlng.lat, longitude: event.latlng.lng })),
+  });
+  useEffect(() => {
+    onReady?.({
+      moveCamera: (center, zoom) =>
+        map.setView([center.latitude, center.longitude], zoom, { animate: false }),
+    });
+    const observer = new ResizeObserver(() => map.invalidateSize());
+    observer.observe(map.getContainer());
+    return () => observer.disconnect();
+    // The controller is handed out once, when the map is ready.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [map]);
+  return null;
+}
+
+/** A leaflet map with one "warehouse" marker; every click is reported. */
+export default function MapView({
+  initialCenter,
+  initialZoom,
+  marker,
+  markerSize = DEFAULT_MARKER_SIZE,
+  onTap,
+  panEnabled = true,
+  onReady,
+  accessibilityLabel,
+  style,
+}: MapViewProps) {
+  const icon = useMemo(
+    () =>
+      L.icon({
+        iconUrl: assetUri(warehouseImage),
+        iconSize: [markerSize, markerSize],
+        iconAnchor: [markerSize / 2, markerSize],
+      }),
+    [markerSize],
+  );
+  return (
+    <View style={[styles.box, style]} accessibilityLabel={accessibilityLabel} testID="map-view">
+      <MapContainer
+        center={[initialCenter.latitude, initialCenter.longitude]}
+        zoom={initialZoom}
+        dragging={panEnabled}
+        // Inside a scrolling form the wheel scrolls the form; the zoom buttons stay.
+        scrollWheelZoom={panEnabled}
+        style={styles.map as React.CSSProperties}
+      >
+        {mapTileUrl ? <TileLayer url={mapTileUrl} /> : null}
+        {marker ? (
+          <Marker
+            position={[marker.latitude, marker.longitude]}
+            icon={icon}
+            title="warehouse"
+            alt="warehouse"
+            keyboard={false}
+            interactive={false}
+          />
+        ) : null}
+        <MapEvents onTap={onTap} onReady={onReady} />
+      </MapContainer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, overflow: 'hidden' },
+  map: { height: '100%', width: '100%' },
+});

@@ -1,0 +1,41 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { GeoPoint } from '../../platform/deviceLocation';
+
+export type MapPoint = GeoPoint;
+
+/** Moves the camera of a map that is ready. */
+export interface MapController {
+  /** At once, without animation, bearing and tilt 0. */
+  moveCamera(target: MapPoint, zoom: number): void;
+}
+
+export interface MapViewProps {
+  /** The camera when the map starts. */
+  initialCenter: MapPoint;
+  initialZoom: number;
+  /** Where the one marker, "warehouse", stands; none without it. */
+  marker?: MapPoint;
+  /** Side of the marker image; the image's own size when not given. */
+  markerSize?: number;
+  /** Every tap on the map, as a point that follows the map rules. */
+  onTap?: (point: MapPoint) => void;
+  /** Moving the camera by drag; zoom, rotation and tilt stay on either way. */
+  panEnabled?: boolean;
+  /** The device's own-location layer and its button, where the platform draws one. */
+  showsUserLocation?: boolean;
+  onReady?: (controller: MapController) => void;
+  accessibilityLabel: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * A point as the map reports it: latitude clamped to -90..90, longitude brought into
+ * [-180, 180) by whole turns.
+ */
+export function normalizePoint({ latitude, longitude }: MapPoint): MapPoint {
+  return {
+    latitude: Math.min(90, Math.max(-90, latitude)),
+    longitude: ((((longitude + 180) % 360) + 360) % 360) - 180,
+  };
+}

@@ -1,0 +1,23 @@
+import * as Location from 'expo-location';
+
+import type { DeviceLocation } from './index';
+
+// The system asks the user only while nothing was decided; a refusal or a switched-off service
+// means there is no position.
+export function createDeviceLocation(): DeviceLocation {
+  return {
+    currentPosition: async () => {
+      try {
+        const { granted } = await Location.requestForegroundPermissionsAsync();
+        if (!granted) return undefined;
+        const { coords } = await Location.getCurrentPositionAsync({
+          accuracy: Location.Accuracy.Highest,
+        });
+        return { latitude: coords.latitude, longitude: coords.longitude };
+      } catch (error) {
+        console.log('no device position:', error instanceof Error ? error.name : typeof error);
+        return undefined;
+      }
+    },
+  };
+}
