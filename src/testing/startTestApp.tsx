@@ -2,6 +2,7 @@ import type { NavigationContainerRef } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
 
+import { ApiProvider } from '../api/ApiProvider';
 import { DataStore } from '../api/DataStore';
 import { AppBloc } from '../core/AppBloc';
 import { lookup, register, resetRegistryForTests } from '../core/registry';
@@ -55,8 +56,12 @@ export function testBackend(offers = 2): TestBackend {
       ImageBannerModel.fromJson({ data: ['/storage/banners/1.jpg'] }),
     ),
     getOffers: jest.fn(async () => OffersModel.fromJson(testOffersJson(offers))),
-    redeemOffer: jest.fn(async () => GeneralModel.fromJson({ success: true, message: 'Done' })),
-    checkUpdates: jest.fn(async () => CheckUpdates.fromJson({ data: { force_update: 0 } })),
+    redeemOffer: jest.fn(async (_offerId: string) =>
+      GeneralModel.fromJson({ success: true, message: 'Done' }),
+    ),
+    checkUpdates: jest.fn(async (_version: string) =>
+      CheckUpdates.fromJson({ data: { force_update: 0 } }),
+    ),
     getMe: jest.fn(() => new Promise<UserProfileModel>(() => undefined)),
   };
 }
@@ -96,6 +101,15 @@ export async function startTestApp({
   resetRegistryForTests();
   DataStore.dataStore.user = user;
   SingletonBloc.instance.f_changeLang(lang);
+  // Screens opened from here (about, pallets, ...) reach the same client; what the test does not
+  // answer stays pending, as a slow backend would.
+  register(
+    ApiProvider,
+    new Proxy(backend, {
+      get: (target, name) =>
+        name in target ? target[name as keyof TestBackend] : () => new Promise(() => undefined),
+    }) as unknown as ApiProvider,
+  );
   const appBloc = new AppBloc(backend, DataStore.dataStore);
   register(HomeBloc, new HomeBloc(backend, () => appBloc));
   register(AppBloc, appBloc);

@@ -68,14 +68,14 @@ describe('the drawer', () => {
     const { navigator } = await startTestApp({ lang: 'ar' });
     await openDrawer('القائمة');
     expect(headerCorners()).toEqual({ left: 40, right: undefined });
-    const stackBefore = navigator.current?.getRootState().routes.map((r) => r.key);
+    const stackBefore = navigator.current?.getRootState()?.routes.map((r) => r.key);
 
     await fireEvent.press(screen.getByRole('button', { name: 'English' }));
     expect(DataStore.dataStore.lang).toBe('en');
     expect(screen.getByRole('header', { name: 'Offers' })).toBeTruthy();
     expect(entries()).toEqual(['About us', 'العربية', 'Sign in']);
     expect(headerCorners()).toEqual({ left: undefined, right: 40 });
-    expect(navigator.current?.getRootState().routes.map((r) => r.key)).toEqual(stackBefore);
+    expect(navigator.current?.getRootState()?.routes.map((r) => r.key)).toEqual(stackBefore);
 
     await fireEvent.press(screen.getByRole('button', { name: 'العربية' }));
     expect(screen.getByRole('header', { name: 'العروض' })).toBeTruthy();
@@ -95,7 +95,7 @@ describe('the drawer', () => {
     expect(DataStore.dataStore.user).toBeUndefined();
     await expect(DataStore.dataStore.getUser()).resolves.toBeUndefined();
     expect(appBloc.state.customer).toBeUndefined();
-    expect(navigator.current?.getRootState().routes.map((r) => r.name)).toEqual(['Home']);
+    expect(navigator.current?.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
     expect(navigator.current?.canGoBack()).toBe(false);
     expect(screen.queryByRole('button', { name: 'Notifications' })).toBeNull();
     await openDrawer();

@@ -11,6 +11,7 @@ import { useAppLocalizations } from '../../i18n/AppLocalizations';
 import type { TranslationKey } from '../../i18n/translationKeys';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyle } from '../../ui/AppTextStyle';
+import { UserPoints } from './UserPoints';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -99,7 +100,7 @@ export function HomeDrawer() {
           style={styles.logo}
         />
       </View>
-      {/* The customer's points header, built with the points screens, stands here. */}
+      <UserPoints />
       {entries.map((entry) =>
         entry === 'language' ? (
           <DrawerEntry

@@ -10,7 +10,7 @@ import { signedInUser } from '../../testing/startTestApp';
 import { DialogHost } from '../../ui/AppDialogs';
 import type { HomeBloc } from './HomeBloc';
 import { RedeemOffer } from './HomeEvents';
-import { OffersCard, leftToRight } from './OffersCard';
+import { OffersCard } from './OffersCard';
 
 declare function setTimeZone(zone: string): void;
 
@@ -30,9 +30,12 @@ async function showCard(json: object, { signedIn = true, lang = 'en' } = {}) {
   return add;
 }
 
-// Every text the card draws, one entry per text node, empty ones included.
-const allText = () =>
+const BIDI_CONTROLS = /[\u2066-\u2069]/g;
+
+// Every text the card draws, one entry per text node, empty ones included, as a reader sees it.
+const drawnText = () =>
   screen.queryAllByText(/.*/s).map((node) => [node.props.children].flat().join(''));
+const allText = () => drawnText().map((text) => text.replace(BIDI_CONTROLS, ''));
 
 describe('OffersCard', () => {
   it.each([
@@ -69,18 +72,23 @@ describe('OffersCard', () => {
         'Bring pallets',
         'Valid from 05 January 2024 12:00 AM until 31 January 2024 12:00 PM',
         'Discount : ',
-        leftToRight('Brand/Board = 150.0'),
+        'Brand/Board = 150.0',
         'Participate ',
-        leftToRight('Other/Sheet = 12.5'),
+        'Other/Sheet = 12.5',
       ]),
     );
+    // The sides are isolated as left-to-right text, so an Arabic layout keeps their order.
+    const side = drawnText().find(
+      (text) => text.replace(BIDI_CONTROLS, '') === 'Brand/Board = 150.0',
+    );
+    expect(side?.startsWith('\u2066')).toBe(true);
   });
 
   it('shows absent values as empty text, never as "undefined" or "null"', async () => {
     await showCard({ id: 1, description: null });
     const joined = allText().join('|');
     expect(joined).not.toMatch(/undefined|null/);
-    expect(allText()).toEqual(expect.arrayContaining([leftToRight('/ = '), 'Valid from  until ']));
+    expect(allText()).toEqual(expect.arrayContaining(['/ = ', 'Valid from  until ']));
   });
 
   it.each([

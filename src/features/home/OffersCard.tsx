@@ -16,14 +16,23 @@ import { realText } from '../../ui/realText';
 
 const PHOTO_SIZE = 72;
 
-/** Keeps "brand/board = amount" in this order also inside Arabic text (a left-to-right isolate). */
+// Unicode isolates: the whole line reads left to right, while each value keeps its own direction
+// inside (an Arabic board name stays Arabic without pulling the amount into its run).
+const LEFT_TO_RIGHT = '\u2066';
+const OWN_DIRECTION = '\u2068';
+const END = '\u2069';
+
 export function leftToRight(text: string): string {
-  return `\u2066${text}\u2069`;
+  return `${LEFT_TO_RIGHT}${text}${END}`;
 }
 
-/** "brand/board = amount"; a part the backend left out is the empty text. */
+function ownDirection(text: string | undefined): string {
+  return `${OWN_DIRECTION}${text ?? ''}${END}`;
+}
+
+/** "brand/board = amount", in this order also in Arabic; a part the backend left out is empty. */
 export function offerSide(brand?: string, board?: string, amount?: number): string {
-  return leftToRight(`${brand ?? ''}/${board ?? ''} = ${realText(amount)}`);
+  return leftToRight(`${ownDirection(brand)}/${ownDirection(board)} = ${realText(amount)}`);
 }
 
 function plainText(value: JsonValue): string {

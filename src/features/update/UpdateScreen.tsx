@@ -136,7 +136,7 @@ export function UpdateScreen({ code, url }: { code: number; url: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.scaffoldBackgroundColor },
-  parts: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 16 },
+  parts: { flex: 1, alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingTop: 32 },
   logo: { width: 96, height: 96 },
   centred: { textAlign: 'center' },
   actions: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'space-evenly' },
