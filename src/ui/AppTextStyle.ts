@@ -7,7 +7,7 @@ import { AppFonts } from './fonts';
 type Weight = 'bold' | 'thin' | 'normal';
 
 // Size, weight and colour of every named style.
-const specs = {
+const definitions = {
   smallBlackBold: [12, 'bold', AppColors.black],
   smallBlackThin: [12, 'thin', AppColors.black],
   smallWhiteBold: [12, 'bold', AppColors.white],
@@ -25,7 +25,7 @@ const specs = {
   largeBlueBold: [18, 'bold', AppColors.blue],
 } satisfies Record<string, readonly [number, Weight, string]>;
 
-export type AppTextStyleName = keyof typeof specs;
+export type AppTextStyleName = keyof typeof definitions;
 
 // A custom font carries its weight in the face: bold text names the bold face and asks for no
 // weight, which would make the platform thicken an already bold face.
@@ -43,14 +43,14 @@ const built = new Map<AppTextStyleName, TextStyle>();
 export const AppTextStyle = Object.defineProperties(
   {},
   Object.fromEntries(
-    (Object.keys(specs) as AppTextStyleName[]).map((name) => [
+    (Object.keys(definitions) as AppTextStyleName[]).map((name) => [
       name,
       {
         enumerable: true,
         get: () => {
           let style = built.get(name);
           if (!style) {
-            style = build(specs[name]);
+            style = build(definitions[name]);
             built.set(name, style);
           }
           return style;

@@ -12,7 +12,7 @@ export interface Overlay {
   readonly onDismiss: () => void;
 }
 
-type Spec = Omit<Overlay, 'key' | 'onDismiss'> & {
+type OverlayRequest = Omit<Overlay, 'key' | 'onDismiss'> & {
   /** Runs after a dismissal closed the overlay. */
   readonly onDismissed?: () => void;
 };
@@ -27,14 +27,14 @@ function publish(next: readonly Overlay[]): void {
 }
 
 /** Opens an overlay above those already shown; returns its close function. */
-export function openOverlay(spec: Spec): () => void {
+export function openOverlay(request: OverlayRequest): () => void {
   const key = nextKey++;
   const close = () => {
     if (shown.some((overlay) => overlay.key === key)) {
       publish(shown.filter((overlay) => overlay.key !== key));
     }
   };
-  const { onDismissed, ...rest } = spec;
+  const { onDismissed, ...rest } = request;
   const overlay: Overlay = {
     ...rest,
     key,
