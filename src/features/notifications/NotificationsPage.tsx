@@ -15,7 +15,8 @@ function Body({ state }: { state: NotificationsState }) {
   if (state.message !== undefined) return HelperWidgets.noInternet();
   if (state.notifications === undefined) return HelperWidgets.shimmerList({ height: 120 });
   const items = state.notifications.data ?? [];
-  if (items.length === 0) return HelperWidgets.empty();
+  // The shared empty view sits at the top of a list; here it has the whole body to centre in.
+  if (items.length === 0) return <View style={styles.centred}>{HelperWidgets.empty()}</View>;
   return (
     <FlatList
       data={items}
@@ -47,4 +48,5 @@ export function NotificationsPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.scaffoldBackgroundColor },
   list: { paddingVertical: 6 },
+  centred: { flex: 1, justifyContent: 'center' },
 });

@@ -1,0 +1,222 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+
+import {
+  type Account,
+  backendUrl,
+  createSession,
+  openAsGuest,
+  openSignedIn,
+  unscannedPallets,
+} from './helpers';
+
+// A zone away from UTC, so the list must turn the backend's UTC times into local ones.
+const ZONE = 'Asia/Amman';
+test.use({ timezoneId: ZONE });
+
+const MONTHS = {
+  en: [
+    'January',
+    'February',
+    'March',
+    'April',
+    'May',
+    'June',
+    'July',
+    'August',
+    'September',
+    'October',
+    'November',
+    'December',
+  ],
+  ar: [
+    'كانون الثاني',
+    'شباط',
+    'اذار',
+    'نيسان',
+    'ايار',
+    'حزيران',
+    'تموز',
+    'اب',
+    'ايلول',
+    'تشرين الاول',
+    'تشرين الثاني',
+    'كانون الاول',
+  ],
+};
+const NOON = { en: ['AM', 'PM'], ar: ['ص', 'م'] };
+const BELL = { en: 'Notifications', ar: 'الإشعارات' };
+
+/** How the list writes a time: "05 January 2024 01:07 PM" in the zone of the browser. */
+function shownTime(iso: string, lang: 'ar' | 'en'): string {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-GB', {
+      timeZone: ZONE,
+      year: 'numeric',
+      month: 'numeric',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    })
+      .formatToParts(new Date(iso))
+      .map((part) => [part.type, part.value]),
+  );
+  const hour = Number(parts.hour);
+  const hour12 = String(hour % 12 === 0 ? 12 : hour % 12).padStart(2, '0');
+  const month = MONTHS[lang][Number(parts.month) - 1];
+  const noon = NOON[lang][hour < 12 ? 0 : 1];
+  return `${parts.day} ${month} ${parts.year} ${hour12}:${parts.minute} ${noon}`;
+}
+
+async function api(
+  request: APIRequestContext,
+  account: Account,
+  method: 'GET' | 'POST',
+  path: string,
+  data?: object,
+) {
+  const reply = await request.fetch(`${backendUrl()}/api/${path}`, {
+    method,
+    data,
+    headers: { Authorization: `Bearer ${account.data.access_token}`, 'X-localization': 'en' },
+  });
+  if (!reply.ok()) throw new Error(`${path} answered ${reply.status()}: ${await reply.text()}`);
+  return reply.json();
+}
+
+/** A signed-in customer whose profile is complete, so the app opens on the home screen. */
+async function customerAtHome(request: APIRequestContext): Promise<Account> {
+  const account = await createSession(request);
+  const profile = await api(request, account, 'POST', 'auth/complete_profile', {
+    name: 'Notifications shop',
+    gender: 'male',
+    position_id: 1,
+    locations: [{ type_id: 1, area_id: 1 }],
+  });
+  return { ...account, data: { ...account.data, customer: profile.data } };
+}
+
+async function openList(page: Page, lang: 'ar' | 'en') {
+  await page.getByRole('button', { name: BELL[lang], exact: true }).click();
+  await expect(page.getByRole('heading', { name: BELL[lang] })).toBeVisible();
+}
+
+// Records every browser notification the page makes, and which of them were closed.
+async function spyOnNotifications(page: Page) {
+  await page.addInitScript(() => {
+    const Real = window.Notification;
+    const shown: { title: string; body?: string; tag?: string; closed: boolean }[] = [];
+    (window as unknown as { shownNotifications: typeof shown }).shownNotifications = shown;
+    class Recorded extends Real {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        const entry = { title, body: options?.body, tag: options?.tag, closed: false };
+        shown.push(entry);
+        const close = this.close.bind(this);
+        this.close = () => {
+          entry.closed = true;
+          close();
+        };
+      }
+    }
+    window.Notification = Recorded;
+  });
+}
+
+async function push(request: APIRequestContext, title: string, body: string): Promise<number> {
+  const reply = await request.post(`${backendUrl()}/dev/push`, { data: { title, body } });
+  return ((await reply.json()) as { delivered: number }).delivered;
+}
+
+test('a pushed message appears as a browser notification and the next one replaces it', async ({
+  page,
+  context,
+  request,
+}) => {
+  await context.grantPermissions(['notifications']);
+  await spyOnNotifications(page);
+  const listening = page.waitForResponse((response) => response.url().includes('/dev/push/stream'));
+  await openAsGuest(page, 'en');
+  await listening;
+
+  // The first message is sent once the page's stream has been registered by the backend.
+  await expect.poll(() => push(request, 'Points added', '12.5 m² credited')).toBeGreaterThan(0);
+  const shown = () =>
+    page.evaluate(
+      () => (window as unknown as { shownNotifications: unknown[] }).shownNotifications,
+    );
+  await expect
+    .poll(shown)
+    .toEqual([{ title: 'Points added', body: '12.5 m² credited', tag: '0', closed: false }]);
+
+  expect(await push(request, 'Offer', 'A new offer is waiting')).toBe(1);
+  await expect.poll(shown).toEqual([
+    { title: 'Points added', body: '12.5 m² credited', tag: '0', closed: true },
+    { title: 'Offer', body: 'A new offer is waiting', tag: '0', closed: false },
+  ]);
+});
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`after a credited scan the bell's list shows the new notification with its time (${lang})`, async ({
+    page,
+    request,
+  }) => {
+    const account = await customerAtHome(request);
+    const [pallet] = await unscannedPallets(request);
+    const scan = await api(request, account, 'POST', 'auth/scan_barcode', {
+      barcode: pallet.barcode,
+    });
+    expect(scan.success).toBe(true);
+    const { data } = await api(request, account, 'GET', 'auth/get_notifications');
+    const credited = data.find((item: { pallet_id: number }) => item.pallet_id === pallet.id);
+
+    await openSignedIn(page, account, lang);
+    await openList(page, lang);
+    const card = page.getByTestId('notification-card').filter({ hasText: pallet.barcode });
+    await expect(card).toBeVisible();
+    await expect(card.getByText(lang === 'en' ? 'Points added' : 'تمت إضافة نقاط')).toBeVisible();
+    await expect(card.getByText(shownTime(credited.created_at, lang))).toBeVisible();
+    // Newest first, as the backend sends them: the credit above the welcome.
+    await expect(page.getByTestId('notification-card')).toHaveCount(2);
+    await expect(page.getByTestId('notification-card').first()).toContainText(pallet.barcode);
+  });
+}
+
+test('an empty list shows the empty view', async ({ page, request }) => {
+  // Every customer of the reference backend is welcomed with a notification, so the reply of an
+  // empty list is answered here.
+  await page.route('**/api/auth/get_notifications', (route) =>
+    route.fulfill({ contentType: 'application/json', body: '{"data":[],"message":null}' }),
+  );
+  await openSignedIn(page, await customerAtHome(request), 'ar');
+  await openList(page, 'ar');
+  await expect(page.getByTestId('empty-view')).toBeVisible();
+  await expect(page.getByTestId('notification-card')).toHaveCount(0);
+});
+
+test('with the backend unreachable the list shows the no-connection view, never the progress overlay', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, await customerAtHome(request), 'en');
+  // The home screen has finished its own loading before the backend goes away.
+  await expect(page.getByTestId('offers-page')).toBeVisible();
+  await expect(page.getByTestId('shimmer-list')).toHaveCount(0);
+
+  let refuse: () => void = () => undefined;
+  const refused = new Promise<void>((resolve) => (refuse = resolve));
+  await page.route('**/api/**', async (route) => {
+    await refused;
+    await route.abort('connectionrefused');
+  });
+  await openList(page, 'en');
+  // While the request hangs only the skeleton marks the load.
+  await expect(page.getByTestId('shimmer-list')).toBeVisible();
+  await expect(page.getByTestId('progress-overlay')).toBeHidden();
+  refuse();
+
+  await expect(page.getByTestId('no-internet-view')).toBeVisible();
+  await expect(page.getByText('No internet connection')).toBeVisible();
+  await expect(page.getByTestId('shimmer-list')).toBeHidden();
+  await expect(page.getByTestId('progress-overlay')).toBeHidden();
+});
