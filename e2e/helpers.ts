@@ -97,3 +97,65 @@ export async function openAsGuest(page: Page, lang?: 'ar' | 'en'): Promise<void>
   }
   await page.goto('/');
 }
+
+/** Calls an endpoint below /api/ as the account, in English unless told; fails on a status other than 2xx. */
+export async function authApi(
+  request: APIRequestContext,
+  account: Account,
+  method: 'GET' | 'POST',
+  path: string,
+  data?: object,
+  lang: 'ar' | 'en' = 'en',
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a reply body read by the test
+): Promise<any> {
+  const reply = await request.fetch(`${backendUrl()}/api/${path}`, {
+    method,
+    data,
+    headers: { Authorization: `Bearer ${account.data.access_token}`, 'X-localization': lang },
+  });
+  if (!reply.ok()) throw new Error(`${path} answered ${reply.status()}: ${await reply.text()}`);
+  return reply.json();
+}
+
+/** A signed-in customer whose profile is complete, so that the app opens on the home screen. */
+export async function customerAtHome(
+  request: APIRequestContext,
+  name = 'Test shop',
+): Promise<Account> {
+  const account = await createSession(request);
+  const profile = await authApi(request, account, 'POST', 'auth/complete_profile', {
+    name,
+    gender: 'male',
+    position_id: 1,
+    locations: [{ type_id: 1, area_id: 1 }],
+  });
+  return { ...account, data: { ...account.data, customer: profile.data } };
+}
+
+const MONTHS = {
+  en: 'January February March April May June July August September October November December',
+  ar: 'كانون الثاني,شباط,اذار,نيسان,ايار,حزيران,تموز,اب,ايلول,تشرين الاول,تشرين الثاني,كانون الاول',
+};
+const NOON = { en: ['AM', 'PM'], ar: ['ص', 'م'] };
+
+/** How the app writes a point in time in `zone`: "05 January 2024 01:07 PM". */
+export function localTimeText(iso: string, lang: 'ar' | 'en', zone: string): string {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-GB', {
+      timeZone: zone,
+      year: 'numeric',
+      month: 'numeric',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    })
+      .formatToParts(new Date(iso))
+      .map((part) => [part.type, part.value]),
+  );
+  const hour = Number(parts.hour);
+  const hour12 = String(hour % 12 === 0 ? 12 : hour % 12).padStart(2, '0');
+  const month = MONTHS[lang].split(lang === 'en' ? ' ' : ',')[Number(parts.month) - 1];
+  const noon = NOON[lang][hour < 12 ? 0 : 1];
+  return `${parts.day} ${month} ${parts.year} ${hour12}:${parts.minute} ${noon}`;
+}

@@ -43,7 +43,7 @@ export function PalletList() {
   }, [bloc]);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="pallet-list-screen">
       <AppBar title={trans('history')} />
       <View style={styles.body}>
         <Body state={state} />
