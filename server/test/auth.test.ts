@@ -164,6 +164,12 @@ describe('sign-in of a known device', () => {
       assert.equal(known.json.success, true);
       assert.equal(known.json.need_verification, false);
       assert.equal(known.json.data.customer.mobile, '96171000010');
+      const devices = backend.query<{ imei_hash: string }>('SELECT imei_hash FROM known_devices');
+      assert.deepEqual(
+        devices.map((d) => /^[0-9a-f]{64}$/.test(d.imei_hash)),
+        [true],
+        'the device id is kept only as its hash',
+      );
       assert.equal(
         backend.log.filter((line) => line.startsWith('SMS')).length,
         smsBefore,

@@ -182,10 +182,11 @@ const migrations: string[] = [
     customer_id INTEGER NOT NULL REFERENCES customers(id),
     expires_at INTEGER NOT NULL
   );
+  -- With sign-in of known devices on, a device id opens the account, so it is kept as a hash too.
   CREATE TABLE known_devices (
     customer_id INTEGER NOT NULL REFERENCES customers(id),
-    imei TEXT NOT NULL,
-    PRIMARY KEY (customer_id, imei)
+    imei_hash TEXT NOT NULL,
+    PRIMARY KEY (customer_id, imei_hash)
   );
   `,
 ];

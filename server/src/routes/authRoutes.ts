@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { issueToken } from '../auth/accessTokens';
+import { isKnownDevice, rememberDevice } from '../auth/knownDevices';
 import { checkCode, issueCode, type CodeCheck } from '../auth/verificationCodes';
 import type { Context } from '../context';
 import { sql } from '../db/statements';
@@ -54,13 +55,6 @@ export function signedInAccount(ctx: Context, customerId: number, lang: Lang, or
   };
 }
 
-function isKnownDevice(ctx: Context, customerId: number, imei: string): boolean {
-  return !!sql(ctx.db, 'SELECT 1 FROM known_devices WHERE customer_id = ? AND imei = ?').get(
-    customerId,
-    imei,
-  );
-}
-
 export function authRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/api/auth/login', async (request) => {
     const body = bodyObject(request.body);
@@ -75,8 +69,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     const lang = requestLang(request);
     const customerId = findOrCreateCustomer(ctx, mobile, alphaCode);
 
-    // A device without an identifier (a browser) can never be told apart, so it is never trusted.
-    if (ctx.live.trustKnownDevices && imei !== '' && isKnownDevice(ctx, customerId, imei)) {
+    if (ctx.live.trustKnownDevices && isKnownDevice(ctx.db, customerId, imei)) {
       return {
         success: true,
         data: signedInAccount(ctx, customerId, lang, ctx.origin(request)),
@@ -102,12 +95,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     const imei = optionalText(body, 'imei') ?? '';
     const verdict = checkCode(ctx.db, customerId, code, ctx.now());
     if (verdict !== 'confirmed') return refusal(request, refusalOf[verdict]);
-    if (imei !== '') {
-      sql(ctx.db, 'INSERT OR IGNORE INTO known_devices (customer_id, imei) VALUES (?, ?)').run(
-        customerId,
-        imei,
-      );
-    }
+    rememberDevice(ctx.db, customerId, imei);
     const lang = requestLang(request);
     return {
       success: true,
