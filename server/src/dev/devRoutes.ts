@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { findOrCreateCustomer, signedInAccount } from '../auth/accounts';
 import type { Context } from '../context';
 import { initialLiveSettings } from '../context';
 import { resetDatabase } from '../db/database';
@@ -7,7 +8,6 @@ import { HttpError } from '../http/errors';
 import { bodyObject, optionalInteger, optionalText, requiredText, type Body } from '../http/fields';
 import { requestLang } from '../http/language';
 import { message } from '../http/messages';
-import { findOrCreateCustomer, signedInAccount } from '../routes/authRoutes';
 import { isVersion } from '../versions';
 import { faultKinds, type FaultKind, type Faults } from './faults';
 import { palletSheetHtml, unscannedPallets } from './palletSheet';

@@ -1,17 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
-import { issueToken } from '../auth/accessTokens';
+import { findOrCreateCustomer, signedInAccount } from '../auth/accounts';
 import { isKnownDevice, rememberDevice } from '../auth/knownDevices';
 import { checkCode, issueCode, type CodeCheck } from '../auth/verificationCodes';
 import type { Context } from '../context';
-import { sql } from '../db/statements';
 import { HttpError } from '../http/errors';
 import { bodyObject, optionalText, requiredId, requiredText } from '../http/fields';
-import { requestLang, type Lang } from '../http/language';
-import { bothLanguages, message, type MessageKey } from '../http/messages';
+import { requestLang } from '../http/language';
+import { message, type MessageKey } from '../http/messages';
 import { refusal } from '../http/replies';
-import { customerByMobile, customerJson } from '../records/customer';
-import { addNotification } from '../records/notification';
+import { customerJson } from '../records/customer';
 
 const refusalOf: Record<Exclude<CodeCheck, 'confirmed'>, MessageKey> = {
   wrong: 'codeWrong',
@@ -19,41 +17,6 @@ const refusalOf: Record<Exclude<CodeCheck, 'confirmed'>, MessageKey> = {
   locked: 'codeLocked',
   none: 'noCodeRequested',
 };
-
-/** The first sign-in of a number makes its customer, who is welcomed with a notification. */
-export function findOrCreateCustomer(
-  ctx: Context,
-  mobile: string,
-  alphaCode: string | null,
-): number {
-  return ctx.db.transaction(() => {
-    const existing = customerByMobile(ctx.db, mobile);
-    if (existing) return existing.id;
-    const at = new Date(ctx.now()).toISOString();
-    const { lastInsertRowid } = sql(
-      ctx.db,
-      'INSERT INTO customers (mobile, alpha_code, created_at, updated_at) VALUES (?, ?, ?, ?)',
-    ).run(mobile, alphaCode, at, at);
-    const id = Number(lastInsertRowid);
-    addNotification(
-      ctx.db,
-      id,
-      { title: bothLanguages('welcomeTitle'), body: bothLanguages('welcomeBody') },
-      ctx.now(),
-      { image: '/images/banners/banner-1.png' },
-    );
-    return id;
-  })();
-}
-
-/** The reply of a confirmed sign-in: a new token and the customer. */
-export function signedInAccount(ctx: Context, customerId: number, lang: Lang, origin: string) {
-  const token = issueToken(ctx.db, customerId, ctx.now());
-  return {
-    customer: customerJson(ctx.db, customerId, lang, origin, ctx.now()),
-    ...token,
-  };
-}
 
 export function authRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/api/auth/login', async (request) => {

@@ -1,0 +1,42 @@
+import type { Context } from '../context';
+import { sql } from '../db/statements';
+import type { Lang } from '../http/language';
+import { bothLanguages } from '../http/messages';
+import { customerByMobile, customerJson } from '../records/customer';
+import { addNotification } from '../records/notification';
+import { issueToken } from './accessTokens';
+
+/** The first sign-in of a number makes its customer, who is welcomed with a notification. */
+export function findOrCreateCustomer(
+  ctx: Context,
+  mobile: string,
+  alphaCode: string | null,
+): number {
+  return ctx.db.transaction(() => {
+    const existing = customerByMobile(ctx.db, mobile);
+    if (existing) return existing.id;
+    const at = new Date(ctx.now()).toISOString();
+    const { lastInsertRowid } = sql(
+      ctx.db,
+      'INSERT INTO customers (mobile, alpha_code, created_at, updated_at) VALUES (?, ?, ?, ?)',
+    ).run(mobile, alphaCode, at, at);
+    const id = Number(lastInsertRowid);
+    addNotification(
+      ctx.db,
+      id,
+      { title: bothLanguages('welcomeTitle'), body: bothLanguages('welcomeBody') },
+      ctx.now(),
+      { image: '/images/banners/banner-1.png' },
+    );
+    return id;
+  })();
+}
+
+/** The reply of a confirmed sign-in: a new token and the customer. */
+export function signedInAccount(ctx: Context, customerId: number, lang: Lang, origin: string) {
+  const token = issueToken(ctx.db, customerId, ctx.now());
+  return {
+    customer: customerJson(ctx.db, customerId, lang, origin, ctx.now()),
+    ...token,
+  };
+}
