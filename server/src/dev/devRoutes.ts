@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { findOrCreateCustomer, signedInAccount } from '../auth/accounts';
-import type { Context } from '../context';
-import { initialLiveSettings } from '../context';
+import { initialLiveSettings, type Context } from '../context';
 import { resetDatabase } from '../db/database';
 import { HttpError } from '../http/errors';
 import { bodyObject, optionalInteger, optionalText, requiredText, type Body } from '../http/fields';
