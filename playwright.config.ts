@@ -1,6 +1,14 @@
+import os from 'node:os';
+import path from 'node:path';
+
 import { defineConfig } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from './e2e/chromium';
+
+// The camera flows film this file; their test writes it before the camera starts. Set once in the
+// main process, so that every worker films the same file.
+process.env.E2E_CAMERA_VIDEO ??= path.join(os.tmpdir(), `tovra-camera-${process.pid}.y4m`);
+const cameraFlows = '**/*.camera.e2e.ts';
 
 // One backend serves every test (see e2e/global-setup.ts); tests arm faults on shared paths, so
 // they run one at a time.
@@ -22,11 +30,30 @@ export default defineConfig({
   projects: [
     {
       name: 'chromium',
+      testIgnore: cameraFlows,
       use: {
         browserName: 'chromium',
         // A phone-sized window: the app is made for portrait phones.
         viewport: { width: 412, height: 839 },
         launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
+      },
+    },
+    {
+      // A browser whose camera shows a video file and whose permission prompts say yes.
+      name: 'camera',
+      testMatch: cameraFlows,
+      use: {
+        browserName: 'chromium',
+        viewport: { width: 412, height: 839 },
+        launchOptions: {
+          executablePath: chromiumPath(),
+          args: [
+            ...chromiumArgs,
+            '--use-fake-ui-for-media-stream',
+            '--use-fake-device-for-media-stream',
+            `--use-file-for-fake-video-capture=${process.env.E2E_CAMERA_VIDEO}`,
+          ],
+        },
       },
     },
   ],
