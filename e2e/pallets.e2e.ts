@@ -51,7 +51,6 @@ test('the history lists a scanned pallet with its local scan time, type and squa
   await expect(card).toContainText(localTimeText(listed.scanned_at, 'en', ZONE));
   await expect(card).toContainText(listed.production_type.name);
   await expect(card).toContainText(`${pallet.square_meters}.0`);
-  await page.screenshot({ path: '/tmp/pallets-history-en.png' });
 });
 
 test('the points details list the pallet types of the customer', async ({ page, request }) => {
@@ -66,7 +65,6 @@ test('the points details list the pallet types of the customer', async ({ page, 
   const header = page.getByTestId('user-points');
   await expect(header).toContainText(ar.yourPoints);
   await expect(header).toContainText(String(me.total_square_meters));
-  await page.screenshot({ path: '/tmp/pallets-drawer-ar.png' });
   await header.getByRole('button', { name: ar.details }).click();
 
   await expect(page.getByRole('heading', { name: ar.pointDetails })).toBeVisible();
@@ -76,7 +74,6 @@ test('the points details list the pallet types of the customer', async ({ page, 
     await expect(cards.nth(index)).toContainText(type.name);
     await expect(cards.nth(index)).toContainText(String(type.total_square_meters));
   }
-  await page.screenshot({ path: '/tmp/pallets-points-ar.png' });
 });
 
 test('with the backend unreachable the history shows the no-connection view', async ({
@@ -121,7 +118,6 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(mail).toHaveAttribute('href', `mailto:${sent.contact_email}`);
     await expect(phone).toHaveAttribute('href', `tel:${sent.contact_phone}`);
     await expect(privacy).toHaveAttribute('href', `${backendUrl()}/privacy_policy`);
-    await page.screenshot({ path: `/tmp/pallets-about-${lang}.png` });
 
     const opened = page.waitForEvent('popup');
     await privacy.click();

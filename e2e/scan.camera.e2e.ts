@@ -31,7 +31,6 @@ test('a filmed pallet is credited, the points follow at once, and a second scan 
   await openSignedIn(page, account, 'en');
   await openScanScreen(page);
   await expect(page.getByText(/Point the camera at the barcode/)).toBeVisible();
-  await page.screenshot({ path: '/tmp/pallets-scan-en.png' });
 
   const afterScan: string[] = [];
   page.on('request', (sent) => {
@@ -62,8 +61,6 @@ test('a filmed pallet is credited, the points follow at once, and a second scan 
   const refusal = await (await refused).json();
   expect(refusal.success).toBe(false);
   await expect(dialog(page, refusal.message)).toHaveCount(1);
-  await page.waitForTimeout(1500);
-  await page.screenshot({ path: '/tmp/pallets-refused-en.png' });
   await page.getByRole('button', { name: en.ok }).click();
   await expect(dialog(page, refusal.message)).toHaveCount(0);
   await expect(scanPanel(page)).toBeEnabled();
@@ -78,7 +75,6 @@ test('with the backend unreachable the scan screen says so over a panel that sti
   await openSignedIn(page, account, 'en');
   await openScanScreen(page);
   await expect(dialog(page, en.tryAgainLater)).toBeVisible();
-  await page.screenshot({ path: '/tmp/pallets-scan-offline-en.png' });
   await page.getByRole('button', { name: en.ok }).click();
 
   const attempted = page.waitForRequest((sent) => sent.url().endsWith('/api/auth/scan_barcode'));
