@@ -54,7 +54,7 @@ export function BannerCarousel({ paths }: { paths: readonly string[] }) {
           <View
             key={`${index}-${path}`}
             testID="banner-dot"
-            accessibilityState={{ selected: index === page }}
+            aria-selected={index === page}
             style={[styles.dot, index === page && styles.currentDot]}
           />
         ))}
