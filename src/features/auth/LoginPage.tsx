@@ -43,7 +43,9 @@ export function LoginPage() {
       const account = reply.data instanceof DataWithToken ? reply.data : undefined;
       navigation.reset({
         index: 0,
-        routes: [{ name: 'CompleteProfile', params: { isEdit: true, mobile: account?.customer?.mobile } }],
+        routes: [
+          { name: 'CompleteProfile', params: { isEdit: true, mobile: account?.customer?.mobile } },
+        ],
       });
     }
     // Runs once per published state: a state is a new object for every change.

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -7,7 +7,11 @@ import {
   View,
   type ViewProps,
 } from 'react-native';
-import { CodeField, type RenderCellOptions, useBlurOnFulfill } from 'react-native-confirmation-code-field';
+import {
+  CodeField,
+  type RenderCellOptions,
+  useBlurOnFulfill,
+} from 'react-native-confirmation-code-field';
 
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyle } from '../../ui/AppTextStyle';
@@ -19,7 +23,7 @@ export const CODE_LENGTH = 4;
 const leftToRight = directionProps('en');
 
 function Cell({ symbol, isFocused, width }: RenderCellOptions & { width: number }) {
-  const scale = useRef(new Animated.Value(1)).current;
+  const [scale] = useState(() => new Animated.Value(1));
   useEffect(() => {
     if (symbol === '') return;
     scale.setValue(0.4);
@@ -31,10 +35,10 @@ function Cell({ symbol, isFocused, width }: RenderCellOptions & { width: number 
   }, [symbol, scale]);
   const marked = symbol !== '' || isFocused;
   return (
-    <View
-      style={[styles.cell, { width, borderColor: marked ? AppColors.red : AppColors.gray }]}
-    >
-      <Animated.Text style={[AppTextStyle.largeBlackBold, styles.digit, { transform: [{ scale }] }]}>
+    <View style={[styles.cell, { width, borderColor: marked ? AppColors.red : AppColors.gray }]}>
+      <Animated.Text
+        style={[AppTextStyle.largeBlackBold, styles.digit, { transform: [{ scale }] }]}
+      >
         {symbol}
       </Animated.Text>
     </View>

@@ -29,7 +29,11 @@ export function VerificationCodePage() {
   const state = useBlocState(bloc);
   const [code, setCode] = useState('');
 
-  useOneShotMessage(state, (s) => s.message, () => bloc.add(new ClearError()));
+  useOneShotMessage(
+    state,
+    (s) => s.message,
+    () => bloc.add(new ClearError()),
+  );
 
   useEffect(() => {
     if (!state.success) return;
@@ -65,7 +69,9 @@ export function VerificationCodePage() {
         onPress={() => bloc.add(new ResendCode(phoneNumber, regionCode))}
         style={styles.resend}
       >
-        <Text style={[AppTextStyle.mediumRedBold, styles.centred]}>{table.trans('resendCode')}</Text>
+        <Text style={[AppTextStyle.mediumRedBold, styles.centred]}>
+          {table.trans('resendCode')}
+        </Text>
       </Pressable>
       <CustomAppButton
         accessibilityLabel={table.trans('verify')}

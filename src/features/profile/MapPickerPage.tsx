@@ -19,6 +19,8 @@ import { profileTexts } from './profileTexts';
 export const DEFAULT_CENTER: MapPoint = { latitude: 30.6389816, longitude: 41.4909933 };
 const START_ZOOM = 5;
 const DEVICE_ZOOM = 13;
+// The "ok" button's band at the top of the map.
+const OK_INSET = 72;
 
 /** A full-screen map on which a tap marks the location; every tapped point is reported at once. */
 export function MapPickerPage() {
@@ -62,6 +64,7 @@ export function MapPickerPage() {
           onTap={onTap}
           showsUserLocation
           onReady={onReady}
+          topInset={OK_INSET}
           accessibilityLabel={profileTexts(table.locale).map}
         />
         <CustomAppButton
@@ -83,6 +86,5 @@ export function MapPickerPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
-  // Leaflet's own controls sit in the left corner; the button takes the other one.
   ok: { position: 'absolute', top: 12, end: 12, zIndex: 1000 },
 });

@@ -16,6 +16,7 @@ export default function MapView({
   panEnabled = true,
   showsUserLocation = false,
   onReady,
+  topInset = 0,
   accessibilityLabel,
   style,
 }: MapViewProps) {
@@ -35,6 +36,7 @@ export default function MapView({
       rotateEnabled
       pitchEnabled
       scrollEnabled={panEnabled}
+      mapPadding={{ top: topInset, right: 0, bottom: 0, left: 0 }}
       showsUserLocation={showsUserLocation}
       showsMyLocationButton={showsUserLocation}
       onMapReady={() =>
@@ -48,6 +50,7 @@ export default function MapView({
       {marker ? (
         <Marker
           identifier="warehouse"
+          testID="warehouse-marker"
           coordinate={marker}
           anchor={{ x: 0.5, y: 1 }}
           opacity={1}

@@ -3,7 +3,7 @@ import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import { MapContainer, Marker, TileLayer, useMap, useMapEvents, ZoomControl } from 'react-leaflet';
 
 import { mapTileUrl } from '../../settings';
 import { type MapViewProps, normalizePoint } from './mapTypes';
@@ -81,8 +81,11 @@ export default function MapView({
         dragging={panEnabled}
         // Inside a scrolling form the wheel scrolls the form; the zoom buttons stay.
         scrollWheelZoom={panEnabled}
+        // At the bottom, as on Google's map, so that the top stays free for the screen's buttons.
+        zoomControl={false}
         style={styles.map as React.CSSProperties}
       >
+        <ZoomControl position="bottomright" />
         {mapTileUrl ? <TileLayer url={mapTileUrl} /> : null}
         {marker ? (
           <Marker

@@ -25,6 +25,8 @@ export interface MapViewProps {
   /** The device's own-location layer and its button, where the platform draws one. */
   showsUserLocation?: boolean;
   onReady?: (controller: MapController) => void;
+  /** Height kept free of the map's own buttons at the top, for the screen's buttons laid over it. */
+  topInset?: number;
   accessibilityLabel: string;
   style?: StyleProp<ViewStyle>;
 }

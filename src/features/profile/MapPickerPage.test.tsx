@@ -1,0 +1,100 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { LocalizationsProvider } from '../../i18n/AppLocalizations';
+import { deviceLocation, type GeoPoint } from '../../platform/deviceLocation';
+import { MapPickerPage } from './MapPickerPage';
+import { pickedPointListeners } from './pickedPointListeners';
+
+const mockNavigation = { canGoBack: () => true, goBack: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+  useRoute: () => ({ params: { pickKey: 'picker-under-test' } }),
+}));
+
+const mockSetCamera = jest.fn();
+jest.mock('react-native-maps', () => {
+  const { createElement, useImperativeHandle } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  function MapView({ ref, ...props }: { ref?: unknown }) {
+    useImperativeHandle(ref, () => ({ setCamera: mockSetCamera }));
+    return createElement(View, props);
+  }
+  const Marker = (props: object) => createElement(View, props);
+  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
+});
+
+const reported: GeoPoint[] = [];
+
+function settable<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+async function show(position: Promise<GeoPoint | undefined>) {
+  deviceLocation.set({ currentPosition: () => position });
+  await render(
+    <LocalizationsProvider lang="en">
+      <MapPickerPage />
+    </LocalizationsProvider>,
+  );
+}
+
+const map = () => screen.getByLabelText('Map');
+const tap = (latitude: number, longitude: number) =>
+  fireEvent(map(), 'press', { nativeEvent: { coordinate: { latitude, longitude } } });
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  reported.length = 0;
+  pickedPointListeners.set('picker-under-test', (point) => reported.push(point));
+});
+
+describe('MapPickerPage', () => {
+  it('starts on the default centre and reports every tap in order, the marker on the last', async () => {
+    await show(Promise.resolve(undefined));
+    expect(map().props.initialCamera).toMatchObject({
+      center: { latitude: 30.6389816, longitude: 41.4909933 },
+      zoom: 5,
+    });
+    await tap(33.9, 35.5);
+    await tap(34.1, 190);
+    await tap(-95, -180);
+    expect(reported).toEqual([
+      { latitude: 33.9, longitude: 35.5 },
+      { latitude: 34.1, longitude: -170 },
+      { latitude: -90, longitude: -180 },
+    ]);
+    expect(screen.getAllByTestId('warehouse-marker')).toHaveLength(1);
+    expect(screen.getByTestId('warehouse-marker').props.coordinate).toEqual({
+      latitude: -90,
+      longitude: -180,
+    });
+  });
+
+  it('moves to the device position once known; an earlier tap stays as reported', async () => {
+    const position = settable<GeoPoint | undefined>();
+    await show(position.promise);
+    await fireEvent(map(), 'mapReady');
+    await tap(33.9, 35.5);
+    await act(async () => position.resolve({ latitude: 33.2, longitude: 35.2 }));
+    expect(mockSetCamera).toHaveBeenCalledWith({
+      center: { latitude: 33.2, longitude: 35.2 },
+      zoom: 13,
+      heading: 0,
+      pitch: 0,
+    });
+    expect(reported).toEqual([{ latitude: 33.9, longitude: 35.5 }]);
+  });
+
+  it('stays put without a device position and closes by "ok" without reporting', async () => {
+    await show(Promise.resolve(undefined));
+    await fireEvent(map(), 'mapReady');
+    await act(async () => undefined);
+    expect(mockSetCamera).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(mockNavigation.goBack).toHaveBeenCalled();
+    expect(reported).toEqual([]);
+  });
+});
