@@ -24,7 +24,13 @@ export function BarcodeScannerHost({
   const failed = useCallback((error: unknown) => scanRequests.fail(error), []);
 
   return (
-    <Modal visible={open} animationType="slide" onRequestClose={cancel} transparent={false}>
+    <Modal
+      visible={open}
+      animationType="slide"
+      onRequestClose={cancel}
+      transparent={false}
+      testID="scanner"
+    >
       <View style={styles.screen} accessibilityLabel={cameraLabel}>
         {open ? <CameraPane onScanned={scanned} onFailed={failed} /> : null}
         <View pointerEvents="none" style={styles.guide} />
