@@ -273,3 +273,46 @@ test('from the drawer the profile opens read-only; a save returns to a new home 
   // The earlier home screen stays below the new one.
   await expect(page.getByTestId('offers-page')).toHaveCount(2);
 });
+
+test('the map picker centres on the device position, and a tap there is the point saved', async ({
+  page,
+  context,
+  request,
+}) => {
+  const here = { latitude: 33.8959, longitude: 35.4787 };
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(here);
+  // A stored customer whose profile is incomplete starts on the profile form, in edit mode.
+  await openSignedIn(page, await createSession(request, freshMobile().e164Digits), 'en');
+  await expect(page.getByRole('heading', { name: 'Complete your profile' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
+  await page.getByLabel('Name', { exact: true }).fill('Bay Depot');
+  await page.getByRole('checkbox', { name: 'Female', exact: true }).click();
+  await page.getByRole('button', { name: 'Job position' }).click();
+  await page.getByRole('button', { name: 'Owner' }).click();
+
+  await page.getByRole('button', { name: 'Add sell point locations' }).click();
+  await page.getByRole('button', { name: 'City' }).click();
+  await page.getByRole('button', { name: 'Tripoli' }).click();
+  await page.getByRole('button', { name: 'Area' }).click();
+  await page.getByRole('button', { name: 'El Mina' }).click();
+  await page.getByLabel('Street').fill('Port road');
+  await page.getByLabel('Building').fill('Shed 2');
+  await page.getByLabel('Landmark').fill('By the silos');
+  await page.getByRole('button', { name: 'Location on map' }).click();
+  await expect(page.getByTestId('map-view')).toBeVisible();
+  // The browser answers at once; give the camera its jump.
+  await page.waitForTimeout(1000);
+  await page.getByTestId('map-view').click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'Done' }).click();
+
+  const saved = page.waitForRequest((r) => r.url().endsWith('/api/auth/complete_profile'));
+  await page.getByRole('button', { name: 'Save' }).click();
+  const [location] = (await saved).postDataJSON().locations;
+  expect(location).toMatchObject({ type_id: 1, area_id: 5, street: 'Port road' });
+  // At zoom 13 a pixel is about 20 m: the middle of the map is the device position.
+  expect(Math.abs(location.location_lat - here.latitude)).toBeLessThan(0.005);
+  expect(Math.abs(location.location_lng - here.longitude)).toBeLessThan(0.005);
+  await expect(page.getByRole('heading', { name: 'Offers' })).toBeVisible();
+});
