@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+
 import { expect, type Page, test } from '@playwright/test';
 
 import en from '../assets/lang/en.json';
@@ -14,6 +16,8 @@ test.beforeAll(async ({ playwright }) => {
   await request.dispose();
   await writeBarcodeVideo(process.env.E2E_CAMERA_VIDEO!, pallet.barcode);
 });
+
+test.afterAll(() => fs.rmSync(process.env.E2E_CAMERA_VIDEO!, { force: true }));
 
 async function openScanScreen(page: Page) {
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
