@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { captureConsole, type CapturedConsole } from '../../api/testConsole';
 import { AppBloc } from '../../core/AppBloc';
@@ -139,11 +139,11 @@ describe('UserPoints', () => {
 
 describe('UserPointsDetails', () => {
   const rows = () =>
-    screen
-      .getAllByTestId('pallet-type-card')
-      .map((card) =>
-        (card.children as { props: { children: string } }[]).map((t) => t.props.children),
-      );
+    screen.getAllByTestId('pallet-type-card').map((card) =>
+      within(card)
+        .getAllByText(/.*/)
+        .map((text) => text.props.children as string),
+    );
 
   it('lists each pallet type with its total, in the order received', async () => {
     await publish({
