@@ -316,3 +316,25 @@ test('the map picker centres on the device position, and a tap there is the poin
   expect(Math.abs(location.location_lng - here.longitude)).toBeLessThan(0.005);
   await expect(page.getByRole('heading', { name: 'Offers' })).toBeVisible();
 });
+
+test('a clicked field keeps the focus, Enter moves it on, a tap beside the fields drops it', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, await createSession(request, freshMobile().e164Digits), 'en');
+  const name = page.getByLabel('Name', { exact: true });
+  await name.click();
+  await page.keyboard.type('Typed by hand');
+  await expect(name).toHaveValue('Typed by hand');
+  await page.keyboard.press('Enter');
+  await expect(page.getByLabel('Email')).toBeFocused();
+  await page.getByRole('heading', { name: 'Complete your profile' }).click();
+  await expect(page.getByLabel('Email')).not.toBeFocused();
+
+  await page.getByRole('button', { name: 'Add sell point locations' }).click();
+  await page.getByLabel('Street').click();
+  await page.keyboard.type('Bliss');
+  await page.keyboard.press('Enter');
+  await expect(page.getByLabel('Building')).toBeFocused();
+  await expect(page.getByLabel('Street')).toHaveValue('Bliss');
+});

@@ -2,8 +2,6 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Keyboard,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -30,6 +28,7 @@ import {
 } from './addLocationForm';
 import { AddLocation } from './CompleteProfileEvents';
 import { useHandoff } from './handoff';
+import { KeyboardDismissArea } from './KeyboardDismissArea';
 import MapView from './MapView';
 import type { MapController, MapPoint } from './mapTypes';
 import { pickedPointListeners } from './pickedPointListeners';
@@ -108,7 +107,7 @@ export function AddLocationPage() {
     <View style={styles.screen}>
       <AppBar />
       <ScrollView keyboardShouldPersistTaps="handled">
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.content}>
+        <KeyboardDismissArea style={styles.content}>
           <Text accessibilityRole="header" style={[AppTextStyle.largeBlackBold, styles.title]}>
             {table.trans('addLocation')}
           </Text>
@@ -184,7 +183,7 @@ export function AddLocationPage() {
           >
             <Text style={AppTextStyle.mediumWhiteBold}>{table.trans('done')}</Text>
           </CustomAppButton>
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
     </View>
   );

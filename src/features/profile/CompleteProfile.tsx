@@ -4,8 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Keyboard,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -39,6 +37,7 @@ import {
 } from './CompleteProfileEvents';
 import { GenderBox } from './GenderBox';
 import { useHandoff } from './handoff';
+import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { LocationsBox } from './LocationsBox';
 import { profileHolders } from './profileHolders';
 import {
@@ -172,7 +171,7 @@ export function CompleteProfile({ isEdit, mobile }: CompleteProfileProps) {
       <AppBar />
       <View style={styles.body}>
         <ScrollView keyboardShouldPersistTaps="handled">
-          <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.content}>
+          <KeyboardDismissArea style={styles.content}>
             <Image
               source={require('../../../assets/images/logo.png')}
               style={styles.logo}
@@ -300,7 +299,7 @@ export function CompleteProfile({ isEdit, mobile }: CompleteProfileProps) {
                 {showCancel ? <FormButton label={table.trans('cancel')} onTap={cancel} /> : null}
               </View>
             ) : null}
-          </Pressable>
+          </KeyboardDismissArea>
         </ScrollView>
         {state.isLoading ? <ProgressOverlay /> : null}
       </View>
