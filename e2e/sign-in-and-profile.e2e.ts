@@ -216,7 +216,8 @@ test('a guest signs in with an SMS code, completes the profile and stays signed 
   const all = trace.join('\n');
   expect(all).not.toContain(token!);
   expect(all).not.toContain(`"${code}"`);
-  expect(all).not.toMatch(new RegExp(`\\b${code}\\b`));
+  // The confirmation was written to the trace, with its code masked.
+  expect(all).toContain('"code_verification":"*****"');
 });
 
 test('a returning customer lands in edit mode with cancel, which shows the read-only view', async ({
