@@ -1,19 +1,10 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View, type ViewProps } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Easing } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, useWindowDimensions, View, type ViewProps } from 'react-native';
 
 import { homePageUrl } from '../../settings';
 import { AppColors } from '../../ui/AppColors';
-
-export const TURN_EVERY_MS = 3000;
-export const SLIDE_MS = 300;
-
-// The carousel waits its interval after each slide has ended, so the wait is shortened by the slide
-// to turn a page every TURN_EVERY_MS.
-const WAIT_BETWEEN_SLIDES_MS = TURN_EVERY_MS - SLIDE_MS;
+import { PageTurner } from './PageTurner';
 
 // The slide's geometry is physical (left to right); a right-to-left parent must not mirror it.
 const LeftToRightView = View as unknown as React.ComponentType<ViewProps & { dir?: 'ltr' }>;
@@ -23,32 +14,38 @@ export function BannerCarousel({ paths }: { paths: readonly string[] }) {
   const width = useWindowDimensions().width;
   const height = (width * 9) / 16;
   const [page, setPage] = useState(0);
-  const turns = paths.length > 1;
+  const [turner] = useState(() => new PageTurner(setPage));
+  useEffect(() => {
+    turner.start(paths.length, width);
+    return () => turner.stop();
+  }, [turner, paths.length, width]);
+  const strip = paths.length > 1 ? [...paths, paths[0]] : paths;
 
   return (
-    <LeftToRightView dir="ltr" style={[styles.box, { width, height }]} testID="banner-carousel">
-      <GestureHandlerRootView style={styles.fill}>
-        <Carousel
-          data={[...paths]}
-          style={{ width, height }}
-          loop={turns}
-          autoplay={turns}
-          autoplayInterval={WAIT_BETWEEN_SLIDES_MS}
-          scrollEnabled={turns}
-          animation={{ type: 'timing', duration: SLIDE_MS, easing: Easing.inOut(Easing.ease) }}
-          onSnapToItem={setPage}
-          renderItem={({ item }) => (
-            // The backend's path follows the home page address directly, with no separator added.
-            <Image
-              source={{ uri: `${homePageUrl}${item}` }}
-              contentFit="fill"
-              cachePolicy="memory-disk"
-              accessibilityIgnoresInvertColors
-              style={{ width, height }}
-            />
-          )}
-        />
-      </GestureHandlerRootView>
+    <LeftToRightView
+      dir="ltr"
+      style={[styles.box, { width, height }]}
+      testID="banner-carousel"
+      {...(paths.length > 1 ? turner.drag.panHandlers : {})}
+    >
+      <Animated.View
+        style={[
+          styles.strip,
+          { width: width * strip.length, transform: [{ translateX: turner.offset }] },
+        ]}
+      >
+        {strip.map((path, index) => (
+          // The backend's path follows the home page address directly, with no separator added.
+          <Image
+            key={`${index}-${path}`}
+            source={{ uri: `${homePageUrl}${path}` }}
+            contentFit="fill"
+            cachePolicy="memory-disk"
+            accessibilityIgnoresInvertColors
+            style={{ width, height }}
+          />
+        ))}
+      </Animated.View>
       <View style={styles.dots} pointerEvents="none">
         {paths.map((path, index) => (
           <View
@@ -65,7 +62,7 @@ export function BannerCarousel({ paths }: { paths: readonly string[] }) {
 
 const styles = StyleSheet.create({
   box: { direction: 'ltr', backgroundColor: AppColors.white, overflow: 'hidden' },
-  fill: { flex: 1 },
+  strip: { flexDirection: 'row', height: '100%' },
   dots: {
     position: 'absolute',
     bottom: 8,
