@@ -1,6 +1,14 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, useWindowDimensions, View, type ViewProps } from 'react-native';
+import {
+  Animated,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { homePageUrl } from '../../settings';
 import { AppColors } from '../../ui/AppColors';
@@ -8,6 +16,9 @@ import { PageTurner } from './PageTurner';
 
 // The slide's geometry is physical (left to right); a right-to-left parent must not mirror it.
 const LeftToRightView = View as unknown as React.ComponentType<ViewProps & { dir?: 'ltr' }>;
+
+// In a browser a sideways swipe would otherwise scroll the page or go back in its history.
+const webPanY = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as ViewStyle) : undefined;
 
 /** The banner images, 16:9 and as wide as the screen, turning by themselves when there are several. */
 export function BannerCarousel({ paths }: { paths: readonly string[] }) {
@@ -24,7 +35,7 @@ export function BannerCarousel({ paths }: { paths: readonly string[] }) {
   return (
     <LeftToRightView
       dir="ltr"
-      style={[styles.box, { width, height }]}
+      style={[styles.box, webPanY, { width, height }]}
       testID="banner-carousel"
       {...(paths.length > 1 ? turner.drag.panHandlers : {})}
     >
