@@ -4,9 +4,10 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DataStore } from '../api/DataStore';
+import { useAppLocalizations } from '../i18n/AppLocalizations';
 import { AppColors } from './AppColors';
 import { AppTextStyle } from './AppTextStyle';
+import { isRightToLeft } from './direction';
 
 interface AppBarProps {
   /** Already translated. */
@@ -15,21 +16,20 @@ interface AppBarProps {
   leading?: ReactNode;
   /** Controls at the end edge. */
   actions?: ReactNode;
-  /** Label of the back button for screen readers; defaults to the platform's own word. */
-  backLabel?: string;
 }
 
 /** The red bar with a centred white title that tops every screen. */
-export function AppBar({ title, leading, actions, backLabel = 'Back' }: AppBarProps) {
+export function AppBar({ title, leading, actions }: AppBarProps) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const rtl = DataStore.dataStore.lang === 'ar';
+  const rtl = isRightToLeft(useAppLocalizations().locale);
   const start =
     leading ??
     (navigation.canGoBack() ? (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={backLabel}
+        // No translation key names the back button; screen readers still get it in the app's language.
+        accessibilityLabel={rtl ? 'رجوع' : 'Back'}
         onPress={() => navigation.goBack()}
         hitSlop={8}
         style={styles.iconButton}

@@ -11,6 +11,7 @@ import {
 import { useAppLocalizations } from '../../i18n/AppLocalizations';
 import { AppColors } from '../AppColors';
 import { AppTextStyle } from '../AppTextStyle';
+import { isRightToLeft } from '../direction';
 import { StyledContainer } from './StyledContainer';
 
 export interface TextFieldProps {
@@ -62,7 +63,13 @@ export function TextField({
       // react-native-web reads only the older name of the same setting.
       blurOnSubmit={false}
       onSubmitEditing={() => nextFocusRef?.current?.focus()}
-      style={[AppTextStyle.mediumBlack, styles.input]}
+      // Inputs default to the direction of their own text, which leaves an empty Arabic field's
+      // hint on the left: align to the language's start instead.
+      style={[
+        AppTextStyle.mediumBlack,
+        styles.input,
+        isRightToLeft(locale) ? styles.rtl : styles.ltr,
+      ]}
     />
   );
   return (
@@ -85,7 +92,9 @@ export function TextField({
 
 const styles = StyleSheet.create({
   label: { textAlign: 'auto', alignSelf: 'flex-start' },
-  input: { paddingVertical: 6, paddingHorizontal: 0, textAlign: 'auto' },
+  input: { paddingVertical: 6, paddingHorizontal: 0 },
+  rtl: { textAlign: 'right', writingDirection: 'rtl' },
+  ltr: { textAlign: 'left', writingDirection: 'ltr' },
   // The button around the field takes the tap, not the input.
   passTaps: { pointerEvents: 'none' },
 });
