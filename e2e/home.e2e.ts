@@ -243,9 +243,12 @@ test.describe('a signed-in customer', () => {
     }) => {
       const account = await customerAtHome(request);
       // Enough standard board for the winter offer (100 m² of it).
-      const pallet = (await unscannedPallets(request)).find(
-        (p) => p.pallet_type === 'Standard board 12 mm',
-      );
+      // The development route also names each pallet's type.
+      const pallets = (await unscannedPallets(request)) as {
+        barcode: string;
+        pallet_type?: string;
+      }[];
+      const pallet = pallets.find((p) => p.pallet_type === 'Standard board 12 mm');
       expect(pallet, 'a seeded standard-board pallet is left to scan').toBeDefined();
       await authApi(request, account, 'POST', 'auth/scan_barcode', { barcode: pallet!.barcode });
 
