@@ -17,6 +17,7 @@ import { AppBar, AppBarButton } from '../../ui/AppBar';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyle } from '../../ui/AppTextStyle';
 import { HelperWidgets } from '../../ui/HelperWidgets';
+import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { useOneShotMessage } from '../../ui/useOneShotMessage';
 import { Utils } from '../../ui/Utils';
 import { BannerCarousel } from './BannerCarousel';
@@ -26,7 +27,6 @@ import { HomeDrawer } from './HomeDrawer';
 import { ClearError, GetOffers } from './HomeEvents';
 import type { HomeState } from './HomeState';
 import { OffersCard } from './OffersCard';
-import { ProgressOverlay } from './ProgressOverlay';
 import { screenReaderLabel } from './screenReaderLabels';
 
 /** How long the pull-to-refresh spinner turns, whatever the request does. */
