@@ -6,6 +6,7 @@ import { startBackend, type TestBackend } from './support/testBackend';
 interface SeedPallet {
   id: number;
   barcode: string;
+  production_type: string;
   pallet_type: string;
   square_meters: number;
 }
@@ -89,7 +90,12 @@ describe('pallet scans', () => {
 
   test('the pallet list holds the scanned pallets, newest first', async () => {
     assert.deepEqual((await backend.get('/api/auth/get_pallets', { token })).json.data, []);
-    for (const [index, pallet] of pallets.slice(0, 3).entries()) {
+    // Pallets of three different products, so that each must come with its own.
+    const chosen = pallets
+      .filter((p, i) => pallets.findIndex((q) => q.production_type === p.production_type) === i)
+      .slice(0, 3);
+    assert.equal(chosen.length, 3);
+    for (const [index, pallet] of chosen.entries()) {
       backend.clock.now += 1000 * (index + 1);
       await scan(pallet.barcode);
     }
@@ -98,17 +104,18 @@ describe('pallet scans', () => {
     const list = reply.json.data;
     assert.deepEqual(
       list.map((p: { barcode: string }) => p.barcode),
-      pallets
-        .slice(0, 3)
-        .map((p) => p.barcode)
-        .reverse(),
+      chosen.map((p) => p.barcode).reverse(),
     );
     const [newest] = list;
     assert.match(newest.production_date, /^\d{4}-\d{2}-\d{2}$/);
     assert.match(newest.scanned_at, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
-    assert.equal(newest.scanned_square_meters, pallets[2].square_meters);
     assert.equal(typeof newest.production_type.name, 'string');
-    assert.equal(newest.production_type.id, newest.production_type_id);
+    for (const [index, listed] of list.entries()) {
+      const seeded: SeedPallet = chosen[chosen.length - 1 - index];
+      assert.equal(listed.scanned_square_meters, seeded.square_meters);
+      assert.equal(listed.production_type.id, listed.production_type_id);
+      assert.equal(listed.production_type.name, seeded.production_type);
+    }
   });
 });
 

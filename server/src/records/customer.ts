@@ -2,7 +2,7 @@ import type { Db } from '../db/database';
 import { sql } from '../db/statements';
 import { inLang, type Lang } from '../http/language';
 import { offerJson, type OfferRow } from './offer';
-import { palletJson, palletsOfCustomer } from './pallet';
+import { customerPalletsJson } from './pallet';
 import { customerPalletTypesJson } from './palletType';
 import { squareMeters } from './points';
 
@@ -99,7 +99,7 @@ export function customerJson(db: Db, id: number, lang: Lang, origin: string, now
       ? { id: customer.position_id as number, name: inLang(position, 'name', lang) }
       : null,
     locations,
-    pallets: palletsOfCustomer(db, id).map((pallet) => palletJson(db, pallet, lang)),
+    pallets: customerPalletsJson(db, id, lang),
     offers: redeemed.map((offer) => offerJson(db, offer, lang, origin, now)),
     pallet_types: customerPalletTypesJson(db, id, lang),
   };

@@ -10,7 +10,7 @@ import { bothLanguages, message, type MessageKey } from '../http/messages';
 import { ok, refusal } from '../http/replies';
 import { customerJson } from '../records/customer';
 import { addNotification } from '../records/notification';
-import { palletByBarcode, palletJson, palletsOfCustomer, type PalletRow } from '../records/pallet';
+import { customerPalletsJson, palletByBarcode, type PalletRow } from '../records/pallet';
 import { squareMeters } from '../records/points';
 
 function creditNotice(ctx: Context, pallet: PalletRow) {
@@ -75,11 +75,6 @@ export function palletRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.get('/api/auth/get_pallets', guard, async (request) => {
-    const lang = requestLang(request);
-    return ok(
-      palletsOfCustomer(ctx.db, request.customerId).map((pallet) =>
-        palletJson(ctx.db, pallet, lang),
-      ),
-    );
+    return ok(customerPalletsJson(ctx.db, request.customerId, requestLang(request)));
   });
 }
