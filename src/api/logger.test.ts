@@ -3,7 +3,7 @@ import { deviceInfo } from '../platform/deviceInfo';
 import { memoryPreferences, preferences } from '../platform/preferences';
 import { API } from './API';
 import { ApiProvider } from './ApiProvider';
-import { mask, MASK } from './logger';
+import { log, mask, MASK, MAX_LINE } from './logger';
 import { captureConsole, type CapturedConsole } from './testConsole';
 import { refusingBaseUrl, startTestServer, type TestServer } from './testServer';
 
@@ -37,6 +37,38 @@ describe('mask', () => {
     ['other members', '{"mobile":"201001234567","customer_id":"5"}'],
   ])('leaves %s as it is', (_, text) => {
     expect(mask(text)).toBe(text);
+  });
+});
+
+describe('a line longer than the limit', () => {
+  let output: CapturedConsole;
+  beforeEach(() => {
+    output = captureConsole();
+  });
+  afterEach(() => output.restore());
+
+  it('keeps the first characters and tells how many were cut', () => {
+    log('x'.repeat(MAX_LINE), 'yyyyy');
+    expect(output.text()).toBe(`${'x'.repeat(MAX_LINE)}… (5 more characters)`);
+  });
+
+  // Only "Z" and the digit 9 make up the credentials, so any part of one that got through shows.
+  it.each([
+    ['an access token as text', '{"access_token":"ZZ\\"ZZ\\\\ZZZ","token_type":"bearer"}', 'Z'],
+    ['a code as a number', '{"code_verification":9999,"imei":"d"}', '9'],
+    ['a code as text', '{"code_verification" : "9999"}', '9'],
+    ['a bearer header', '{"Authorization":"Bearer ZZZZ.ZZ-Z"}', 'Z'],
+    ['a bearer token in free text', 'sent Bearer ZZZZ.ZZ-Z, got 500', 'Z'],
+  ])('never prints part of %s, wherever the cut falls in it', (_, member, secretChar) => {
+    for (let inside = 0; inside <= member.length; inside++) {
+      log(' '.repeat(MAX_LINE - inside), member, ' and more');
+    }
+    const printed = output
+      .text()
+      .split('\n')
+      .map((line) => line.slice(0, line.indexOf('…')));
+    expect(printed).toHaveLength(member.length + 1);
+    for (const line of printed) expect(line).not.toContain(secretChar);
   });
 });
 

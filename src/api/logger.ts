@@ -3,11 +3,14 @@
 
 export const MASK = '*****';
 
-// Longer texts (a whole pallet list) are cut after masking, so that no cut can split a credential.
-const MAX_LINE = 4000;
+// Longer texts (a whole pallet list) are cut before masking, so that a reply of megabytes costs no
+// more to trace than a short one. The masks below therefore also cover a credential the cut ends.
+export const MAX_LINE = 4000;
 
+// A text value runs to its closing quote, or to the end of the text when the cut came first; a
+// number may be cut too. Either way the key is followed by the mask, never by part of the value.
 const SECRET_MEMBER =
-  /"(authorization|code_verification|access_token)"(\s*:\s*)("(?:[^"\\]|\\.)+"|-?\d[\d.eE+-]*)/gi;
+  /"(authorization|code_verification|access_token)"(\s*:\s*)("(?:[^"\\]|\\.)+"|"(?:[^"\\]|\\.)*\\?$|-?\d[\d.eE+-]*)/gi;
 const BEARER = /\bBearer\s+[^\s"',;}\]]+/gi;
 
 export function mask(text: string): string {
@@ -33,9 +36,10 @@ export function textForm(value: unknown): string {
 
 /** Prints the parts as one masked console line. */
 export function log(...parts: unknown[]): void {
-  let line = mask(parts.map(textForm).join(''));
-  if (line.length > MAX_LINE) {
-    line = `${line.slice(0, MAX_LINE)}… (${line.length - MAX_LINE} more characters)`;
+  const text = parts.map(textForm).join('');
+  if (text.length <= MAX_LINE) {
+    console.log(mask(text));
+    return;
   }
-  console.log(line);
+  console.log(`${mask(text.slice(0, MAX_LINE))}… (${text.length - MAX_LINE} more characters)`);
 }
