@@ -2,6 +2,9 @@
 // start written into the browser's storage the way the app keeps an account.
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { ArabicLocale } from '../src/i18n/ArabicLocale';
+import { EnglishLocale } from '../src/i18n/EnglishLocale';
+
 export function backendUrl(): string {
   const url = process.env.E2E_BASE_URL;
   if (!url)
@@ -132,11 +135,7 @@ export async function customerAtHome(
   return { ...account, data: { ...account.data, customer: profile.data } };
 }
 
-const MONTHS = {
-  en: 'January February March April May June July August September October November December',
-  ar: 'كانون الثاني,شباط,اذار,نيسان,ايار,حزيران,تموز,اب,ايلول,تشرين الاول,تشرين الثاني,كانون الاول',
-};
-const NOON = { en: ['AM', 'PM'], ar: ['ص', 'م'] };
+const WORDS = { en: EnglishLocale, ar: ArabicLocale };
 
 /** How the app writes a point in time in `zone`: "05 January 2024 01:07 PM". */
 export function localTimeText(iso: string, lang: 'ar' | 'en', zone: string): string {
@@ -155,7 +154,7 @@ export function localTimeText(iso: string, lang: 'ar' | 'en', zone: string): str
   );
   const hour = Number(parts.hour);
   const hour12 = String(hour % 12 === 0 ? 12 : hour % 12).padStart(2, '0');
-  const month = MONTHS[lang].split(lang === 'en' ? ' ' : ',')[Number(parts.month) - 1];
-  const noon = NOON[lang][hour < 12 ? 0 : 1];
+  const month = WORDS[lang].longMonths[Number(parts.month) - 1];
+  const noon = hour < 12 ? WORDS[lang].am : WORDS[lang].pm;
   return `${parts.day} ${month} ${parts.year} ${hour12}:${parts.minute} ${noon}`;
 }

@@ -1,9 +1,10 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
 import {
-  type Account,
+  authApi,
   backendUrl,
-  createSession,
+  customerAtHome,
+  localTimeText,
   openAsGuest,
   openSignedIn,
   unscannedPallets,
@@ -13,88 +14,7 @@ import {
 const ZONE = 'Asia/Amman';
 test.use({ timezoneId: ZONE });
 
-const MONTHS = {
-  en: [
-    'January',
-    'February',
-    'March',
-    'April',
-    'May',
-    'June',
-    'July',
-    'August',
-    'September',
-    'October',
-    'November',
-    'December',
-  ],
-  ar: [
-    'كانون الثاني',
-    'شباط',
-    'اذار',
-    'نيسان',
-    'ايار',
-    'حزيران',
-    'تموز',
-    'اب',
-    'ايلول',
-    'تشرين الاول',
-    'تشرين الثاني',
-    'كانون الاول',
-  ],
-};
-const NOON = { en: ['AM', 'PM'], ar: ['ص', 'م'] };
 const BELL = { en: 'Notifications', ar: 'الإشعارات' };
-
-/** How the list writes a time: "05 January 2024 01:07 PM" in the zone of the browser. */
-function shownTime(iso: string, lang: 'ar' | 'en'): string {
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-GB', {
-      timeZone: ZONE,
-      year: 'numeric',
-      month: 'numeric',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    })
-      .formatToParts(new Date(iso))
-      .map((part) => [part.type, part.value]),
-  );
-  const hour = Number(parts.hour);
-  const hour12 = String(hour % 12 === 0 ? 12 : hour % 12).padStart(2, '0');
-  const month = MONTHS[lang][Number(parts.month) - 1];
-  const noon = NOON[lang][hour < 12 ? 0 : 1];
-  return `${parts.day} ${month} ${parts.year} ${hour12}:${parts.minute} ${noon}`;
-}
-
-async function api(
-  request: APIRequestContext,
-  account: Account,
-  method: 'GET' | 'POST',
-  path: string,
-  data?: object,
-) {
-  const reply = await request.fetch(`${backendUrl()}/api/${path}`, {
-    method,
-    data,
-    headers: { Authorization: `Bearer ${account.data.access_token}`, 'X-localization': 'en' },
-  });
-  if (!reply.ok()) throw new Error(`${path} answered ${reply.status()}: ${await reply.text()}`);
-  return reply.json();
-}
-
-/** A signed-in customer whose profile is complete, so the app opens on the home screen. */
-async function customerAtHome(request: APIRequestContext): Promise<Account> {
-  const account = await createSession(request);
-  const profile = await api(request, account, 'POST', 'auth/complete_profile', {
-    name: 'Notifications shop',
-    gender: 'male',
-    position_id: 1,
-    locations: [{ type_id: 1, area_id: 1 }],
-  });
-  return { ...account, data: { ...account.data, customer: profile.data } };
-}
 
 async function openList(page: Page, lang: 'ar' | 'en') {
   await page.getByRole('button', { name: BELL[lang], exact: true }).click();
@@ -161,13 +81,13 @@ for (const lang of ['en', 'ar'] as const) {
     page,
     request,
   }) => {
-    const account = await customerAtHome(request);
+    const account = await customerAtHome(request, 'Notifications shop');
     const [pallet] = await unscannedPallets(request);
-    const scan = await api(request, account, 'POST', 'auth/scan_barcode', {
+    const scan = await authApi(request, account, 'POST', 'auth/scan_barcode', {
       barcode: pallet.barcode,
     });
     expect(scan.success).toBe(true);
-    const { data } = await api(request, account, 'GET', 'auth/get_notifications');
+    const { data } = await authApi(request, account, 'GET', 'auth/get_notifications');
     const credited = data.find((item: { pallet_id: number }) => item.pallet_id === pallet.id);
 
     await openSignedIn(page, account, lang);
@@ -175,7 +95,7 @@ for (const lang of ['en', 'ar'] as const) {
     const card = page.getByTestId('notification-card').filter({ hasText: pallet.barcode });
     await expect(card).toBeVisible();
     await expect(card.getByText(lang === 'en' ? 'Points added' : 'تمت إضافة نقاط')).toBeVisible();
-    await expect(card.getByText(shownTime(credited.created_at, lang))).toBeVisible();
+    await expect(card.getByText(localTimeText(credited.created_at, lang, ZONE))).toBeVisible();
     // Newest first, as the backend sends them: the credit above the welcome.
     await expect(page.getByTestId('notification-card')).toHaveCount(2);
     await expect(page.getByTestId('notification-card').first()).toContainText(pallet.barcode);
@@ -188,7 +108,7 @@ test('an empty list shows the empty view', async ({ page, request }) => {
   await page.route('**/api/auth/get_notifications', (route) =>
     route.fulfill({ contentType: 'application/json', body: '{"data":[],"message":null}' }),
   );
-  await openSignedIn(page, await customerAtHome(request), 'ar');
+  await openSignedIn(page, await customerAtHome(request, 'Notifications shop'), 'ar');
   await openList(page, 'ar');
   await expect(page.getByTestId('empty-view')).toBeVisible();
   await expect(page.getByTestId('notification-card')).toHaveCount(0);
@@ -198,7 +118,7 @@ test('with the backend unreachable the list shows the no-connection view, never 
   page,
   request,
 }) => {
-  await openSignedIn(page, await customerAtHome(request), 'en');
+  await openSignedIn(page, await customerAtHome(request, 'Notifications shop'), 'en');
   // The home screen has finished its own loading before the backend goes away.
   await expect(page.getByTestId('offers-page')).toBeVisible();
   await expect(page.getByTestId('shimmer-list')).toHaveCount(0);
