@@ -1,19 +1,10 @@
 import { Customer } from '../model';
+import { deferred } from '../testing/deferred';
 import { AppBloc } from './AppBloc';
 import { GetUserData, UpdateUserData } from './AppEvents';
 import type { AppState } from './AppState';
 
 const customer = (name: string) => Customer.fromJson({ name, gender: 'male' });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setUp(signedIn: boolean) {
   const reply = deferred<{ data?: Customer }>();

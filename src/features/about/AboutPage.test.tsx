@@ -1,14 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { API } from '../../api/API';
 import { ApiProvider } from '../../api/ApiProvider';
-import { captureConsole, type CapturedConsole } from '../../api/testConsole';
-import { type Answer, startTestServer, type TestServer } from '../../api/testServer';
+import type { Answer } from '../../api/testServer';
 import { register, resetRegistryForTests } from '../../core/registry';
-import { LocalizationsProvider } from '../../i18n/AppLocalizations';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { homePageUrl } from '../../settings';
+import { renderAnswering, serveEndpointsInEachTest } from '../../testing/endpointServer';
 import { AboutPage } from './AboutPage';
 
 // The native stack does not load under jest; the bar only asks whether it can go back.
@@ -17,14 +15,10 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ canGoBack: () => true, goBack: jest.fn() }),
 }));
 
-let server: TestServer;
-let output: CapturedConsole;
+const backend = serveEndpointsInEachTest();
 let opened: string[];
 
-beforeEach(async () => {
-  output = captureConsole();
-  server = await startTestServer();
-  API.baseUrl = server.baseUrl;
+beforeEach(() => {
   resetRegistryForTests();
   register(ApiProvider, new ApiProvider({ lang: 'en', user: undefined }));
   deviceInfo.set({
@@ -41,19 +35,7 @@ beforeEach(async () => {
   });
 });
 
-afterEach(async () => {
-  output.restore();
-  await server.close();
-});
-
-async function open(reply: Answer) {
-  server.answer = () => reply;
-  await render(
-    <LocalizationsProvider lang="en">
-      <AboutPage />
-    </LocalizationsProvider>,
-  );
-}
+const open = (reply: Answer) => renderAnswering(backend.server, reply, <AboutPage />);
 
 const settings = (data: object) => ({ body: JSON.stringify({ success: true, data }) });
 const SETTINGS = {
@@ -78,7 +60,7 @@ describe('AboutPage', () => {
     expect(screen.getByText('App version')).toBeTruthy();
     expect(screen.getByText('1.4.2')).toBeTruthy();
     expect(screen.queryByText('9.9.9')).toBeNull();
-    expect(server.requests.map((r) => r.url)).toEqual(['/api/get_general_settings']);
+    expect(backend.server.requests.map((r) => r.url)).toEqual(['/api/get_general_settings']);
   });
 
   it('opens the mail, phone and privacy-policy links', async () => {

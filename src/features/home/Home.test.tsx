@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppMsg } from '../../api/AppMsg';
 import { GeneralModel, ImageBannerModel, OffersModel } from '../../model';
+import { deferred } from '../../testing/deferred';
 import {
   settle,
   signedInUser,
@@ -22,16 +23,6 @@ beforeAll(() => setTimeZone('UTC'));
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-
-function pending<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 // The pull-to-refresh control of the offers page.
 const refreshControl = () => screen.getByTestId('offers-page').props.refreshControl.props;
@@ -59,7 +50,7 @@ describe('the home screen', () => {
 
   it('shows the skeleton, without pull to refresh, until the first offers arrive', async () => {
     const backend = testBackend();
-    const banners = pending<ImageBannerModel>();
+    const banners = deferred<ImageBannerModel>();
     backend.getImagesBanner.mockReturnValueOnce(banners.promise);
     await startTestApp({ backend });
     expect(screen.getByTestId('shimmer-list')).toBeTruthy();
@@ -114,7 +105,7 @@ describe('the home screen', () => {
   it('shows the last loaded offers at once when opened again, then the new ones', async () => {
     const backend = testBackend();
     const { navigator } = await startTestApp({ backend });
-    const second = pending<OffersModel>();
+    const second = deferred<OffersModel>();
     backend.getOffers.mockReturnValueOnce(second.promise);
     await act(async () => navigator.current?.reset({ index: 0, routes: [{ name: 'Home' }] }));
     await settle();
@@ -144,7 +135,7 @@ describe('redeeming from the home screen', () => {
 
   it('shows the overlay while the redeem runs, then the reply once, and fetches the customer', async () => {
     const { backend } = await startSignedIn();
-    const reply = pending<GeneralModel>();
+    const reply = deferred<GeneralModel>();
     backend.redeemOffer.mockReturnValueOnce(reply.promise);
     await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     await settle();

@@ -1,6 +1,7 @@
 import { AppMsg } from '../../api/AppMsg';
 import { GetUserData } from '../../core/AppEvents';
 import { GeneralModel, ImageBannerModel, OffersModel } from '../../model';
+import { type Deferred, deferred } from '../../testing/deferred';
 import { HomeBloc } from './HomeBloc';
 import { ClearError, GetOffers, RedeemOffer } from './HomeEvents';
 import type { HomeState } from './HomeState';
@@ -11,16 +12,6 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const offers = (...titles: string[]) =>
   OffersModel.fromJson({
@@ -34,9 +25,9 @@ const titles = (s: HomeState) => s.offers?.data?.map((o) => o.title);
 // Every request waits until the test answers it, so the order of events is the test's to choose.
 function setUp() {
   const calls: string[] = [];
-  const bannerReplies: ReturnType<typeof deferred<ImageBannerModel>>[] = [];
-  const offerReplies: ReturnType<typeof deferred<OffersModel>>[] = [];
-  const redeemReplies: ReturnType<typeof deferred<GeneralModel>>[] = [];
+  const bannerReplies: Deferred<ImageBannerModel>[] = [];
+  const offerReplies: Deferred<OffersModel>[] = [];
+  const redeemReplies: Deferred<GeneralModel>[] = [];
   const api = {
     getImagesBanner: jest.fn(() => {
       calls.push('banners');

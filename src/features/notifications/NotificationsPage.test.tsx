@@ -1,15 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { API } from '../../api/API';
 import { DataStore } from '../../api/DataStore';
-import { captureConsole, type CapturedConsole } from '../../api/testConsole';
-import {
-  type Answer,
-  refusingBaseUrl,
-  startTestServer,
-  type TestServer,
-} from '../../api/testServer';
-import { LocalizationsProvider } from '../../i18n/AppLocalizations';
+import { type Answer, refusingBaseUrl } from '../../api/testServer';
+import { renderAnswering, serveEndpointsInEachTest } from '../../testing/endpointServer';
 import { NotificationsPage } from './NotificationsPage';
 
 // The native stack does not load under jest; the bar only asks whether it can go back.
@@ -18,29 +12,13 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ canGoBack: () => true, goBack: jest.fn() }),
 }));
 
-let server: TestServer;
-let output: CapturedConsole;
+const backend = serveEndpointsInEachTest();
 
-beforeEach(async () => {
-  output = captureConsole();
-  server = await startTestServer();
-  API.baseUrl = server.baseUrl;
+beforeEach(() => {
   DataStore.dataStore.lang = 'en';
 });
 
-afterEach(async () => {
-  output.restore();
-  await server.close();
-});
-
-async function open(reply: Answer) {
-  server.answer = () => reply;
-  await render(
-    <LocalizationsProvider lang="en">
-      <NotificationsPage />
-    </LocalizationsProvider>,
-  );
-}
+const open = (reply: Answer) => renderAnswering(backend.server, reply, <NotificationsPage />);
 
 const items = (data: unknown) => ({ body: JSON.stringify({ data }) });
 
@@ -59,7 +37,9 @@ test('shows the skeleton while loading, then one card per item in the order rece
   expect(screen.getByText('05 January 2024 01:07 PM')).toBeTruthy();
   expect(screen.getByText('04 January 2024 12:00 AM')).toBeTruthy();
   expect(screen.queryByTestId('shimmer-list')).toBeNull();
-  expect(server.requests.map((request) => request.url)).toEqual(['/api/auth/get_notifications']);
+  expect(backend.server.requests.map((request) => request.url)).toEqual([
+    '/api/auth/get_notifications',
+  ]);
 });
 
 test.each<[string, Answer]>([
@@ -86,7 +66,7 @@ test('an unreachable backend ends the skeleton in the no-connection view', async
   await open({ body: '{}' });
   await screen.findByTestId('no-internet-view');
   expect(screen.queryByTestId('shimmer-list')).toBeNull();
-  expect(output.text()).toContain('loading the notifications failed');
+  expect(backend.output.text()).toContain('loading the notifications failed');
 });
 
 test.each<[string, string, unknown]>([

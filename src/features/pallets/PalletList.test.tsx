@@ -1,18 +1,12 @@
 /**
  * @jest-environment ./src/ui/testing/timeZoneEnvironment.js
  */
-import { render, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
 import { API } from '../../api/API';
 import { DataStore } from '../../api/DataStore';
-import { captureConsole, type CapturedConsole } from '../../api/testConsole';
-import {
-  type Answer,
-  refusingBaseUrl,
-  startTestServer,
-  type TestServer,
-} from '../../api/testServer';
-import { LocalizationsProvider } from '../../i18n/AppLocalizations';
+import { type Answer, refusingBaseUrl } from '../../api/testServer';
+import { renderAnswering, serveEndpointsInEachTest } from '../../testing/endpointServer';
 import { PalletList } from './PalletList';
 
 declare function setTimeZone(zone: string): void;
@@ -23,32 +17,19 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ canGoBack: () => true, goBack: jest.fn() }),
 }));
 
-let server: TestServer;
-let output: CapturedConsole;
+const backend = serveEndpointsInEachTest();
 
-beforeEach(async () => {
-  output = captureConsole();
-  server = await startTestServer();
-  API.baseUrl = server.baseUrl;
+beforeEach(() => {
   DataStore.dataStore.lang = 'en';
   // Three hours east of UTC: a late UTC scan lands on the next local day.
   setTimeZone('Etc/GMT-3');
 });
 
-afterEach(async () => {
-  output.restore();
-  await server.close();
+afterEach(() => {
   DataStore.dataStore.lang = 'ar';
 });
 
-async function open(reply: Answer) {
-  server.answer = () => reply;
-  await render(
-    <LocalizationsProvider lang="en">
-      <PalletList />
-    </LocalizationsProvider>,
-  );
-}
+const open = (reply: Answer) => renderAnswering(backend.server, reply, <PalletList />);
 
 const pallets = (data: unknown, success = true) => ({ body: JSON.stringify({ success, data }) });
 
@@ -90,7 +71,9 @@ describe('PalletList', () => {
       ['PLT-000003', '05 January 2024 01:07 PM', 'Plywood', '7.25'],
     ]);
     expect(screen.queryByTestId('shimmer-list')).toBeNull();
-    expect(server.requests.map((request) => request.url)).toEqual(['/api/auth/get_pallets']);
+    expect(backend.server.requests.map((request) => request.url)).toEqual([
+      '/api/auth/get_pallets',
+    ]);
   });
 
   it('shows a pallet without its fields as empty rows, never as "undefined" or "null"', async () => {
@@ -129,11 +112,7 @@ describe('PalletList', () => {
 
   it('shows the no-connection view when the backend cannot be reached', async () => {
     API.baseUrl = await refusingBaseUrl();
-    await render(
-      <LocalizationsProvider lang="en">
-        <PalletList />
-      </LocalizationsProvider>,
-    );
+    await open({ body: '{}' });
     expect(await screen.findByTestId('no-internet-view')).toBeTruthy();
   });
 });

@@ -1,18 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { API } from '../../api/API';
-import { captureConsole, type CapturedConsole } from '../../api/testConsole';
-import {
-  type Answer,
-  type ReceivedRequest,
-  startTestServer,
-  type TestServer,
-} from '../../api/testServer';
+import type { Answer, ReceivedRequest } from '../../api/testServer';
 import { AppBloc } from '../../core/AppBloc';
 import { register, resetRegistryForTests } from '../../core/registry';
 import { LocalizationsProvider } from '../../i18n/AppLocalizations';
 import { barcodeScanner } from '../../platform/barcodeScanner';
+import { serveEndpointsInEachTest } from '../../testing/endpointServer';
 import { DialogHost } from '../../ui/AppDialogs';
 import { shownOverlays } from '../../ui/overlays';
 import { ScanCode } from './ScanCode';
@@ -35,23 +29,19 @@ async function show(Screen: ComponentType) {
 const SETTINGS = { success: true, data: { scan_description: 'Hold the code inside the frame' } };
 const json = (body: object, status = 200): Answer => ({ status, body: JSON.stringify(body) });
 
-let server: TestServer;
-let output: CapturedConsole;
+const backend = serveEndpointsInEachTest();
 let appBloc: AppBloc;
 let scan: jest.Mock<Promise<string>, []>;
 
 function answer(routes: Record<string, Answer>) {
-  server.answer = (request: ReceivedRequest) => {
+  backend.server.answer = (request: ReceivedRequest) => {
     const path = request.url.replace(/^\/api\//, '');
     return routes[path] ?? { status: 404, body: '{}' };
   };
 }
-const scans = () => server.requests.filter((r) => r.url.endsWith('auth/scan_barcode'));
+const scans = () => backend.server.requests.filter((r) => r.url.endsWith('auth/scan_barcode'));
 
-beforeEach(async () => {
-  output = captureConsole();
-  server = await startTestServer();
-  API.baseUrl = server.baseUrl;
+beforeEach(() => {
   resetRegistryForTests();
   appBloc = new AppBloc({ getMe: jest.fn() }, { user: undefined });
   register(AppBloc, appBloc);
@@ -62,8 +52,6 @@ beforeEach(async () => {
 afterEach(async () => {
   // Dialogs live beside the screens; one left open would cover the next test's screen.
   await act(() => shownOverlays().forEach((overlay) => overlay.onDismiss()));
-  output.restore();
-  await server.close();
 });
 
 const panel = () => screen.getByRole('button', { name: "Tap to scan the pallet's barcode" });

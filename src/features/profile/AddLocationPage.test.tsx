@@ -4,6 +4,7 @@ import { ApiProvider } from '../../api/ApiProvider';
 import { DataStore } from '../../api/DataStore';
 import { LocalizationsProvider } from '../../i18n/AppLocalizations';
 import { AreasModel, CityModel, type Location } from '../../model';
+import { mapCamera } from '../../testing/mapsMock';
 import { DialogHost } from '../../ui/AppDialogs';
 import { AddLocationPage } from './AddLocationPage';
 import { AddLocation, type CompleteProfileEvent } from './CompleteProfileEvents';
@@ -19,18 +20,8 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ params: mockParams }),
 }));
 
-// The map library's camera, which the preview moves.
-const mockSetCamera = jest.fn();
-jest.mock('react-native-maps', () => {
-  const { createElement, useImperativeHandle } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  function MapView({ ref, ...props }: { ref?: unknown }) {
-    useImperativeHandle(ref, () => ({ setCamera: mockSetCamera }));
-    return createElement(View, props);
-  }
-  const Marker = (props: object) => createElement(View, props);
-  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
-});
+// A map whose camera (`mapCamera`) records where the preview moves it.
+jest.mock('react-native-maps', () => jest.requireActual('../../testing/mapsMock').mapsModule);
 
 const received: CompleteProfileEvent[] = [];
 const holder = { add: (event: CompleteProfileEvent) => received.push(event) };
@@ -201,7 +192,7 @@ describe('AddLocationPage', () => {
     await press('Change');
     await tapOnPicker(34.4, 35.8);
     expect(marker()?.props.coordinate).toEqual({ latitude: 34.4, longitude: 35.8 });
-    expect(mockSetCamera).toHaveBeenLastCalledWith({
+    expect(mapCamera.setCamera).toHaveBeenLastCalledWith({
       center: { latitude: 34.4, longitude: 35.8 },
       zoom: 10,
       heading: 0,

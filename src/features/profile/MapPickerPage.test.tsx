@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LocalizationsProvider } from '../../i18n/AppLocalizations';
 import { deviceLocation, type GeoPoint } from '../../platform/deviceLocation';
+import { deferred } from '../../testing/deferred';
+import { mapCamera } from '../../testing/mapsMock';
 import { MapPickerPage } from './MapPickerPage';
 import { pickedPointListeners } from './pickedPointListeners';
 
@@ -12,25 +14,9 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ params: { pickKey: 'picker-under-test' } }),
 }));
 
-const mockSetCamera = jest.fn();
-jest.mock('react-native-maps', () => {
-  const { createElement, useImperativeHandle } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  function MapView({ ref, ...props }: { ref?: unknown }) {
-    useImperativeHandle(ref, () => ({ setCamera: mockSetCamera }));
-    return createElement(View, props);
-  }
-  const Marker = (props: object) => createElement(View, props);
-  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
-});
+jest.mock('react-native-maps', () => jest.requireActual('../../testing/mapsMock').mapsModule);
 
 const reported: GeoPoint[] = [];
-
-function settable<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 async function show(position: Promise<GeoPoint | undefined>) {
   deviceLocation.set({ currentPosition: () => position });
@@ -74,12 +60,12 @@ describe('MapPickerPage', () => {
   });
 
   it('moves to the device position once known; an earlier tap stays as reported', async () => {
-    const position = settable<GeoPoint | undefined>();
+    const position = deferred<GeoPoint | undefined>();
     await show(position.promise);
     await fireEvent(map(), 'mapReady');
     await tap(33.9, 35.5);
     await act(async () => position.resolve({ latitude: 33.2, longitude: 35.2 }));
-    expect(mockSetCamera).toHaveBeenCalledWith({
+    expect(mapCamera.setCamera).toHaveBeenCalledWith({
       center: { latitude: 33.2, longitude: 35.2 },
       zoom: 13,
       heading: 0,
@@ -92,7 +78,7 @@ describe('MapPickerPage', () => {
     await show(Promise.resolve(undefined));
     await fireEvent(map(), 'mapReady');
     await act(async () => undefined);
-    expect(mockSetCamera).not.toHaveBeenCalled();
+    expect(mapCamera.setCamera).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(mockNavigation.goBack).toHaveBeenCalled();
     expect(reported).toEqual([]);
