@@ -102,9 +102,10 @@ export function Home() {
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const signedIn = DataStore.dataStore.user !== undefined;
 
+  // Offers and banners come in the language of the request: a switch fetches them again in the new one.
   useEffect(() => {
     bloc.add(new GetOffers());
-  }, [bloc]);
+  }, [bloc, table.locale]);
   useOneShotMessage(
     state,
     (shown) => shown.message,
