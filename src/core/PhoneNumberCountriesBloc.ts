@@ -1,7 +1,7 @@
-import { ApiProvider } from '../../api/ApiProvider';
-import { Bloc } from '../../core/Bloc';
-import { failureKind } from '../../core/failureKind';
-import type { PhoneCountry } from '../../model';
+import { ApiProvider } from '../api/ApiProvider';
+import { Bloc } from './Bloc';
+import { failureKind } from './failureKind';
+import type { PhoneCountry } from '../model';
 
 export abstract class PhoneNumberCountriesEvent {}
 

@@ -12,11 +12,11 @@ import { AppColors } from '../../ui/AppColors';
 import { AppDialogs } from '../../ui/AppDialogs';
 import { AppTextStyle } from '../../ui/AppTextStyle';
 import { CustomAppButton } from '../../ui/CustomAppButton';
+import { PhoneNumberWidget } from '../../ui/phoneNumber/PhoneNumberWidget';
 import { Utils } from '../../ui/Utils';
 import { AuthLayout } from './AuthLayout';
 import { customerIdOf, LoginBloc } from './LoginBloc';
 import { TryLogin } from './LoginEvents';
-import { PhoneNumberWidget } from './PhoneNumberWidget';
 
 /** Where a visitor enters the mobile number that receives the sign-in code. */
 export function LoginPage() {

@@ -23,9 +23,9 @@ import { AppDialogs } from '../../ui/AppDialogs';
 import { AppTextStyle } from '../../ui/AppTextStyle';
 import { CustomAppButton } from '../../ui/CustomAppButton';
 import { showPositionsSheet, StyledContainer, TextField } from '../../ui/HelperWidgets';
+import { PhoneNumberWidget } from '../../ui/phoneNumber/PhoneNumberWidget';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { useOneShotMessage } from '../../ui/useOneShotMessage';
-import { PhoneNumberWidget } from '../auth/PhoneNumberWidget';
 import { CompleteProfileBloc } from './CompleteProfileBloc';
 import {
   ClearErrors,

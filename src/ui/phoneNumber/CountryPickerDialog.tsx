@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 
 import { useAppLocalizations } from '../../i18n/AppLocalizations';
-import { AppColors } from '../../ui/AppColors';
-import { AppTextStyle } from '../../ui/AppTextStyle';
-import { openOverlay } from '../../ui/overlays';
+import { AppColors } from '../AppColors';
+import { AppTextStyle } from '../AppTextStyle';
+import { openOverlay } from '../overlays';
 import { countryName, flagOf } from './countryNames';
 import { pickerTexts } from './pickerTexts';
 import type { PhoneRegion } from './phoneRegions';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ApiProvider } from '../../api/ApiProvider';
 import { LocalizationsProvider } from '../../i18n/AppLocalizations';
 import { CountriesModel } from '../../model';
-import { DialogHost } from '../../ui/AppDialogs';
+import { DialogHost } from '../AppDialogs';
 import { PhoneNumberWidget } from './PhoneNumberWidget';
 
 const country = (id: number, code: string, alpha: string) => ({

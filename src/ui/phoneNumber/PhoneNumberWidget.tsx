@@ -4,11 +4,11 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { useBlocState } from '../../core/useBlocState';
 import { useAppLocalizations } from '../../i18n/AppLocalizations';
-import { AppColors } from '../../ui/AppColors';
-import { AppTextStyle } from '../../ui/AppTextStyle';
-import { directionProps } from '../../ui/direction';
+import { AppColors } from '../AppColors';
+import { AppTextStyle } from '../AppTextStyle';
+import { directionProps } from '../direction';
 import { type PickedCountry, showCountryPicker } from './CountryPickerDialog';
-import { GetCountries, PhoneNumberCountriesBloc } from './PhoneNumberCountriesBloc';
+import { GetCountries, PhoneNumberCountriesBloc } from '../../core/PhoneNumberCountriesBloc';
 import { pickerTexts } from './pickerTexts';
 import {
   allowedRegions,
