@@ -1,4 +1,5 @@
-import { type JsonValue, type RecordFields, FieldReader } from './json';
+import { type RecordFields, FieldReader } from './json';
+import { ListReply, readListReply } from './ListReply';
 import { Country } from './Country';
 
 /** The city of an area. */
@@ -47,28 +48,18 @@ export class Area {
   }
 }
 
-/** The reply of the areas request. */
-export class AreasModel {
+/** The reply of the areas request; its success flag may be absent. */
+export class AreasModel extends ListReply<Area> {
   readonly success?: boolean;
-  readonly data?: Area[];
-  readonly message?: string;
-  readonly errors: JsonValue;
 
   constructor(f: RecordFields<AreasModel>) {
+    super(f);
     this.success = f.success;
-    this.data = f.data;
-    this.message = f.message;
-    this.errors = f.errors;
   }
 
   static fromJson(json: unknown): AreasModel {
     const r = new FieldReader(json, 'AreasModel');
-    const o = r.object;
-    return new AreasModel({
-      success: r.bool(o.success, 'success'),
-      data: r.list(o.data, 'data', Area.fromJson),
-      message: r.text(o.message, 'message'),
-      errors: r.kept(o.errors),
-    });
+    const success = r.bool(r.object.success, 'success');
+    return new AreasModel({ success, ...readListReply(r, Area.fromJson) });
   }
 }

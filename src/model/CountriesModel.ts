@@ -1,4 +1,5 @@
-import { type JsonValue, type RecordFields, FieldReader } from './json';
+import { type RecordFields, FieldReader } from './json';
+import { ListReply, readListReply } from './ListReply';
 
 /** A country a phone number can belong to. */
 export class PhoneCountry {
@@ -28,24 +29,9 @@ export class PhoneCountry {
 }
 
 /** The reply of the countries request. */
-export class CountriesModel {
-  readonly data?: PhoneCountry[];
-  readonly message?: string;
-  readonly errors: JsonValue;
-
-  constructor(f: RecordFields<CountriesModel>) {
-    this.data = f.data;
-    this.message = f.message;
-    this.errors = f.errors;
-  }
-
+export class CountriesModel extends ListReply<PhoneCountry> {
   static fromJson(json: unknown): CountriesModel {
     const r = new FieldReader(json, 'CountriesModel');
-    const o = r.object;
-    return new CountriesModel({
-      data: r.list(o.data, 'data', PhoneCountry.fromJson),
-      message: r.text(o.message, 'message'),
-      errors: r.kept(o.errors),
-    });
+    return new CountriesModel(readListReply(r, PhoneCountry.fromJson));
   }
 }

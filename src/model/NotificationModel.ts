@@ -1,4 +1,5 @@
 import { type JsonValue, type RecordFields, FieldReader } from './json';
+import { ListReply, readListReply } from './ListReply';
 import type { DateTime } from './DateTime';
 
 /** The status of a notification. */
@@ -120,24 +121,9 @@ export class NotificationItem {
 }
 
 /** The reply of the notifications request. */
-export class NotificationModel {
-  readonly data?: NotificationItem[];
-  readonly message?: string;
-  readonly errors: JsonValue;
-
-  constructor(f: RecordFields<NotificationModel>) {
-    this.data = f.data;
-    this.message = f.message;
-    this.errors = f.errors;
-  }
-
+export class NotificationModel extends ListReply<NotificationItem> {
   static fromJson(json: unknown): NotificationModel {
     const r = new FieldReader(json, 'NotificationModel');
-    const o = r.object;
-    return new NotificationModel({
-      data: r.list(o.data, 'data', NotificationItem.fromJson),
-      message: r.text(o.message, 'message'),
-      errors: r.kept(o.errors),
-    });
+    return new NotificationModel(readListReply(r, NotificationItem.fromJson));
   }
 }

@@ -5,6 +5,7 @@ import {
   FieldReader,
   writeRecord,
 } from './json';
+import { readSuccessListReply, SuccessListReply } from './ListReply';
 import type { DateTime } from './DateTime';
 
 /** The type of an offer. */
@@ -184,30 +185,19 @@ export class Offer {
 }
 
 /** The reply of the offers request; "updatedAt" is stamped by the offline cache on arrival. */
-export class OffersModel {
-  readonly success: boolean;
-  readonly data?: Offer[];
-  readonly message?: string;
-  readonly errors: JsonValue;
+export class OffersModel extends SuccessListReply<Offer> {
   readonly updatedAt?: DateTime;
 
   constructor(f: RecordFields<OffersModel>) {
-    this.success = f.success;
-    this.data = f.data;
-    this.message = f.message;
-    this.errors = f.errors;
+    super(f);
     this.updatedAt = f.updatedAt;
   }
 
   static fromJson(json: unknown): OffersModel {
     const r = new FieldReader(json, 'OffersModel');
-    const o = r.object;
     return new OffersModel({
-      success: r.required(r.bool(o.success, 'success'), 'success'),
-      data: r.list(o.data, 'data', Offer.fromJson),
-      message: r.text(o.message, 'message'),
-      errors: r.kept(o.errors),
-      updatedAt: r.date(o.updatedAt, 'updatedAt'),
+      ...readSuccessListReply(r, Offer.fromJson),
+      updatedAt: r.date(r.object.updatedAt, 'updatedAt'),
     });
   }
 }

@@ -5,6 +5,7 @@ import {
   FieldReader,
   writeRecord,
 } from './json';
+import { readSuccessListReply, SuccessListReply } from './ListReply';
 import type { DateTime } from './DateTime';
 
 /** The production type of a pallet; its dimensions are taken as they come. */
@@ -124,27 +125,9 @@ export class Pallet {
 }
 
 /** The reply of the pallets request. */
-export class PalletModel {
-  readonly success: boolean;
-  readonly data?: Pallet[];
-  readonly message?: string;
-  readonly errors: JsonValue;
-
-  constructor(f: RecordFields<PalletModel>) {
-    this.success = f.success;
-    this.data = f.data;
-    this.message = f.message;
-    this.errors = f.errors;
-  }
-
+export class PalletModel extends SuccessListReply<Pallet> {
   static fromJson(json: unknown): PalletModel {
     const r = new FieldReader(json, 'PalletModel');
-    const o = r.object;
-    return new PalletModel({
-      success: r.required(r.bool(o.success, 'success'), 'success'),
-      data: r.list(o.data, 'data', Pallet.fromJson),
-      message: r.text(o.message, 'message'),
-      errors: r.kept(o.errors),
-    });
+    return new PalletModel(readSuccessListReply(r, Pallet.fromJson));
   }
 }
