@@ -1,5 +1,13 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type ViewProps } from 'react-native';
+import { type ReactNode, useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  View,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppColors } from '../../ui/AppColors';
 
@@ -8,15 +16,22 @@ const TRACK = '#E0E0E0';
 // The ring's halves are placed by physical left and right; a right-to-left parent must not mirror them.
 const LeftToRightView = View as unknown as React.ComponentType<ViewProps & { dir?: 'ltr' }>;
 
-/** One half of the ring, drawn in the `side` half of its square and clipped to it. */
-function HalfRing({
+type Side = 'left' | 'right';
+
+/**
+ * The `side` half of a `size` square, clipping what it holds: `children` and `look` are laid out on
+ * the whole square, shifted so that only that half shows.
+ */
+function HalfOfSquare({
   size,
-  stroke,
   side,
+  look,
+  children,
 }: {
   size: number;
-  stroke: number;
-  side: 'left' | 'right';
+  side: Side;
+  look: ViewStyle;
+  children?: ReactNode;
 }) {
   return (
     <View
@@ -36,11 +51,11 @@ function HalfRing({
           left: side === 'left' ? 0 : -size / 2,
           width: size,
           height: size,
-          borderRadius: size / 2,
-          borderWidth: stroke,
-          borderColor: AppColors.red,
+          ...look,
         }}
-      />
+      >
+        {children}
+      </View>
     </View>
   );
 }
@@ -55,33 +70,18 @@ function Arc({ size, stroke, fraction }: { size: number; stroke: number; fractio
     { clip: 'right', shows: 'left', turn: Math.min(degrees, 180) },
     { clip: 'left', shows: 'right', turn: Math.max(degrees - 180, 0) },
   ] as const;
+  const ring = { borderRadius: size / 2, borderWidth: stroke, borderColor: AppColors.red };
   return (
     <>
       {halves.map(({ clip, shows, turn }) => (
-        <View
+        <HalfOfSquare
           key={clip}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: clip === 'left' ? 0 : size / 2,
-            width: size / 2,
-            height: size,
-            overflow: 'hidden',
-          }}
+          size={size}
+          side={clip}
+          look={{ transform: [{ rotate: `${turn}deg` }] }}
         >
-          <View
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: clip === 'left' ? 0 : -size / 2,
-              width: size,
-              height: size,
-              transform: [{ rotate: `${turn}deg` }],
-            }}
-          >
-            {turn > 0 ? <HalfRing size={size} stroke={stroke} side={shows} /> : null}
-          </View>
-        </View>
+          {turn > 0 ? <HalfOfSquare size={size} side={shows} look={ring} /> : null}
+        </HalfOfSquare>
       ))}
     </>
   );
