@@ -1,17 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 
-import { startBackend, type TestBackend } from './support/testBackend';
+import { backendForSuite, startBackend } from './support/testBackend';
 
 describe('sign-in', () => {
-  let backend: TestBackend;
-  before(async () => {
-    backend = await startBackend();
-  });
-  after(() => backend.close());
+  const backend = backendForSuite();
 
-  const login = (mobile: string, imei = '', lang: 'ar' | 'en' = 'en') =>
-    backend.post('/api/auth/login', { mobile, alpha_code: 'LB', country_id: 'LB', imei }, { lang });
   const confirm = (customerId: number, code: string, imei = '') =>
     backend.post('/api/auth/confirm_verification_code', {
       customer_id: String(customerId),
@@ -21,7 +15,7 @@ describe('sign-in', () => {
   const wrongCode = (code: string) => (code === '0000' ? '1111' : '0000');
 
   test('the first sign-in creates the customer, sends a code by SMS and asks for it', async () => {
-    const reply = await login('96171000001');
+    const reply = await backend.login('96171000001');
     assert.equal(reply.status, 200);
     assert.equal(reply.json.success, true);
     assert.equal(reply.json.need_verification, true);
@@ -29,7 +23,7 @@ describe('sign-in', () => {
     assert.equal(typeof reply.json.data.id, 'number');
     assert.match(backend.smsCode('96171000001'), /^\d{4}$/);
 
-    const again = await login('96171000001');
+    const again = await backend.login('96171000001');
     assert.equal(again.json.data.id, reply.json.data.id, 'the same number is the same customer');
     assert.equal(
       backend.query('SELECT id FROM customers WHERE mobile = ?', '96171000001').length,
@@ -65,7 +59,7 @@ describe('sign-in', () => {
   });
 
   test('a wrong code is refused with a message in the asked language', async () => {
-    const { json } = await login('96171000004');
+    const { json } = await backend.login('96171000004');
     const code = backend.smsCode('96171000004');
     const english = await confirm(json.data.id, wrongCode(code));
     assert.equal(english.status, 200);
@@ -85,7 +79,7 @@ describe('sign-in', () => {
   });
 
   test('a code expires after five minutes', async () => {
-    const { json } = await login('96171000005');
+    const { json } = await backend.login('96171000005');
     const code = backend.smsCode('96171000005');
     backend.clock.now += 5 * 60 * 1000 + 1;
     try {
@@ -98,7 +92,7 @@ describe('sign-in', () => {
   });
 
   test('the fifth wrong try locks the code, and a new code opens it again', async () => {
-    const { json } = await login('96171000006');
+    const { json } = await backend.login('96171000006');
     const code = backend.smsCode('96171000006');
     const messages: string[] = [];
     for (let i = 0; i < 5; i++)
@@ -109,12 +103,12 @@ describe('sign-in', () => {
     assert.equal(locked.json.success, false, 'even the right code is refused once locked');
     assert.match(locked.json.message, /Too many wrong tries/);
 
-    await login('96171000006');
+    await backend.login('96171000006');
     assert.equal((await confirm(json.data.id, backend.smsCode('96171000006'))).json.success, true);
   });
 
   test('wrong tries sent at once are all counted', async () => {
-    const { json } = await login('96171000007');
+    const { json } = await backend.login('96171000007');
     const code = backend.smsCode('96171000007');
     const replies = await Promise.all(
       Array.from({ length: 12 }, () => confirm(json.data.id, wrongCode(code))),
@@ -155,12 +149,7 @@ describe('sign-in of a known device', () => {
       await backend.signIn('96171000010', 'android-id-1');
       const smsBefore = backend.log.filter((line) => line.startsWith('SMS')).length;
 
-      const known = await backend.post('/api/auth/login', {
-        mobile: '96171000010',
-        alpha_code: 'LB',
-        country_id: 'LB',
-        imei: 'android-id-1',
-      });
+      const known = await backend.login('96171000010', 'android-id-1');
       assert.equal(known.json.success, true);
       assert.equal(known.json.need_verification, false);
       assert.equal(known.json.data.customer.mobile, '96171000010');
@@ -181,12 +170,7 @@ describe('sign-in of a known device', () => {
       );
 
       for (const imei of ['another-device', '']) {
-        const other = await backend.post('/api/auth/login', {
-          mobile: '96171000010',
-          alpha_code: 'LB',
-          country_id: 'LB',
-          imei,
-        });
+        const other = await backend.login('96171000010', imei);
         assert.equal(other.json.need_verification, true, `imei "${imei}" must confirm a code`);
       }
     } finally {
@@ -198,12 +182,7 @@ describe('sign-in of a known device', () => {
     const backend = await startBackend();
     try {
       await backend.signIn('96171000011', 'android-id-2');
-      const reply = await backend.post('/api/auth/login', {
-        mobile: '96171000011',
-        alpha_code: 'LB',
-        country_id: 'LB',
-        imei: 'android-id-2',
-      });
+      const reply = await backend.login('96171000011', 'android-id-2');
       assert.equal(reply.json.need_verification, true);
     } finally {
       await backend.close();
@@ -212,13 +191,11 @@ describe('sign-in of a known device', () => {
 });
 
 describe('endpoints that need a signed-in customer', () => {
-  let backend: TestBackend;
+  const backend = backendForSuite();
   let token: string;
   before(async () => {
-    backend = await startBackend();
     token = (await backend.signIn()).token;
   });
-  after(() => backend.close());
 
   const guarded: [string, string][] = [
     ['POST', '/api/auth/me'],

@@ -1,30 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 
-import { startBackend, type TestBackend } from './support/testBackend';
+import { backendForSuite, startBackend } from './support/testBackend';
 
 describe('development routes', () => {
-  let backend: TestBackend;
-  before(async () => {
-    backend = await startBackend();
-  });
-  after(() => backend.close());
+  const backend = backendForSuite();
   beforeEach(() => backend.post('/dev/reset'));
 
   test('GET /dev/sms tells the last code sent to a number', async () => {
     assert.equal((await backend.get('/dev/sms?mobile=96170123456')).status, 404);
-    await backend.post('/api/auth/login', {
-      mobile: '96170123456',
-      alpha_code: 'LB',
-      country_id: 'LB',
-      imei: '',
-    });
-    await backend.post('/api/auth/login', {
-      mobile: '96170123456',
-      alpha_code: 'LB',
-      country_id: 'LB',
-      imei: '',
-    });
+    await backend.login('96170123456');
+    await backend.login('96170123456');
     const reply = await backend.get('/dev/sms?mobile=96170123456');
     assert.equal(reply.json.code, backend.smsCode('96170123456'));
     assert.equal((await backend.get('/dev/sms?mobile=abc')).status, 422);
@@ -151,12 +137,7 @@ describe('development routes', () => {
     await backend.signIn('96170123456', 'device-1');
     const settings = await backend.post('/dev/settings', { trust_known_devices: true });
     assert.equal(settings.json.trustKnownDevices, true);
-    const login = await backend.post('/api/auth/login', {
-      mobile: '96170123456',
-      alpha_code: 'LB',
-      country_id: 'LB',
-      imei: 'device-1',
-    });
+    const login = await backend.login('96170123456', 'device-1');
     assert.equal(login.json.need_verification, false);
 
     await backend.post('/dev/reset');

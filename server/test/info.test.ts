@@ -1,14 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { startBackend, type TestBackend } from './support/testBackend';
+import { backendForSuite, startBackend } from './support/testBackend';
 
 describe('lookup lists and general settings', () => {
-  let backend: TestBackend;
-  before(async () => {
-    backend = await startBackend();
-  });
-  after(() => backend.close());
+  const backend = backendForSuite();
 
   test('countries carry their dial and alphabetic codes, Lebanon among them', async () => {
     const countries = (await backend.get('/api/get_countries')).json.data;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 
-import { startBackend, type TestBackend } from './support/testBackend';
+import { backendForSuite } from './support/testBackend';
 
 const sellPoint = {
   id: null,
@@ -40,12 +40,8 @@ function profile(overrides: Record<string, unknown> = {}) {
 }
 
 describe('profile', () => {
-  let backend: TestBackend;
+  const backend = backendForSuite();
   let token: string;
-  before(async () => {
-    backend = await startBackend();
-  });
-  after(() => backend.close());
   beforeEach(async () => {
     await backend.post('/dev/reset');
     token = (await backend.signIn('96170123456')).token;

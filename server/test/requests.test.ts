@@ -1,16 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 
-import { startBackend, type TestBackend } from './support/testBackend';
+import { backendForSuite } from './support/testBackend';
 
 describe('requests the backend cannot read', () => {
-  let backend: TestBackend;
+  const backend = backendForSuite();
   let token: string;
   before(async () => {
-    backend = await startBackend();
     token = (await backend.signIn()).token;
   });
-  after(() => backend.close());
 
   test('a body that is not a JSON object gets a 4xx JSON reply in the asked language', async () => {
     const bodies = ['{"mobile": "9617', 'not json', '', '[1, 2]', '"96170123456"', 'null', '42'];

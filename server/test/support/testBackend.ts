@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
 
 import Database from 'better-sqlite3';
 
@@ -29,6 +30,8 @@ export interface TestBackend {
   clock: { now: number };
   get(pathAndQuery: string, options?: RequestOptions): Promise<Reply>;
   post(path: string, body?: unknown, options?: RequestOptions): Promise<Reply>;
+  /** Asks for a sign-in code for a Lebanese number, as the app's sign-in screen does. */
+  login(mobile: string, imei?: string, lang?: 'ar' | 'en'): Promise<Reply>;
   /** Signs a number in through the SMS code, as a person would; answers the token and the reply. */
   signIn(
     mobile?: string,
@@ -95,13 +98,14 @@ export async function startBackend(overrides: Partial<ServerOptions> = {}): Prom
       if (!code) throw new Error(`no SMS was sent to ${mobile}`);
       return code;
     },
+    login: (mobile, imei = '', lang = 'en') =>
+      backend.post(
+        '/api/auth/login',
+        { mobile, alpha_code: 'LB', country_id: 'LB', imei },
+        { lang },
+      ),
     async signIn(mobile = '96170123456', imei = '') {
-      const login = await backend.post('/api/auth/login', {
-        mobile,
-        alpha_code: 'LB',
-        country_id: 'LB',
-        imei,
-      });
+      const login = await backend.login(mobile, imei);
       const customerId = login.json.data.id as number;
       const reply = await backend.post('/api/auth/confirm_verification_code', {
         customer_id: String(customerId),
@@ -123,5 +127,18 @@ export async function startBackend(overrides: Partial<ServerOptions> = {}): Prom
       fs.rmSync(folder, { recursive: true, force: true });
     },
   };
+  return backend;
+}
+
+/**
+ * One backend for the tests of the enclosing suite: started before the first, closed after the
+ * last. The object is filled in when the suite starts, so only hooks and tests may use it.
+ */
+export function backendForSuite(overrides: Partial<ServerOptions> = {}): TestBackend {
+  const backend = {} as TestBackend;
+  before(async () => {
+    Object.assign(backend, await startBackend(overrides));
+  });
+  after(() => backend.close());
   return backend;
 }
