@@ -10,57 +10,22 @@ interface Scene {
   board: Rgb;
 }
 
+// A picture of the given size: the sky fades from `top` to `bottom` behind boards of `board`.
+const sized =
+  (width: number, height: number) =>
+  (top: Rgb, bottom: Rgb, board: Rgb): Scene => ({ width, height, top, bottom, board });
+const banner = sized(960, 540);
+const offer = sized(480, 480);
+
 // Pictures of a stack of boards on a pallet, drawn here so that no binary files are committed.
 const scenes: Record<string, Scene> = {
-  'banners/banner-1.png': {
-    width: 960,
-    height: 540,
-    top: [183, 28, 28],
-    bottom: [229, 57, 53],
-    board: [236, 236, 232],
-  },
-  'banners/banner-2.png': {
-    width: 960,
-    height: 540,
-    top: [0, 96, 100],
-    bottom: [0, 151, 167],
-    board: [200, 230, 201],
-  },
-  'banners/banner-3.png': {
-    width: 960,
-    height: 540,
-    top: [230, 81, 0],
-    bottom: [255, 143, 0],
-    board: [255, 205, 210],
-  },
-  'offers/offer-1.png': {
-    width: 480,
-    height: 480,
-    top: [198, 40, 40],
-    bottom: [239, 83, 80],
-    board: [245, 245, 245],
-  },
-  'offers/offer-2.png': {
-    width: 480,
-    height: 480,
-    top: [0, 105, 92],
-    bottom: [38, 166, 154],
-    board: [200, 230, 201],
-  },
-  'offers/offer-3.png': {
-    width: 480,
-    height: 480,
-    top: [191, 54, 12],
-    bottom: [255, 112, 67],
-    board: [255, 205, 210],
-  },
-  'offers/offer-4.png': {
-    width: 480,
-    height: 480,
-    top: [69, 90, 100],
-    bottom: [120, 144, 156],
-    board: [236, 239, 241],
-  },
+  'banners/banner-1.png': banner([183, 28, 28], [229, 57, 53], [236, 236, 232]),
+  'banners/banner-2.png': banner([0, 96, 100], [0, 151, 167], [200, 230, 201]),
+  'banners/banner-3.png': banner([230, 81, 0], [255, 143, 0], [255, 205, 210]),
+  'offers/offer-1.png': offer([198, 40, 40], [239, 83, 80], [245, 245, 245]),
+  'offers/offer-2.png': offer([0, 105, 92], [38, 166, 154], [200, 230, 201]),
+  'offers/offer-3.png': offer([191, 54, 12], [255, 112, 67], [255, 205, 210]),
+  'offers/offer-4.png': offer([69, 90, 100], [120, 144, 156], [236, 239, 241]),
 };
 
 const pallet: Rgb = [141, 110, 99];
