@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { type ReactElement, useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../i18n/AppLocalizations';
@@ -59,46 +59,39 @@ function ConfirmDialog({
 }
 
 /**
- * The message dialog, for every one-off text: failures, input checks, backend and success
- * messages. Resolves true when closed by its button, undefined when closed by the back action.
+ * Opens a centred dialog that the backdrop does not close. Resolves with the value its content
+ * answers (which also closes it), or undefined when it is closed by the back action.
  */
-function showErrorDialog(message?: string): Promise<true | undefined> {
+function openDialog<T>(
+  content: (answer: (value: T) => void) => ReactElement,
+): Promise<T | undefined> {
   return new Promise((resolve) => {
     const close = openOverlay({
       placement: 'center',
       closeOnBackdrop: false,
       onDismissed: () => resolve(undefined),
-      render: () => (
-        <MessageDialog
-          message={message ?? ''}
-          onOk={() => {
-            close();
-            resolve(true);
-          }}
-        />
-      ),
+      render: () =>
+        content((value) => {
+          close();
+          resolve(value);
+        }),
     });
   });
 }
 
+/**
+ * The message dialog, for every one-off text: failures, input checks, backend and success
+ * messages. Resolves true when closed by its button, undefined when closed by the back action.
+ */
+function showErrorDialog(message?: string): Promise<true | undefined> {
+  return openDialog<true>((answer) => (
+    <MessageDialog message={message ?? ''} onOk={() => answer(true)} />
+  ));
+}
+
 /** The yes/no dialog: true for "yes", false for "no", undefined when closed by the back action. */
 function confirmActionDialog(message: string): Promise<boolean | undefined> {
-  return new Promise((resolve) => {
-    const close = openOverlay({
-      placement: 'center',
-      closeOnBackdrop: false,
-      onDismissed: () => resolve(undefined),
-      render: () => (
-        <ConfirmDialog
-          message={message}
-          onAnswer={(yes) => {
-            close();
-            resolve(yes);
-          }}
-        />
-      ),
-    });
-  });
+  return openDialog<boolean>((answer) => <ConfirmDialog message={message} onAnswer={answer} />);
 }
 
 export const AppDialogs = { showErrorDialog, confirmActionDialog };
