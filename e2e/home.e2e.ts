@@ -102,7 +102,7 @@ for (const lang of ['ar', 'en'] as const) {
         .toEqual([Math.round(width * 0.6), lang === 'ar' ? width : 0]);
     });
 
-    test('switches the language and the direction at once, staying on the same screen', async ({
+    test('switches the language and the direction at once, staying on the same screen with the offers in the new language', async ({
       page,
     }) => {
       await openAsGuest(page, lang);
@@ -124,8 +124,10 @@ for (const lang of ['ar', 'en'] as const) {
       expect(await side(page, other.menu)).toBe(other.dir === 'rtl' ? 'right' : 'left');
       await expect(page.getByText(other.lastUpdate)).toBeVisible();
       expect(await page.evaluate(() => (window as unknown as { kept?: boolean }).kept)).toBe(true);
-      // The same home screen stays: a new one would load the offers again.
-      expect(offerLoads).toHaveLength(0);
+      // The same home screen stays and fetches the offers once more, in the new language.
+      await expect(page.getByText(other.firstOffer)).toBeVisible();
+      expect(offerLoads).toHaveLength(1);
+      expect(offerLoads[0].headers()['x-localization']).toBe(lang === 'ar' ? 'en' : 'ar');
       expect(await page.evaluate(() => localStorage.getItem('Lang'))).toBe(
         lang === 'ar' ? 'en' : 'ar',
       );
