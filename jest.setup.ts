@@ -1,6 +1,5 @@
 // Mocks for native modules that have no implementation under jest.
 /* eslint-disable @typescript-eslint/no-require-imports */
-import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -9,8 +8,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
 jest.mock('expo-secure-store', () => {
   const values = new Map<string, string>();

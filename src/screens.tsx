@@ -1,42 +1,68 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, lazy, Suspense } from 'react';
+import { View } from 'react-native';
 
 import type { RouteName } from './core/routes';
-import { AboutPage } from './features/about/AboutPage';
-import { LoginPage } from './features/auth/LoginPage';
-import { VerificationCodePage } from './features/auth/VerificationCodePage';
 import { Home } from './features/home/Home';
-import { UserPointsDetails } from './features/home/UserPointsDetails';
-import { NotificationsPage } from './features/notifications/NotificationsPage';
-import { PalletList } from './features/pallets/PalletList';
-import { ScanCode } from './features/pallets/ScanCode';
-import { AddLocationPage } from './features/profile/AddLocationPage';
-import {
-  CompleteProfileEditScreen,
-  CompleteProfileScreen,
-} from './features/profile/CompleteProfile';
-import { MapPickerPage } from './features/profile/MapPickerPage';
 import { SplashScreen } from './features/update/SplashScreen';
-import { UpdateScreen } from './features/update/UpdateScreen';
+import { AppColors } from './ui/AppColors';
+
+// Start-up draws only the splash and home screens; the others load when first opened, so the
+// first bundle the browser must fetch and run holds only what the first frames need.
+const loaders = {
+  Login: () => import('./features/auth/LoginPage').then((m) => m.LoginPage),
+  VerificationCode: () =>
+    import('./features/auth/VerificationCodePage').then((m) => m.VerificationCodePage),
+  CompleteProfile: () =>
+    import('./features/profile/CompleteProfile').then((m) => m.CompleteProfileScreen),
+  CompleteProfileEdit: () =>
+    import('./features/profile/CompleteProfile').then((m) => m.CompleteProfileEditScreen),
+  AddLocation: () => import('./features/profile/AddLocationPage').then((m) => m.AddLocationPage),
+  MapPicker: () => import('./features/profile/MapPickerPage').then((m) => m.MapPickerPage),
+  ScanCode: () => import('./features/pallets/ScanCode').then((m) => m.ScanCode),
+  PalletList: () => import('./features/pallets/PalletList').then((m) => m.PalletList),
+  UserPointsDetails: () =>
+    import('./features/home/UserPointsDetails').then((m) => m.UserPointsDetails),
+  Notifications: () =>
+    import('./features/notifications/NotificationsPage').then((m) => m.NotificationsPage),
+  About: () => import('./features/about/AboutPage').then((m) => m.AboutPage),
+  Update: () => import('./features/update/UpdateScreen').then((m) => m.UpdateScreen),
+};
+
+/** Until its code has arrived a screen is its bare background, as the frame around it. */
+function Loading() {
+  return <View style={{ flex: 1, backgroundColor: AppColors.scaffoldBackgroundColor }} />;
+}
+
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Screen = lazy(async () => ({ default: await load() }));
+  return function LazyScreen(props: P) {
+    return (
+      <Suspense fallback={<Loading />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  };
+}
 
 /** The screen drawn for each route of the stack. */
 export const screens: Record<Exclude<RouteName, 'Root'>, ComponentType> = {
   Home,
-  Login: LoginPage,
-  VerificationCode: VerificationCodePage,
-  CompleteProfile: CompleteProfileScreen,
-  AddLocation: AddLocationPage,
-  MapPicker: MapPickerPage,
-  ScanCode,
-  PalletList,
-  UserPointsDetails,
-  Notifications: NotificationsPage,
-  About: AboutPage,
+  Login: lazyScreen(loaders.Login),
+  VerificationCode: lazyScreen(loaders.VerificationCode),
+  CompleteProfile: lazyScreen(loaders.CompleteProfile),
+  AddLocation: lazyScreen(loaders.AddLocation),
+  MapPicker: lazyScreen(loaders.MapPicker),
+  ScanCode: lazyScreen(loaders.ScanCode),
+  PalletList: lazyScreen(loaders.PalletList),
+  UserPointsDetails: lazyScreen(loaders.UserPointsDetails),
+  Notifications: lazyScreen(loaders.Notifications),
+  About: lazyScreen(loaders.About),
 };
 
 /** The screens the root chooser picks between, outside the stack's routes. */
 export const rootScreens = {
   Splash: SplashScreen as ComponentType,
-  Update: UpdateScreen as ComponentType<{ code: number; url: string }>,
+  Update: lazyScreen(loaders.Update) as ComponentType<{ code: number; url: string }>,
   /** The complete-profile screen opened by the chooser: edit mode, no user handed over. */
-  CompleteProfileEdit: CompleteProfileEditScreen as ComponentType,
+  CompleteProfileEdit: lazyScreen(loaders.CompleteProfileEdit),
 };
