@@ -64,7 +64,9 @@ export function getHomePage(): 'Home' | 'CompleteProfile' {
 
 function RootChooser() {
   const { code, url } = useBlocState(lookup(UpdateBloc));
-  if (code === -1) return <rootScreens.Splash />;
+  // The splash draws no text, so it goes up at once and the faces load during the version check.
+  const fontsReady = useAppFonts();
+  if (code === -1 || !fontsReady) return <rootScreens.Splash />;
   if (code !== 0 && url) return <rootScreens.Update code={code} url={url} />;
   if (getHomePage() === 'Home') return <screens.Home />;
   return <rootScreens.CompleteProfileEdit />;
@@ -79,7 +81,6 @@ export function MyApp({
   navigatorKey: RefObject<NavigationContainerRef<RootStackParamList> | null>;
 }) {
   const lang = useLang();
-  const fontsReady = useAppFonts();
   const direction = lang === 'ar' ? 'rtl' : 'ltr';
 
   useEffect(() => {
@@ -88,7 +89,6 @@ export function MyApp({
     document.documentElement.lang = lang;
   }, [direction, lang]);
 
-  if (!fontsReady) return null;
   return (
     <SafeAreaProvider>
       <LocalizationsProvider lang={lang}>

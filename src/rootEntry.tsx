@@ -4,6 +4,7 @@ import type { NavigationContainerRef } from '@react-navigation/native';
 
 import { MyApp } from './MyApp';
 import type { RootStackParamList } from './core/routes';
+import { loadAppFonts } from './ui/fonts';
 
 // The platform asks for the root component as soon as the bundle has run, before start-up has
 // finished its waits; until then the entry draws nothing and the launch screen stays up.
@@ -22,6 +23,8 @@ function AppEntry() {
   return ready ? <MyApp navigatorKey={navigatorKey} /> : null;
 }
 
+// The fonts download while start-up runs; only what comes after the splash waits for them.
+void loadAppFonts();
 registerRootComponent(AppEntry);
 
 export function showRoot(): void {
