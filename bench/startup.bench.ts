@@ -1,6 +1,8 @@
 // Start-up of the web build against the local backend: from page load until the offers are drawn,
 // beside the floor measured in the same run (a bare react-native-web page's first paint plus the
 // app's three start-up requests made back to back). Also the size of the web bundle.
+// BENCH_COMPARE=dirA,dirB times several finished web builds instead, interleaved run by run with
+// the floor, so that an A/B meets the same load from the rest of the machine.
 import { build } from 'esbuild';
 import { chromium, type Browser } from '@playwright/test';
 import fs from 'node:fs';
@@ -94,6 +96,13 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
+/** The middle half of the timings: the spread the machine's load gives them. */
+function quartiles(values: number[]): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.floor((sorted.length - 1) * q)].toFixed(0);
+  return `${at(0.25)}-${at(0.75)}`;
+}
+
 function bundleSizes(folder: string): { raw: number; gzip: number } {
   const scripts = path.join(folder, '_expo', 'static', 'js', 'web');
   let raw = 0;
@@ -106,44 +115,72 @@ function bundleSizes(folder: string): { raw: number; gzip: number } {
   return { raw, gzip };
 }
 
+/** The script the page loads first; the rest are chunks fetched when a screen opens. */
+function entrySize(folder: string): number {
+  const html = fs.readFileSync(path.join(folder, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script src="\/([^"]+)"/g)]
+    .map((match) => fs.statSync(path.join(folder, match[1])).size)
+    .reduce((sum, size) => sum + size, 0);
+}
+
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 
-export async function run(): Promise<void> {
+/** The folders to time: the comparison list, or the one web build (made when it is stale). */
+function appFolders(): string[] {
+  const listed = process.env.BENCH_COMPARE?.split(',').filter(Boolean);
+  if (listed?.length) return listed.map((folder) => path.resolve(folder));
   ensureWebBuild(root);
-  const appFolder = webDir(root);
+  return [webDir(root)];
+}
+
+export async function run(): Promise<void> {
+  const folders = appFolders();
   const floorFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'tovra-floor-'));
   await buildFloor(floorFolder);
-  const appServer = await serve(appFolder);
+  const appServers = await Promise.all(folders.map(serve));
   const floorServer = await serve(floorFolder);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
     const floor: number[] = [];
-    const app: number[] = [];
-    // Alternating, so both meet the same load from the rest of the machine.
+    const apps: number[][] = folders.map(() => []);
+    // Alternating, so all meet the same load from the rest of the machine; the builds take turns
+    // at coming first after the floor.
     for (let i = 0; i < WARM_UPS + RUNS; i++) {
       const floorMs = await startUp(browser, floorServer.url);
-      const appMs = await startUp(browser, appServer.url, markOffersDrawn);
+      const times: number[] = [];
+      for (let n = 0; n < folders.length; n++) {
+        const which = (n + i) % folders.length;
+        times[which] = await startUp(browser, appServers[which].url, markOffersDrawn);
+      }
       if (i < WARM_UPS) continue;
       floor.push(floorMs);
-      app.push(appMs);
+      times.forEach((ms, which) => apps[which].push(ms));
     }
     const floorMs = median(floor);
-    const appMs = median(app);
-    const ratio = appMs / floorMs;
-    const sizes = bundleSizes(appFolder);
     console.log(
-      `floor (bare page, first paint + 3 requests): ${floorMs.toFixed(0)} ms (median of ${RUNS})`,
+      `floor (bare page, first paint + 3 requests): ${floorMs.toFixed(0)} ms ` +
+        `(median of ${RUNS}, middle half ${quartiles(floor)})`,
     );
-    console.log(
-      `app (page load to offers drawn):            ${appMs.toFixed(0)} ms (median of ${RUNS})`,
-    );
-    console.log(
-      `ratio: ${ratio.toFixed(2)}x (goal ${GOAL}x or less: ${ratio <= GOAL ? 'met' : 'not met'})`,
-    );
-    console.log(`web bundle: ${kib(sizes.raw)} (${kib(sizes.gzip)} gzipped)`);
+    folders.forEach((folder, which) => {
+      const appMs = median(apps[which]);
+      const ratio = appMs / floorMs;
+      const sizes = bundleSizes(folder);
+      if (folders.length > 1) console.log(`-- ${folder}`);
+      console.log(
+        `app (page load to offers drawn):            ${appMs.toFixed(0)} ms ` +
+          `(median of ${RUNS}, middle half ${quartiles(apps[which])})`,
+      );
+      console.log(
+        `ratio: ${ratio.toFixed(2)}x (goal ${GOAL}x or less: ${ratio <= GOAL ? 'met' : 'not met'})`,
+      );
+      console.log(
+        `web bundle: ${kib(sizes.raw)} (${kib(sizes.gzip)} gzipped), ` +
+          `loaded at start: ${kib(entrySize(folder))}`,
+      );
+    });
   } finally {
     await browser.close();
-    await appServer.close();
+    await Promise.all(appServers.map((server) => server.close()));
     await floorServer.close();
     fs.rmSync(floorFolder, { recursive: true, force: true });
   }
