@@ -53,6 +53,9 @@ export class ApiProvider {
       timeout: timeoutMs,
       // A time-out then carries its own code, apart from a request aborted for another reason.
       transitional: { clarifyTimeoutError: true },
+      // The backend takes a bearer token, never cookies: in a browser this also spares a cookie
+      // lookup before every same-origin request.
+      withXSRFToken: false,
     });
     new CacheInterceptor().attachTo(this.client);
   }
