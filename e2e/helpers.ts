@@ -51,7 +51,7 @@ export async function lastSmsCode(request: APIRequestContext, mobile: string): P
 
 export type Fault = {
   path: string;
-  kind: '500' | 'html' | 'delay' | 'drop';
+  kind: '500' | 'html' | 'delay' | 'drop' | 'lose-reply';
   count?: number;
   delayMs?: number;
 };
