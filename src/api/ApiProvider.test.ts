@@ -6,14 +6,14 @@ import { API } from './API';
 import { ApiProvider } from './ApiProvider';
 import { AppMsg, ReqType } from './AppMsg';
 import { DataStore } from './DataStore';
-import { captureConsole, type CapturedConsole } from './testConsole';
+import { captureConsole, type CapturedConsole } from '../testing/captureConsole';
 import {
   type Answer,
   header,
   refusingBaseUrl,
   startTestServer,
   type TestServer,
-} from './testServer';
+} from '../testing/testServer';
 
 const TIME_LIMIT_MS = 200;
 

@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/ui/testing/timeZoneEnvironment.js
+ * @jest-environment ./src/testing/timeZoneEnvironment.js
  */
 import { DataStore } from '../api/DataStore';
 import { DateTime } from '../model/DateTime';

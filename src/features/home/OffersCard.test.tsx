@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/ui/testing/timeZoneEnvironment.js
+ * @jest-environment ./src/testing/timeZoneEnvironment.js
  */
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
