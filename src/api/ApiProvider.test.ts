@@ -5,7 +5,7 @@ import { memoryPreferences, preferences } from '../platform/preferences';
 import { API } from './API';
 import { ApiProvider } from './ApiProvider';
 import { AppMsg, ReqType } from './AppMsg';
-import { DataStore } from './DataStore';
+import { DataStore } from '../store/DataStore';
 import { captureConsole, type CapturedConsole } from '../testing/captureConsole';
 import {
   type Answer,

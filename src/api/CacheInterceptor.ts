@@ -1,8 +1,8 @@
 import { type AxiosInstance, type AxiosResponse, isAxiosError, isCancel } from 'axios';
 
 import { API } from './API';
-import { Cache } from './Cache';
-import { log } from './logger';
+import { Cache } from '../store/Cache';
+import { log } from '../logger';
 
 /**
  * Keeps the last good offers and banner replies on the device and answers those two requests from

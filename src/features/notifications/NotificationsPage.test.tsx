@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { API } from '../../api/API';
-import { DataStore } from '../../api/DataStore';
+import { DataStore } from '../../store/DataStore';
 import { type Answer, refusingBaseUrl } from '../../testing/testServer';
 import { renderAnswering, serveEndpointsInEachTest } from '../../testing/endpointServer';
 import { NotificationsPage } from './NotificationsPage';

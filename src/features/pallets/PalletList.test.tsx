@@ -4,7 +4,7 @@
 import { screen, within } from '@testing-library/react-native';
 
 import { API } from '../../api/API';
-import { DataStore } from '../../api/DataStore';
+import { DataStore } from '../../store/DataStore';
 import { type Answer, refusingBaseUrl } from '../../testing/testServer';
 import { renderAnswering, serveEndpointsInEachTest } from '../../testing/endpointServer';
 import { PalletList } from './PalletList';
