@@ -5,15 +5,15 @@ import { memoryPreferences, preferences } from '../platform/preferences';
 import { API } from './API';
 import { ApiProvider } from './ApiProvider';
 import { AppMsg, ReqType } from './AppMsg';
-import { DataStore } from './DataStore';
-import { captureConsole, type CapturedConsole } from './testConsole';
+import { DataStore } from '../store/DataStore';
+import { captureConsole, type CapturedConsole } from '../testing/captureConsole';
 import {
   type Answer,
   header,
   refusingBaseUrl,
   startTestServer,
   type TestServer,
-} from './testServer';
+} from '../testing/testServer';
 
 const TIME_LIMIT_MS = 200;
 

@@ -26,8 +26,8 @@ import { requestTimeoutMs } from '../settings';
 import { API } from './API';
 import { AppMsg, ReqType } from './AppMsg';
 import { CacheInterceptor } from './CacheInterceptor';
-import { DataStore } from './DataStore';
-import { log } from './logger';
+import { DataStore } from '../store/DataStore';
+import { log } from '../logger';
 
 type Credentials = Pick<DataStore, 'lang' | 'user'>;
 type Reply = AxiosResponse<string>;

@@ -2,8 +2,8 @@ import { JsonReadError } from '../model';
 import { memoryPreferences, preferences } from '../platform/preferences';
 import { API } from './API';
 import { ApiProvider } from './ApiProvider';
-import { captureConsole, type CapturedConsole } from './testConsole';
-import { refusingBaseUrl, startTestServer, type TestServer } from './testServer';
+import { captureConsole, type CapturedConsole } from '../testing/captureConsole';
+import { refusingBaseUrl, startTestServer, type TestServer } from '../testing/testServer';
 
 const OFFERS =
   '{"success":true,"data":[{"id":1,"title":"Spring"}],"updatedAt":"2020-01-01T00:00:00Z"}';

@@ -2,8 +2,8 @@ import { type AxiosInstance, type AxiosResponse, isAxiosError, isCancel } from '
 
 import { ImageBannerModel, JsonReadError, OffersModel } from '../model';
 import { API } from './API';
-import { Cache } from './Cache';
-import { log } from './logger';
+import { Cache } from '../store/Cache';
+import { log } from '../logger';
 
 /**
  * Keeps the last good offers and banner replies on the device and answers those two requests from

@@ -1,5 +1,5 @@
 import { ApiProvider } from '../../api/ApiProvider';
-import { DataStore } from '../../api/DataStore';
+import { DataStore } from '../../store/DataStore';
 import { Bloc } from '../../core/Bloc';
 import { failureKind } from '../../core/failureKind';
 import { Customer, DataWithToken, type LoginModel, UserModel } from '../../model';

@@ -2,7 +2,7 @@ import { UserModel } from '../model';
 import { memoryPreferences, preferences } from '../platform/preferences';
 import { type Secrets, secrets } from '../platform/secrets';
 import { DataStore } from './DataStore';
-import { captureConsole, type CapturedConsole } from './testConsole';
+import { captureConsole, type CapturedConsole } from '../testing/captureConsole';
 
 const TOKEN = 'tok-123';
 const ACCOUNT = {

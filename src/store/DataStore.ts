@@ -1,7 +1,7 @@
 import { DataWithToken, UserModel } from '../model';
 import { preferences } from '../platform/preferences';
 import { secrets } from '../platform/secrets';
-import { log } from './logger';
+import { log } from '../logger';
 
 const USER = 'User';
 const LANG = 'Lang';

@@ -1,11 +1,11 @@
-import { UserModel } from '../model';
-import { deviceInfo } from '../platform/deviceInfo';
-import { memoryPreferences, preferences } from '../platform/preferences';
-import { API } from './API';
-import { ApiProvider } from './ApiProvider';
+import { UserModel } from './model';
+import { deviceInfo } from './platform/deviceInfo';
+import { memoryPreferences, preferences } from './platform/preferences';
+import { API } from './api/API';
+import { ApiProvider } from './api/ApiProvider';
 import { log, mask, MASK, MAX_LINE } from './logger';
-import { captureConsole, type CapturedConsole } from './testConsole';
-import { refusingBaseUrl, startTestServer, type TestServer } from './testServer';
+import { captureConsole, type CapturedConsole } from './testing/captureConsole';
+import { refusingBaseUrl, startTestServer, type TestServer } from './testing/testServer';
 
 describe('mask', () => {
   it.each([
