@@ -138,7 +138,11 @@ it('changes the language in memory before the store has written it', async () =>
 describe('an account that cannot be stored', () => {
   const deep = JSON.parse('['.repeat(100_000) + ']'.repeat(100_000));
   it.each<[string, () => UserModel, () => void]>([
-    ['nested too deeply to encode', () => UserModel.fromJson({ ...ACCOUNT, errors: deep }), () => {}],
+    [
+      'nested too deeply to encode',
+      () => UserModel.fromJson({ ...ACCOUNT, errors: deep }),
+      () => {},
+    ],
     [
       'refused by the preference store',
       () => UserModel.fromJson(ACCOUNT),
