@@ -1,5 +1,5 @@
 import { AppMsg } from '../api/AppMsg';
-import { captureConsole, type CapturedConsole } from '../api/testConsole';
+import { captureConsole, type CapturedConsole } from '../testing/captureConsole';
 import { ScanModel, UserModel } from '../model';
 import { GetUserData, UpdateUserData } from './AppEvents';
 import { PendingScansBloc } from './PendingScansBloc';

@@ -1,6 +1,6 @@
 import { ApiProvider } from '../api/ApiProvider';
-import { DataStore } from '../api/DataStore';
-import { log } from '../api/logger';
+import { DataStore } from '../store/DataStore';
+import { log } from '../logger';
 import type { ScanModel } from '../model';
 import { AppBloc } from './AppBloc';
 import { GetUserData, UpdateUserData } from './AppEvents';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { DataStore } from '../../api/DataStore';
 import { PendingScansBloc } from '../../core/PendingScansBloc';
+import { DataStore } from '../../store/DataStore';
 import { signedInUser, startTestApp } from '../../testing/startTestApp';
 
 beforeEach(() => {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { Answer, ReceivedRequest } from '../../api/testServer';
 import { API } from '../../api/API';
-import { DataStore } from '../../api/DataStore';
+import type { Answer, ReceivedRequest } from '../../testing/testServer';
+import { DataStore } from '../../store/DataStore';
 import { AppBloc } from '../../core/AppBloc';
 import { PendingScansBloc } from '../../core/PendingScansBloc';
 import { register, resetRegistryForTests } from '../../core/registry';
