@@ -78,8 +78,9 @@ export async function openSignedIn(
   page: Page,
   account: Account,
   lang?: 'ar' | 'en',
+  origin = '',
 ): Promise<void> {
-  await page.goto('/privacy_policy');
+  await page.goto(`${origin}/privacy_policy`);
   const stored = { ...account, data: { ...account.data, access_token: null } };
   await page.evaluate(
     ({ user, token, language }) => {
@@ -89,7 +90,7 @@ export async function openSignedIn(
     },
     { user: JSON.stringify(stored), token: account.data.access_token, language: lang },
   );
-  await page.goto('/');
+  await page.goto(`${origin}/`);
 }
 
 /** Opens the app as a first start in the given language. */
