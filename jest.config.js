@@ -16,11 +16,19 @@ const shared = {
   },
 };
 
+// A test of what one phone alone does is named after it (`Name.android.test.tsx`) and runs only
+// as that phone.
+const other = { android: 'ios', ios: 'android' };
+
 module.exports = {
   testTimeout: 30000,
   projects: ['android', 'ios'].map((platform) => ({
     ...shared,
     displayName: platform,
     preset: `jest-expo/${platform}`,
+    testPathIgnorePatterns: [
+      ...shared.testPathIgnorePatterns,
+      String.raw`\.${other[platform]}\.test\.tsx?$`,
+    ],
   })),
 };
