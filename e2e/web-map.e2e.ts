@@ -55,8 +55,10 @@ for (const lang of ['ar', 'en'] as const) {
 
     await expect(page.getByText('Natural Earth')).toBeVisible();
     await expect.poll(async () => (await mapColours(page)).lines).toBeGreaterThan(500);
-    const atlas = chunks.slice(beforeMap);
-    expect(atlas.length).toBeGreaterThan(0);
+    // The atlas is a chunk of its own, fetched with the map and not before.
+    const atlas = (urls: string[]) => urls.filter((url) => /\/countries-10m-[^/]*\.js$/.test(url));
+    expect(atlas(chunks.slice(0, beforeMap))).toEqual([]);
+    expect(atlas(chunks.slice(beforeMap))).toHaveLength(1);
 
     // "My location" centres the map on the device without placing the marker.
     const locate = page.getByRole('button', { name: texts[lang].myLocation, exact: true });
