@@ -7,6 +7,7 @@ import { register, resetRegistryForTests } from '../../core/registry';
 import { LocalizationsProvider } from '../../i18n/AppLocalizations';
 import { barcodeScanner } from '../../platform/barcodeScanner';
 import { serveEndpointsInEachTest } from '../../testing/endpointServer';
+import { sessionStore } from '../../testing/sessionStore';
 import { DialogHost } from '../../ui/AppDialogs';
 import { shownOverlays } from '../../ui/overlays';
 import { ScanCode } from './ScanCode';
@@ -43,7 +44,7 @@ const scans = () => backend.server.requests.filter((r) => r.url.endsWith('auth/s
 
 beforeEach(() => {
   resetRegistryForTests();
-  appBloc = new AppBloc({ getMe: jest.fn() }, { user: undefined });
+  appBloc = new AppBloc({ getMe: jest.fn() }, sessionStore());
   register(AppBloc, appBloc);
   scan = jest.fn(async () => 'PLT-000123');
   barcodeScanner.set({ scan });
