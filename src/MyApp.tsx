@@ -12,6 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { lookup } from './core/registry';
 import type { RootStackParamList } from './core/routes';
 import { useBlocState } from './core/useBlocState';
+import { ReplayAnswers } from './features/pallets/ReplayAnswers';
 import { UpdateBloc } from './features/update/UpdateBloc';
 import { LocalizationsProvider } from './i18n/AppLocalizations';
 import { rootScreens, screens } from './screens';
@@ -89,6 +90,7 @@ export function MyApp({
               ))}
             </Stack.Navigator>
           </NavigationContainer>
+          <ReplayAnswers />
           <DialogHost />
         </DirectionView>
       </LocalizationsProvider>

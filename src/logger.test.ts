@@ -72,6 +72,19 @@ describe('a line longer than the limit', () => {
   });
 });
 
+it('prints a line for values it cannot encode instead of throwing', () => {
+  const output = captureConsole();
+  const deepList = JSON.parse('['.repeat(100_000) + ']'.repeat(100_000));
+  const deepObject = JSON.parse('{"a":'.repeat(100_000) + '1' + '}'.repeat(100_000));
+  try {
+    log('reply: ', deepList);
+    log('body: ', deepObject);
+    expect(output.text()).toBe('reply: [a list too deep to show]\nbody: [object Object]');
+  } finally {
+    output.restore();
+  }
+});
+
 describe('the console trace of real requests', () => {
   const TOKEN = 'stored-token-Q1';
   const CODE = '0731';
