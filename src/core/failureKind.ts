@@ -9,3 +9,17 @@ export function failureKind(error: unknown): string {
   if (error instanceof Error) return error.name;
   return typeof error;
 }
+
+/** What a screen tells the user about a failed load: the two keys its message may hold. */
+export type FailureMessage = 'noConnection' | 'tryAgainLater';
+
+/**
+ * No reply at all (refused, dropped, timed out) is a missing connection; any reply the service
+ * gave but could not make good (an error status, a page, a broken or refused record) is the
+ * service failing, which a retry later may mend.
+ */
+export function failureMessage(error: unknown): FailureMessage {
+  return error instanceof AppMsg && (error.code === -1 || error.code === -2)
+    ? 'noConnection'
+    : 'tryAgainLater';
+}
