@@ -9,7 +9,7 @@ import { type RefObject, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DataStore } from './api/DataStore';
+import { DataStore } from './store/DataStore';
 import { lookup } from './core/registry';
 import type { RootStackParamList } from './core/routes';
 import { SingletonBloc } from './core/SingletonBloc';

@@ -1,4 +1,4 @@
-import { DataStore } from './api/DataStore';
+import { DataStore } from './store/DataStore';
 import { getHomePage } from './MyApp';
 import { UserModel } from './model';
 

@@ -1,5 +1,5 @@
 import { ApiProvider } from '../api/ApiProvider';
-import { DataStore } from '../api/DataStore';
+import { DataStore } from '../store/DataStore';
 import { AppEvent, GetUserData, UpdateUserData } from './AppEvents';
 import { AppState } from './AppState';
 import { Bloc } from './Bloc';

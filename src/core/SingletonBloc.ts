@@ -1,7 +1,7 @@
 import { Observable, ReplaySubject, Subject } from 'rxjs';
 
 import { ApiProvider } from '../api/ApiProvider';
-import { DataStore } from '../api/DataStore';
+import { DataStore } from '../store/DataStore';
 import type { AreasModel, CityModel, PositionsModel } from '../model';
 
 type LookupSource = Pick<ApiProvider, 'getPositions' | 'getCities' | 'getAreas'>;

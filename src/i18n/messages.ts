@@ -1,4 +1,4 @@
-import { DataStore } from '../api/DataStore';
+import { DataStore } from '../store/DataStore';
 import { AppLocalizations } from './AppLocalizations';
 import type { TranslationKey } from './translationKeys';
 

@@ -1,7 +1,7 @@
 /**
- * @jest-environment ./src/ui/testing/timeZoneEnvironment.js
+ * @jest-environment ./src/testing/timeZoneEnvironment.js
  */
-import { DataStore } from '../api/DataStore';
+import { DataStore } from '../store/DataStore';
 import { DateTime } from '../model/DateTime';
 import { type UrlLauncher, urlLauncher } from '../platform/urlLauncher';
 import { Utils } from './Utils';

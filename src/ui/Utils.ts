@@ -1,4 +1,4 @@
-import { DataStore } from '../api/DataStore';
+import { DataStore } from '../store/DataStore';
 import { ArabicLocale, type DateWords } from '../i18n/ArabicLocale';
 import { EnglishLocale } from '../i18n/EnglishLocale';
 import { urlLauncher } from '../platform/urlLauncher';

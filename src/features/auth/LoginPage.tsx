@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DataStore } from '../../api/DataStore';
+import { DataStore } from '../../store/DataStore';
 import { useAppNavigation } from '../../core/navigation';
 import { useBlocState } from '../../core/useBlocState';
 import { useAppLocalizations } from '../../i18n/AppLocalizations';
@@ -13,10 +13,11 @@ import { AppDialogs } from '../../ui/AppDialogs';
 import { AppTextStyle } from '../../ui/AppTextStyle';
 import { CustomAppButton } from '../../ui/CustomAppButton';
 import { PhoneNumberWidget } from '../../ui/phoneNumber/PhoneNumberWidget';
+import { useOneShotMessage } from '../../ui/useOneShotMessage';
 import { Utils } from '../../ui/Utils';
 import { AuthLayout } from './AuthLayout';
 import { customerIdOf, LoginBloc } from './LoginBloc';
-import { TryLogin } from './LoginEvents';
+import { ClearError, TryLogin } from './LoginEvents';
 
 /** Where a visitor enters the mobile number that receives the sign-in code. */
 export function LoginPage() {
@@ -29,6 +30,12 @@ export function LoginPage() {
   const [reported, setReported] = useState<{ phoneNumber: string; regionCode?: string }>({
     phoneNumber: '',
   });
+
+  useOneShotMessage(
+    state,
+    (s) => s.message,
+    () => bloc.add(new ClearError()),
+  );
 
   useEffect(() => {
     const reply = state.loginModel;

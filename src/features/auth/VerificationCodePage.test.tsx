@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiProvider } from '../../api/ApiProvider';
-import { DataStore } from '../../api/DataStore';
-import { captureConsole } from '../../api/testConsole';
+import { DataStore } from '../../store/DataStore';
+import { captureConsole } from '../../testing/captureConsole';
 import { AppBloc } from '../../core/AppBloc';
 import { register, resetRegistryForTests } from '../../core/registry';
 import { LocalizationsProvider } from '../../i18n/AppLocalizations';

@@ -2,7 +2,7 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { DataStore } from '../../api/DataStore';
+import { DataStore } from '../../store/DataStore';
 import { useAppNavigation } from '../../core/navigation';
 import type { RootStackParamList } from '../../core/routes';
 import { useBlocState } from '../../core/useBlocState';

@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { DataStore } from '../../api/DataStore';
+import { DataStore } from '../../store/DataStore';
 import { useAppNavigation } from '../../core/navigation';
 import { lookup } from '../../core/registry';
 import { useBlocState } from '../../core/useBlocState';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { DataStore } from '../../api/DataStore';
+import { DataStore } from '../../store/DataStore';
 import { signedInUser, startTestApp } from '../../testing/startTestApp';
 
 beforeEach(() => {

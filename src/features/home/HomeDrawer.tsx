@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DataStore } from '../../api/DataStore';
+import { DataStore } from '../../store/DataStore';
 import { AppBloc } from '../../core/AppBloc';
 import { UpdateUserData } from '../../core/AppEvents';
 import { type AppNavigation, useAppNavigation } from '../../core/navigation';

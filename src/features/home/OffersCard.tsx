@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DataStore } from '../../api/DataStore';
+import { DataStore } from '../../store/DataStore';
 import { useAppLocalizations } from '../../i18n/AppLocalizations';
 import type { JsonValue, Offer } from '../../model';
 import { AppColors } from '../../ui/AppColors';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { captureConsole, type CapturedConsole } from '../../api/testConsole';
+import { captureConsole, type CapturedConsole } from '../../testing/captureConsole';
 import { AppBloc } from '../../core/AppBloc';
 import { GetUserData, UpdateUserData } from '../../core/AppEvents';
 import { register, resetRegistryForTests } from '../../core/registry';

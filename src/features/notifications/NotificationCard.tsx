@@ -1,7 +1,7 @@
 import { Image as CachedImage } from 'expo-image';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { DataStore } from '../../api/DataStore';
+import { DataStore } from '../../store/DataStore';
 import type { JsonValue, NotificationItem } from '../../model';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyle } from '../../ui/AppTextStyle';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { Answer, ReceivedRequest } from '../../api/testServer';
+import type { Answer, ReceivedRequest } from '../../testing/testServer';
 import { AppBloc } from '../../core/AppBloc';
 import { register, resetRegistryForTests } from '../../core/registry';
 import { LocalizationsProvider } from '../../i18n/AppLocalizations';

@@ -1,5 +1,5 @@
 import { AppMsg } from '../../api/AppMsg';
-import { captureConsole, type CapturedConsole } from '../../api/testConsole';
+import { captureConsole, type CapturedConsole } from '../../testing/captureConsole';
 import { AppBloc } from '../../core/AppBloc';
 import { GetUserData, UpdateUserData } from '../../core/AppEvents';
 import { AboutUs, Customer, ScanModel } from '../../model';

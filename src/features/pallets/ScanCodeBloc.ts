@@ -1,5 +1,5 @@
 import { ApiProvider } from '../../api/ApiProvider';
-import { log } from '../../api/logger';
+import { log } from '../../logger';
 import { AppBloc } from '../../core/AppBloc';
 import { GetUserData, UpdateUserData } from '../../core/AppEvents';
 import { Bloc } from '../../core/Bloc';

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { DataStore } from '../../api/DataStore';
+import { DataStore } from '../../store/DataStore';
 import { useAppNavigation } from '../../core/navigation';
 import type { RootStackParamList } from '../../core/routes';
 import { useAppLocalizations } from '../../i18n/AppLocalizations';
@@ -29,8 +29,7 @@ import {
 import { AddLocation } from './CompleteProfileEvents';
 import { useHandoff } from './handoff';
 import { KeyboardDismissArea } from './KeyboardDismissArea';
-import MapView from './MapView';
-import type { MapController, MapPoint } from './mapTypes';
+import { type MapController, type MapPoint, MapView } from '../../platform/mapView';
 import { pickedPointListeners } from './pickedPointListeners';
 import { profileHolders } from './profileHolders';
 import { profileTexts } from './profileTexts';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { ApiProvider } from '../../api/ApiProvider';
-import { DataStore } from '../../api/DataStore';
+import { DataStore } from '../../store/DataStore';
 import { AppBloc } from '../../core/AppBloc';
 import { register, resetRegistryForTests } from '../../core/registry';
 import { LocalizationsProvider } from '../../i18n/AppLocalizations';

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { DataStore } from '../../api/DataStore';
+import { DataStore } from '../../store/DataStore';
 import { useAppNavigation } from '../../core/navigation';
 import type { RootStackParamList } from '../../core/routes';
 import { useBlocState } from '../../core/useBlocState';

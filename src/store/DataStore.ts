@@ -1,7 +1,7 @@
 import { DataWithToken, UserModel } from '../model';
 import { preferences } from '../platform/preferences';
 import { secrets } from '../platform/secrets';
-import { log } from './logger';
+import { log } from '../logger';
 
 const USER = 'User';
 const LANG = 'Lang';
@@ -50,18 +50,30 @@ export class DataStore {
   }
 
   async setUser(user: UserModel | undefined): Promise<boolean> {
-    this.user = user;
     const store = preferences.get();
     if (user === undefined) {
+      this.user = undefined;
       await store.removeItem(USER);
       await secrets.get().remove(ACCESS_TOKEN);
       return true;
     }
-    // The token is written first: an interrupted write then leaves no account without its token.
-    const token = user.data?.accessToken;
-    if (token === undefined) await secrets.get().remove(ACCESS_TOKEN);
-    else await secrets.get().set(ACCESS_TOKEN, token);
-    await store.setItem(USER, JSON.stringify(withAccessToken(user, undefined).toJson()));
+    // Encoded before anything changes, and undone when a write fails: the app never goes on with
+    // an account in memory that the next start would not find.
+    const text = JSON.stringify(withAccessToken(user, undefined).toJson());
+    const previous = this.user;
+    this.user = user;
+    try {
+      // The token is written first: an interrupted write then leaves no account without its token.
+      await writeToken(user);
+      await store.setItem(USER, text);
+    } catch (error) {
+      this.user = previous;
+      // The stored account stays the previous one; so must its token.
+      await writeToken(previous).catch((failure: unknown) =>
+        log(`the previous token could not be put back (${errorName(failure)})`),
+      );
+      throw error;
+    }
     return true;
   }
 
@@ -84,6 +96,12 @@ export class DataStore {
   async getFromCache(key: string): Promise<string | undefined> {
     return (await preferences.get().getItem(key)) ?? undefined;
   }
+}
+
+async function writeToken(user: UserModel | undefined): Promise<void> {
+  const token = user?.data?.accessToken;
+  if (token === undefined) await secrets.get().remove(ACCESS_TOKEN);
+  else await secrets.get().set(ACCESS_TOKEN, token);
 }
 
 function withAccessToken(user: UserModel, accessToken: string | undefined): UserModel {
