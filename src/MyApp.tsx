@@ -14,6 +14,7 @@ import { lookup } from './core/registry';
 import type { RootStackParamList } from './core/routes';
 import { SingletonBloc } from './core/SingletonBloc';
 import { useBlocState } from './core/useBlocState';
+import { ReplayAnswers } from './features/pallets/ReplayAnswers';
 import { UpdateBloc } from './features/update/UpdateBloc';
 import { LocalizationsProvider } from './i18n/AppLocalizations';
 import { rootScreens, screens } from './screens';
@@ -106,6 +107,7 @@ export function MyApp({
               ))}
             </Stack.Navigator>
           </NavigationContainer>
+          <ReplayAnswers />
           <DialogHost />
         </DirectionView>
       </LocalizationsProvider>

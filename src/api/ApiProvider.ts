@@ -50,6 +50,9 @@ export class ApiProvider {
       // The body arrives as text; the layer decodes it itself.
       responseType: 'text',
       transformResponse: [(data: string) => data],
+      // The layer writes its bodies itself. A GET has none, and the browser and phone adapters
+      // drop the content-type of a request whose body is undefined: null keeps it on the wire.
+      transformRequest: [(body: unknown) => body ?? null],
       timeout: timeoutMs,
       // A time-out then carries its own code, apart from a request aborted for another reason.
       transitional: { clarifyTimeoutError: true },

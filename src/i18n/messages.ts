@@ -21,13 +21,16 @@ export function chooseMessage(
   return table.trans('pleaseChoose') + table.trans(field);
 }
 
+// The app's own messages a state may carry; every other message is the backend's.
+const OWN_MESSAGES: ReadonlySet<string> = new Set<TranslationKey>(['tryAgainLater', 'scanKept']);
+
 /**
- * The text a state's message shows: the general failure key is translated, anything else is the
+ * The text a state's message shows: the app's own keys are translated, anything else is the
  * backend's own words and is shown unchanged.
  */
 export function messageText(
   message: string,
   table: AppLocalizations = AppLocalizations.current,
 ): string {
-  return message === 'tryAgainLater' ? table.trans('tryAgainLater') : message;
+  return OWN_MESSAGES.has(message) ? table.trans(message as TranslationKey) : message;
 }

@@ -68,6 +68,19 @@ describe('VerificationCodePage', () => {
     expect(confirm).toHaveBeenCalledWith('12', 42);
   });
 
+  it.each([
+    ['Arabic-Indic', '٨٦٠٩'],
+    ['Eastern Arabic-Indic', '۸۶۰۹'],
+  ])('takes a code typed in %s digits and sends it in Western digits', async (_, typed) => {
+    confirm.mockResolvedValue(UserModel.fromJson({ success: false }));
+    await show('en');
+    const field = screen.getByLabelText('Verification code');
+    await fireEvent.changeText(field, typed);
+    expect(field.props.value).toBe('8609');
+    await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    expect(confirm).toHaveBeenCalledWith('8609', 42);
+  });
+
   it('shows a refusal once; the typed code stays', async () => {
     confirm.mockResolvedValue(
       UserModel.fromJson({ success: false, message: 'The verification code is not correct.' }),

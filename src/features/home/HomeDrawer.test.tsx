@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { PendingScansBloc } from '../../core/PendingScansBloc';
 import { DataStore } from '../../store/DataStore';
 import { signedInUser, startTestApp } from '../../testing/startTestApp';
 
@@ -100,5 +101,27 @@ describe('the drawer', () => {
     expect(screen.queryByRole('button', { name: 'Notifications' })).toBeNull();
     await openDrawer();
     expect(entries()).toEqual(['About us', 'العربية', 'Sign in']);
+  });
+
+  it('at sign-out tells how many scans were not sent; "No" keeps them, "Yes" drops them', async () => {
+    const { navigator } = await startTestApp({ user: signedInUser() });
+    const queue = PendingScansBloc.instance;
+    await queue.keep('PLT-1');
+    await queue.keep('PLT-2');
+    await openDrawer();
+    const question = '2 scans have not been sent yet and signing out drops them. Sign out anyway?';
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    expect(await screen.findByText(question)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    expect(DataStore.dataStore.user).toBeDefined();
+    expect(queue.state.scans).toHaveLength(2);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(queue.state.scans).toEqual([]);
+    expect(DataStore.dataStore.user).toBeUndefined();
+    expect(navigator.current?.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
   });
 });
