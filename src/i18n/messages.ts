@@ -1,4 +1,3 @@
-import { DataStore } from '../store/DataStore';
 import { AppLocalizations } from './AppLocalizations';
 import type { TranslationKey } from './translationKeys';
 
@@ -6,7 +5,7 @@ import type { TranslationKey } from './translationKeys';
 export function emptyFieldMessage(
   field: TranslationKey,
   table: AppLocalizations = AppLocalizations.current,
-  lang: string = DataStore.dataStore.lang,
+  lang: string = table.locale,
 ): string {
   const empty = table.trans('empty');
   const label = table.trans(field);

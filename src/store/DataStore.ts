@@ -8,9 +8,23 @@ const LANG = 'Lang';
 // The access token lives in the secrets store; "User" keeps the rest of the account.
 const ACCESS_TOKEN = 'User.access_token';
 
+/** The session as the app holds it in memory: who is signed in, and in which language. */
+export interface Session {
+  /** The signed-in user; absent for a guest. */
+  readonly user: UserModel | undefined;
+  /** The interface language code, "ar" or "en". */
+  readonly lang: string;
+  /**
+   * Counts the sign-ins and sign-outs: a reply asked for under an earlier count belongs to an
+   * account that is no longer the one signed in.
+   */
+  readonly generation: number;
+}
+
 /**
  * What survives a restart: the signed-in user, the interface language and the saved replies. The
- * current user and language are also held here, where the whole app reads them synchronously.
+ * current session is also held here, in memory; code outside a screen reads it at once, screens
+ * follow it through `subscribe` (see useSession).
  */
 export class DataStore {
   private static single: DataStore | undefined;
@@ -19,10 +33,50 @@ export class DataStore {
     return (DataStore.single ??= new DataStore());
   }
 
-  /** The interface language code, "ar" or "en". */
-  lang = 'ar';
-  /** The signed-in user; absent for a guest. */
-  user: UserModel | undefined;
+  private current: Session = { user: undefined, lang: 'ar', generation: 0 };
+  private readonly listeners = new Set<() => void>();
+
+  /** The session now; a new object after every change, the same one until then. */
+  get session(): Session {
+    return this.current;
+  }
+
+  get lang(): string {
+    return this.current.lang;
+  }
+
+  /** In memory only; `setLang` also stores it. */
+  set lang(code: string) {
+    this.change({ ...this.current, lang: code });
+  }
+
+  get user(): UserModel | undefined {
+    return this.current.user;
+  }
+
+  /** In memory only; `setUser` also stores it. */
+  set user(user: UserModel | undefined) {
+    const { generation } = this.current;
+    const same = sameAccount(this.current.user, user);
+    this.change({ ...this.current, user, generation: same ? generation : generation + 1 });
+  }
+
+  /** Calls `listener` after every change of the session; returns the way to stop. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private change(next: Session): void {
+    const now = this.current;
+    if (next.user === now.user && next.lang === now.lang && next.generation === now.generation) {
+      return;
+    }
+    this.current = next;
+    for (const listener of [...this.listeners]) listener();
+  }
 
   async getUser(): Promise<UserModel | undefined> {
     const text = await preferences.get().getItem(USER);
@@ -107,6 +161,12 @@ async function writeToken(user: UserModel | undefined): Promise<void> {
 function withAccessToken(user: UserModel, accessToken: string | undefined): UserModel {
   if (user.data === undefined) return user;
   return new UserModel({ ...user, data: new DataWithToken({ ...user.data, accessToken }) });
+}
+
+// A saved profile keeps the account (its token); signing in or out changes it.
+function sameAccount(before: UserModel | undefined, after: UserModel | undefined): boolean {
+  if (before === undefined || after === undefined) return before === after;
+  return before.data?.accessToken === after.data?.accessToken;
 }
 
 function errorName(error: unknown): string {

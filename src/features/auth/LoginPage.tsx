@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DataStore } from '../../store/DataStore';
 import { useAppNavigation } from '../../core/navigation';
 import { useBlocState } from '../../core/useBlocState';
 import { useAppLocalizations } from '../../i18n/AppLocalizations';
@@ -60,7 +59,7 @@ export function LoginPage() {
   }, [state]);
 
   const emptyAlert = (key: TranslationKey) => {
-    void AppDialogs.showErrorDialog(emptyFieldMessage(key, table, DataStore.dataStore.lang));
+    void AppDialogs.showErrorDialog(emptyFieldMessage(key, table, table.locale));
   };
 
   const validate = (): boolean => {

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiProvider } from '../../api/ApiProvider';
 import { DataStore } from '../../store/DataStore';
 import { captureConsole } from '../../testing/captureConsole';
+import { sessionStore } from '../../testing/sessionStore';
 import { AppBloc } from '../../core/AppBloc';
 import { register, resetRegistryForTests } from '../../core/registry';
 import { LocalizationsProvider } from '../../i18n/AppLocalizations';
@@ -39,7 +40,7 @@ beforeEach(() => {
   jest.restoreAllMocks();
   jest.clearAllMocks();
   resetRegistryForTests();
-  appBloc = new AppBloc({ getMe: jest.fn() }, { user: undefined });
+  appBloc = new AppBloc({ getMe: jest.fn() }, sessionStore());
   register(AppBloc, appBloc);
   confirm = jest.spyOn(ApiProvider.instance, 'confirmVerificationCode');
   login = jest.spyOn(ApiProvider.instance, 'login');

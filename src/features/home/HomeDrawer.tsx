@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DataStore } from '../../store/DataStore';
+import { useSignedIn } from '../../store/useSession';
 import { AppBloc } from '../../core/AppBloc';
 import { UpdateUserData } from '../../core/AppEvents';
 import { type AppNavigation, useAppNavigation } from '../../core/navigation';
@@ -100,7 +101,7 @@ export function HomeDrawer() {
   const navigation = useAppNavigation();
   const lang = table.locale;
   const rtl = lang === 'ar';
-  const entries = DataStore.dataStore.user ? customerEntries : guestEntries;
+  const entries = useSignedIn() ? customerEntries : guestEntries;
   const forward: IconName = rtl ? 'arrow-back-ios' : 'arrow-forward-ios';
 
   return (

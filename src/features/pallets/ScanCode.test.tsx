@@ -10,6 +10,7 @@ import { register, resetRegistryForTests } from '../../core/registry';
 import { LocalizationsProvider } from '../../i18n/AppLocalizations';
 import { barcodeScanner } from '../../platform/barcodeScanner';
 import { serveEndpointsInEachTest } from '../../testing/endpointServer';
+import { sessionStore } from '../../testing/sessionStore';
 import { signedInUser } from '../../testing/startTestApp';
 import { DialogHost } from '../../ui/AppDialogs';
 import { shownOverlays } from '../../ui/overlays';
@@ -49,7 +50,7 @@ const scans = () => backend.server.requests.filter((r) => r.url.endsWith('auth/s
 
 beforeEach(() => {
   resetRegistryForTests();
-  appBloc = new AppBloc({ getMe: jest.fn() }, { user: undefined });
+  appBloc = new AppBloc({ getMe: jest.fn() }, sessionStore());
   register(AppBloc, appBloc);
   scan = jest.fn(async () => 'PLT-000123');
   barcodeScanner.set({ scan });

@@ -1,5 +1,6 @@
 import { AppMsg } from '../../api/AppMsg';
 import { captureConsole, type CapturedConsole } from '../../testing/captureConsole';
+import { sessionStore, someAccount } from '../../testing/sessionStore';
 import { AppBloc } from '../../core/AppBloc';
 import { GetUserData, UpdateUserData } from '../../core/AppEvents';
 import { PendingScansBloc } from '../../core/PendingScansBloc';
@@ -265,7 +266,7 @@ describe('ScanCodeBloc', () => {
 
   it('lets the points follow the credited customer without another request', async () => {
     const getMe = jest.fn();
-    const appBloc = new AppBloc({ getMe }, { user: {} as never });
+    const appBloc = new AppBloc({ getMe }, sessionStore(someAccount()));
     appBloc.add(
       new UpdateUserData(Customer.fromJson({ name: 'Al Noor', total_square_meters: 50 })),
     );

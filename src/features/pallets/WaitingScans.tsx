@@ -9,7 +9,7 @@ import { Utils } from '../../ui/Utils';
 
 /** The scans kept while offline, oldest first, each with the time it was made. */
 export function WaitingScans({ scans }: { scans: readonly PendingScan[] }) {
-  const { trans } = useAppLocalizations();
+  const { trans, locale } = useAppLocalizations();
   if (scans.length === 0) return null;
   return (
     <View style={styles.box} testID="waiting-scans">
@@ -20,7 +20,9 @@ export function WaitingScans({ scans }: { scans: readonly PendingScan[] }) {
         <View key={scan.barcode} style={styles.row} testID="waiting-scan">
           <MaterialIcons name="schedule" size={20} color={AppColors.gray} />
           <Text style={[AppTextStyle.mediumBlack, styles.code]}>{scan.barcode}</Text>
-          <Text style={AppTextStyle.smallGrayLight}>{Utils.getDateAndTime(scan.keptAt)}</Text>
+          <Text style={AppTextStyle.smallGrayLight}>
+            {Utils.getDateAndTime(scan.keptAt, locale)}
+          </Text>
         </View>
       ))}
     </View>

@@ -10,7 +10,6 @@ import {
   View,
 } from 'react-native';
 
-import { DataStore } from '../../store/DataStore';
 import { useAppNavigation } from '../../core/navigation';
 import type { RootStackParamList } from '../../core/routes';
 import { useAppLocalizations } from '../../i18n/AppLocalizations';
@@ -89,7 +88,7 @@ export function AddLocationPage() {
   };
 
   const done = () => {
-    const problem = validateLocation(form, table, DataStore.dataStore.lang);
+    const problem = validateLocation(form, table, table.locale);
     setMark(problem?.mark);
     if (problem) {
       void AppDialogs.showErrorDialog(problem.message);
