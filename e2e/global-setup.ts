@@ -51,6 +51,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       PORT: String(port),
       DATABASE: path.join(folder, 'e2e.sqlite'),
       WEB_ROOT: webDir(root),
+      // Every test signs in from this one address; the limits per number still hold.
+      SIGN_INS_PER_ADDRESS: '10000',
+      CODE_CHECKS_PER_ADDRESS: '10000',
     },
   });
   const log = fs.createWriteStream(logFile);
