@@ -9,3 +9,16 @@ export function failureKind(error: unknown): string {
   if (error instanceof Error) return error.name;
   return typeof error;
 }
+
+/**
+ * A request that got no reply at all (no connection, or the time limit ran out): the backend may
+ * never have seen it. A reply of any status, or an unreadable one, is not such a failure.
+ */
+export function isConnectionFailure(error: unknown): boolean {
+  return error instanceof AppMsg && (error.code === -1 || error.code === -2);
+}
+
+/** A reply of the backend's own trouble (5xx): worth sending again later, unlike a refusal. */
+export function isServerTrouble(error: unknown): boolean {
+  return error instanceof AppMsg && error.code >= 500 && error.code <= 599;
+}

@@ -1,5 +1,5 @@
 import { AppMsg } from '../../api/AppMsg';
-import { captureConsole, type CapturedConsole } from '../../api/testConsole';
+import { captureConsole, type CapturedConsole } from '../../testing/captureConsole';
 import { AboutUs } from '../../model';
 import { AboutBloc } from './AboutBloc';
 import { GetAbout } from './AboutEvents';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiProvider } from '../../api/ApiProvider';
-import type { Answer } from '../../api/testServer';
+import type { Answer } from '../../testing/testServer';
 import { register, resetRegistryForTests } from '../../core/registry';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { urlLauncher } from '../../platform/urlLauncher';

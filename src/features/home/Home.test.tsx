@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/ui/testing/timeZoneEnvironment.js
+ * @jest-environment ./src/testing/timeZoneEnvironment.js
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 

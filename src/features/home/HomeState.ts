@@ -1,5 +1,5 @@
 import type { ImageBannerModel, OffersModel } from '../../model';
-import { BaseState } from '../../ui/BaseState';
+import { BaseState } from '../../core/BaseState';
 
 /** What the home screen draws: the last loaded offers and banners, and a redeem's progress. */
 export class HomeState extends BaseState {

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
 import { API } from '../../api/API';
-import { DataStore } from '../../api/DataStore';
-import { type Answer, refusingBaseUrl } from '../../api/testServer';
+import { DataStore } from '../../store/DataStore';
+import { type Answer, refusingBaseUrl } from '../../testing/testServer';
 import { renderAnswering, serveEndpointsInEachTest } from '../../testing/endpointServer';
 import { NotificationsPage } from './NotificationsPage';
 

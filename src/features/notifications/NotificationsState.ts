@@ -1,5 +1,5 @@
 import type { NotificationModel } from '../../model';
-import { BaseState } from '../../ui/BaseState';
+import { BaseState } from '../../core/BaseState';
 
 /**
  * The notifications list: `notifications` absent until the reply arrives, `message`

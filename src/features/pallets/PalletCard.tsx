@@ -34,7 +34,7 @@ function PalletCardView({ pallet }: { pallet: Pallet }) {
     <View style={styles.card} testID="pallet-card">
       {getRow(table.trans('barcode'), pallet.barcode ?? '', rtl)}
       <Divider />
-      {getRow(table.trans('scannedAt'), Utils.getDateAndTime(pallet.scannedAt), rtl)}
+      {getRow(table.trans('scannedAt'), Utils.getDateAndTime(pallet.scannedAt, table.locale), rtl)}
       <Divider />
       {getRow(table.trans('productType'), pallet.productionType?.name ?? '', rtl)}
       <Divider />

@@ -1,11 +1,11 @@
 /**
- * @jest-environment ./src/ui/testing/timeZoneEnvironment.js
+ * @jest-environment ./src/testing/timeZoneEnvironment.js
  */
 import { screen, within } from '@testing-library/react-native';
 
 import { API } from '../../api/API';
-import { DataStore } from '../../api/DataStore';
-import { type Answer, refusingBaseUrl } from '../../api/testServer';
+import { DataStore } from '../../store/DataStore';
+import { type Answer, refusingBaseUrl } from '../../testing/testServer';
 import { renderAnswering, serveEndpointsInEachTest } from '../../testing/endpointServer';
 import { PalletList } from './PalletList';
 

@@ -1,5 +1,5 @@
 import { AppMsg } from '../../api/AppMsg';
-import { captureConsole, type CapturedConsole } from '../../api/testConsole';
+import { captureConsole, type CapturedConsole } from '../../testing/captureConsole';
 import { PalletModel } from '../../model';
 import { UserProfileBloc } from './UserProfileBloc';
 import { GetPallet } from './UserProfileEvents';

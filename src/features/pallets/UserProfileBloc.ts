@@ -1,5 +1,5 @@
 import { ApiProvider } from '../../api/ApiProvider';
-import { log } from '../../api/logger';
+import { log } from '../../logger';
 import { Bloc } from '../../core/Bloc';
 import type { PalletModel } from '../../model';
 import { GetPallet, UserProfileEvent } from './UserProfileEvents';

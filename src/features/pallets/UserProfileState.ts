@@ -1,5 +1,5 @@
 import type { PalletModel } from '../../model';
-import { BaseState } from '../../ui/BaseState';
+import { BaseState } from '../../core/BaseState';
 
 /** The pallet list: loading, "noConnection" after a failed request, or the reply. */
 export class UserProfileState extends BaseState {
