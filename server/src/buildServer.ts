@@ -1,4 +1,6 @@
+import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { constants as zlib } from 'node:zlib';
 
 import { createContext } from './context';
 import { openDatabase } from './db/database';
@@ -36,6 +38,12 @@ export async function buildServer(
   const ctx = createContext(db, options);
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
   app.decorateRequest('customerId', 0);
+  // Replies, pages and scripts go out compressed. Brotli at its top quality takes seconds for a
+  // large reply; quality 5 costs milliseconds and still beats gzip.
+  await app.register(compress, {
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+  });
   installErrorReplies(app, options.log);
   app.setNotFoundHandler((request, reply) =>
     reply
