@@ -1,12 +1,11 @@
-import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { constants as zlib } from 'node:zlib';
 
 import { createContext } from './context';
 import { openDatabase } from './db/database';
 import { devRoutes } from './dev/devRoutes';
 import { Faults, installFaults } from './dev/faults';
 import { PushHub } from './dev/pushHub';
+import { installCompression } from './http/compression';
 import { installErrorReplies } from './http/errors';
 import { requestLang } from './http/language';
 import { message } from './http/messages';
@@ -38,12 +37,7 @@ export async function buildServer(
   const ctx = createContext(db, options);
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
   app.decorateRequest('customerId', 0);
-  // Replies, pages and scripts go out compressed. Brotli at its top quality takes seconds for a
-  // large reply; quality 5 costs milliseconds and still beats gzip.
-  await app.register(compress, {
-    encodings: ['br', 'gzip'],
-    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
-  });
+  installCompression(app);
   installErrorReplies(app, options.log);
   app.setNotFoundHandler((request, reply) =>
     reply

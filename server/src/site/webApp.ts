@@ -116,7 +116,7 @@ function matches(request: FastifyRequest, etag: string): boolean {
     .some((tag) => tag.trim().replace(/^W\//, '') === etag.replace(/^W\//, ''));
 }
 
-export function sendWebAppFile(
+export async function sendWebAppFile(
   request: FastifyRequest,
   reply: FastifyReply,
   root: string,
@@ -133,7 +133,7 @@ export function sendWebAppFile(
   if (isHashed(root, file)) {
     return reply
       .header('cache-control', 'public, max-age=31536000, immutable')
-      .send(fs.createReadStream(file));
+      .send(await fs.promises.readFile(file));
   }
   const isIndex = file === path.join(path.resolve(root), 'index.html');
   const page = isIndex ? indexPage(root, file) : undefined;
@@ -144,5 +144,6 @@ export function sendWebAppFile(
   }
   reply.header('cache-control', 'no-cache').header('etag', etag);
   if (matches(request, etag)) return reply.code(304).send();
-  return reply.send(page ? page.html : fs.createReadStream(file));
+  // Read whole, so that the body can be compressed in one go; the build's files are small.
+  return reply.send(page ? page.html : await fs.promises.readFile(file));
 }
