@@ -9,6 +9,11 @@ export type Encoding = 'br' | 'gzip';
 
 /** Smaller bodies gain less than the encoding header and the work cost. */
 const threshold = 1024;
+/**
+ * Up to here a body is compressed at once, in well under a millisecond: handing it to the thread
+ * pool costs more than that (it halved the offers' requests per second). Larger ones go there.
+ */
+const inlineLimit = 64 * 1024;
 const compressible =
   /^(text\/|application\/(json|javascript|xml|manifest\+json)|image\/svg\+xml|font\/(ttf|otf))/;
 
@@ -27,8 +32,8 @@ export function chooseEncoding(accept: string | undefined): Encoding | undefined
 }
 
 /**
- * Replies, pages and scripts go out in brotli or gzip. The whole body is compressed in one call
- * on the thread pool: streaming it through a compressor in small chunks took about three times as
+ * Replies, pages and scripts go out in brotli or gzip. The whole body is compressed in one call:
+ * streaming it through a compressor in small chunks took about three times as
  * long, which a list of thousands of pallets under load made plain. Brotli at quality 5 costs
  * milliseconds where its top quality takes seconds, and still beats gzip.
  */
@@ -45,15 +50,19 @@ export function installCompression(app: FastifyInstance): void {
     if (body.length < threshold) return payload;
     const encoding = chooseEncoding(request.headers['accept-encoding']);
     if (!encoding) return payload;
-    const compressed =
-      encoding === 'br'
-        ? await brotli(body, {
-            params: {
-              [zlib.constants.BROTLI_PARAM_QUALITY]: 5,
-              [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-            },
-          })
-        : await gzip(body);
+    const inline = body.length <= inlineLimit;
+    let compressed: Buffer;
+    if (encoding === 'br') {
+      const options = {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: 5,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      };
+      compressed = inline ? zlib.brotliCompressSync(body, options) : await brotli(body, options);
+    } else {
+      compressed = inline ? zlib.gzipSync(body) : await gzip(body);
+    }
     reply.header('content-encoding', encoding).removeHeader('content-length');
     return compressed;
   });
