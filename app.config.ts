@@ -15,6 +15,20 @@ const googleServicesFile = firebaseFile(env.GOOGLE_SERVICES_FILE, 'google-servic
 const googleServicesPlist = firebaseFile(env.GOOGLE_SERVICES_PLIST, 'GoogleService-Info.plist');
 const mapsKey = env.GOOGLE_MAPS_API_KEY ?? '';
 
+// What the system's permission questions say, in the phone's language on iOS (the English ones are
+// also the texts the plugins write as the default). The app's name stays the same in both.
+const permissionTexts = {
+  en: {
+    NSCameraUsageDescription: 'The camera reads the barcode of a pallet.',
+    NSLocationWhenInUseUsageDescription:
+      'Your location places a sell point or warehouse on the map.',
+  },
+  ar: {
+    NSCameraUsageDescription: 'تقرأ الكاميرا باركود الطبلية.',
+    NSLocationWhenInUseUsageDescription: 'يحدد موقعك نقطة البيع أو المستودع على الخريطة.',
+  },
+};
+
 const config: ExpoConfig = {
   name: 'MyTOVRA',
   slug: 'mytovra',
@@ -31,6 +45,9 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'var.eru.doriduv',
     buildNumber: '1',
+    // The permission texts follow the phone's language even though the app itself has no
+    // translated storyboards.
+    infoPlist: { CFBundleAllowMixedLocalizations: true },
     ...(googleServicesPlist ? { googleServicesFile: googleServicesPlist } : {}),
   },
   web: {
@@ -52,7 +69,7 @@ const config: ExpoConfig = {
     [
       'expo-camera',
       {
-        cameraPermission: 'The camera reads the barcode of a pallet.',
+        cameraPermission: permissionTexts.en.NSCameraUsageDescription,
         microphonePermission: false,
         recordAudioAndroid: false,
       },
@@ -60,7 +77,7 @@ const config: ExpoConfig = {
     [
       'expo-location',
       {
-        locationWhenInUsePermission: 'Your location places a sell point or warehouse on the map.',
+        locationWhenInUsePermission: permissionTexts.en.NSLocationWhenInUseUsageDescription,
         // Only the position while the app is in use is asked for.
         locationAlwaysAndWhenInUsePermission: false,
         locationAlwaysPermission: false,
@@ -68,7 +85,12 @@ const config: ExpoConfig = {
       },
     ],
     'expo-screen-orientation',
+    './plugins/withLinkQueries',
   ],
+  locales: {
+    ar: { ...permissionTexts.ar, CFBundleDisplayName: 'MyTOVRA' },
+    en: { ...permissionTexts.en, CFBundleDisplayName: 'MyTOVRA' },
+  },
   extra: {
     apiBaseUrl: env.EXPO_PUBLIC_API_BASE_URL,
     homePageUrl: env.EXPO_PUBLIC_HOME_PAGE_URL,

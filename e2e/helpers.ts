@@ -51,7 +51,7 @@ export async function lastSmsCode(request: APIRequestContext, mobile: string): P
 
 export type Fault = {
   path: string;
-  kind: '500' | 'html' | 'delay' | 'drop';
+  kind: '500' | 'html' | 'delay' | 'drop' | 'lose-reply';
   count?: number;
   delayMs?: number;
 };
@@ -78,8 +78,9 @@ export async function openSignedIn(
   page: Page,
   account: Account,
   lang?: 'ar' | 'en',
+  origin = '',
 ): Promise<void> {
-  await page.goto('/privacy_policy');
+  await page.goto(`${origin}/privacy_policy`);
   const stored = { ...account, data: { ...account.data, access_token: null } };
   await page.evaluate(
     ({ user, token, language }) => {
@@ -89,7 +90,7 @@ export async function openSignedIn(
     },
     { user: JSON.stringify(stored), token: account.data.access_token, language: lang },
   );
-  await page.goto('/');
+  await page.goto(`${origin}/`);
 }
 
 /** Opens the app as a first start in the given language. */

@@ -24,6 +24,7 @@ const languages = {
     guestEntries: ['من نحن', 'English', 'تسجيل الدخول'],
     switchTo: 'English',
     noInternet: 'لا يوجد اتصال بالإنترنت',
+    retry: 'إعادة المحاولة',
     firstOffer: 'عرض الشتاء',
   },
   en: {
@@ -34,6 +35,7 @@ const languages = {
     guestEntries: ['About us', 'العربية', 'Sign in'],
     switchTo: 'العربية',
     noInternet: 'No internet connection',
+    retry: 'Try again',
     firstOffer: 'Winter stock-up',
   },
 } as const;
@@ -159,7 +161,8 @@ for (const lang of ['ar', 'en'] as const) {
     }) => {
       await refuseApi(page);
       await openAsGuest(page, lang);
-      const retry = page.getByRole('button', { name: words.noInternet });
+      const retry = page.getByRole('button', { name: words.retry });
+      await expect(page.getByText(words.noInternet)).toBeVisible();
       await expect(retry).toBeVisible();
       await expect(page.getByTestId('shimmer-list')).toHaveCount(0);
 

@@ -70,8 +70,9 @@ test('a filmed pallet is credited, the points follow at once, and a second scan 
   await expect(scanPanel(page)).toBeEnabled();
 });
 
-test('with the backend unreachable the scan screen says so over a panel that still scans', async ({
+test('with the backend unreachable a filmed scan is kept, and sent once the browser is online', async ({
   page,
+  context,
   request,
 }) => {
   const account = await customerAtHome(request, 'Offline camera shop');
@@ -84,7 +85,21 @@ test('with the backend unreachable the scan screen says so over a panel that sti
   const attempted = page.waitForRequest((sent) => sent.url().endsWith('/api/auth/scan_barcode'));
   await scanPanel(page).click();
   await attempted;
-  await expect(dialog(page, en.tryAgainLater)).toBeVisible();
+  await expect(dialog(page, en.scanKept)).toBeVisible();
   await page.getByRole('button', { name: en.ok }).click();
+  await expect(page.getByTestId('waiting-scan')).toContainText(pallet.barcode);
   await expect(scanPanel(page)).toBeEnabled();
+
+  // The network comes back: the browser says it is online, and the kept scan goes out. The first
+  // flow credited this pallet to another shop, so the backend's refusal is told, once.
+  await page.unroute('**/api/**');
+  const replayed = page.waitForResponse((reply) => reply.url().endsWith('/api/auth/scan_barcode'));
+  await context.setOffline(true);
+  await context.setOffline(false);
+  const answer = await (await replayed).json();
+  expect(answer.success).toBe(false);
+  await expect(dialog(page, `${en.sentScans}\n${pallet.barcode}: ${answer.message}`)).toHaveCount(
+    1,
+  );
+  await expect(page.getByTestId('waiting-scans')).toHaveCount(0);
 });

@@ -88,6 +88,24 @@ expect ios/MyTOVRA/MyTOVRA.entitlements aps-environment 'notifications: push ent
 expect "$plist" NSCameraUsageDescription 'camera'
 expect "$plist" NSLocationWhenInUseUsageDescription 'location'
 expect "$plist" UIInterfaceOrientationPortrait 'orientation'
+for scheme in mailto tel http https; do
+  expect "$manifest" "<data android:scheme=\"$scheme\"/>" "link queries: $scheme links can be opened"
+done
+strings=ios/MyTOVRA/Supporting
+for lang in ar en; do
+  for key in NSCameraUsageDescription NSLocationWhenInUseUsageDescription CFBundleDisplayName; do
+    expect "$strings/$lang.lproj/InfoPlist.strings" "$key = " "locales: $lang permission texts"
+  done
+  expect ios/MyTOVRA.xcodeproj/project.pbxproj "$lang.lproj/InfoPlist.strings" "locales: $lang in the build"
+done
+expect "$strings/ar.lproj/InfoPlist.strings" 'NSCameraUsageDescription = "تقرأ' 'locales: Arabic camera text'
+expect "$strings/ar.lproj/InfoPlist.strings" 'CFBundleDisplayName = "MyTOVRA"' 'locales: the name stays'
+expect "$plist" CFBundleAllowMixedLocalizations 'locales: the system texts follow the phone'
+# The cloud build profiles; EAS reads eas.json itself, so its shape is checked here.
+for profile in development preview production; do
+  node -e 'process.exit(require(process.argv[1]).build?.[process.argv[2]] ? 0 : 1)' \
+    "$app/eas.json" "$profile" || { echo "missing in eas.json: build profile $profile"; failures=$((failures + 1)); }
+done
 if [ "$failures" -ne 0 ]; then
   echo "prebuild check: $failures expected setting(s) missing"
   exit 1

@@ -5,21 +5,22 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type RefObject, useEffect, useSyncExternalStore } from 'react';
+import { type RefObject, useEffect } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DataStore } from './api/DataStore';
 import { lookup } from './core/registry';
 import type { RootStackParamList } from './core/routes';
-import { SingletonBloc } from './core/SingletonBloc';
 import { useBlocState } from './core/useBlocState';
+import { ReplayAnswers } from './features/pallets/ReplayAnswers';
 import { UpdateBloc } from './features/update/UpdateBloc';
 import { LocalizationsProvider } from './i18n/AppLocalizations';
 import { rootScreens, screens } from './screens';
 import { DialogHost } from './ui/AppDialogs';
 import { AppColors } from './ui/AppColors';
 import { useAppFonts } from './ui/fonts';
+import type { UserModel } from './model';
+import { useLang, useUser } from './store/useSession';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -33,30 +34,11 @@ const theme: Theme = {
   },
 };
 
-let lastLang: string | undefined;
-const langStore = {
-  subscribe(onChange: () => void): () => void {
-    const subscription = SingletonBloc.instance.langStream.subscribe((code) => {
-      lastLang = code;
-      onChange();
-    });
-    return () => subscription.unsubscribe();
-  },
-  // Until the stream has delivered a code, the one loaded at start-up holds.
-  current: (): string => lastLang ?? DataStore.dataStore.lang,
-};
-
-/** The current language code; every switch rebuilds the whole root. */
-export function useLang(): string {
-  return useSyncExternalStore(langStore.subscribe, langStore.current);
-}
-
 /**
  * The first screen when no update is pending: the home screen, or the profile form in edit mode
  * while the stored customer's profile is incomplete (or the stored account carries no customer).
  */
-export function getHomePage(): 'Home' | 'CompleteProfile' {
-  const user = DataStore.dataStore.user;
+export function getHomePage(user: UserModel | undefined): 'Home' | 'CompleteProfile' {
   if (!user) return 'Home';
   const customer = user.data?.customer;
   return !customer || customer.isNew ? 'CompleteProfile' : 'Home';
@@ -66,9 +48,10 @@ function RootChooser() {
   const { code, url } = useBlocState(lookup(UpdateBloc));
   // The splash draws no text, so it goes up at once and the faces load during the version check.
   const fontsReady = useAppFonts();
+  const user = useUser();
   if (code === -1 || !fontsReady) return <rootScreens.Splash />;
   if (code !== 0 && url) return <rootScreens.Update code={code} url={url} />;
-  if (getHomePage() === 'Home') return <screens.Home />;
+  if (getHomePage(user) === 'Home') return <screens.Home />;
   return <rootScreens.CompleteProfileEdit />;
 }
 
@@ -80,6 +63,7 @@ export function MyApp({
 }: {
   navigatorKey: RefObject<NavigationContainerRef<RootStackParamList> | null>;
 }) {
+  // Every switch of the language rebuilds the whole root.
   const lang = useLang();
   const direction = lang === 'ar' ? 'rtl' : 'ltr';
 
@@ -106,6 +90,7 @@ export function MyApp({
               ))}
             </Stack.Navigator>
           </NavigationContainer>
+          <ReplayAnswers />
           <DialogHost />
         </DirectionView>
       </LocalizationsProvider>

@@ -1,4 +1,3 @@
-import { DataStore } from './api/DataStore';
 import { getHomePage } from './MyApp';
 import { UserModel } from './model';
 
@@ -13,10 +12,6 @@ const complete = {
 const user = (data: object | null) => UserModel.fromJson({ success: true, data });
 
 describe('getHomePage', () => {
-  afterEach(() => {
-    DataStore.dataStore.user = undefined;
-  });
-
   it.each([
     ['a guest', undefined, 'Home'],
     ['a complete profile', user({ customer: complete, access_token: 't' }), 'Home'],
@@ -28,7 +23,6 @@ describe('getHomePage', () => {
     ['an account without its customer', user({ access_token: 't' }), 'CompleteProfile'],
     ['an account without its data part', user(null), 'CompleteProfile'],
   ])('opens %s on the right screen', (_, stored, screen) => {
-    DataStore.dataStore.user = stored;
-    expect(getHomePage()).toBe(screen);
+    expect(getHomePage(stored)).toBe(screen);
   });
 });

@@ -15,6 +15,7 @@ function recordingServices(calls: string[], overrides: Partial<StartUpServices> 
     getLang: step('lang'),
     initialize: () => calls.push('initialize'),
     refreshUser: () => calls.push('refresh'),
+    startPendingScans: step('scans'),
     showRoot: () => calls.push('root'),
     ...overrides,
   };
@@ -25,7 +26,8 @@ describe('start-up', () => {
   it('waits for push, user and language, and starts orientation and listeners alongside', async () => {
     const calls: string[] = [];
     await main(recordingServices(calls));
-    const waited = calls.filter((c) => !c.startsWith('orientation') && !c.startsWith('listeners'));
+    const unwaited = ['orientation', 'listeners', 'scans'];
+    const waited = calls.filter((c) => !unwaited.some((name) => c.startsWith(name)));
     expect(waited).toEqual([
       'push start',
       'push end',
@@ -39,14 +41,23 @@ describe('start-up', () => {
     ]);
     // Orientation and the listeners start right after push is ready, before the user is loaded, unwaited.
     expect(calls.slice(2, 5)).toEqual(['orientation start', 'listeners start', 'user start']);
+    // The kept scans go out once the user is known and the app-wide holders exist, unwaited.
+    expect(calls.indexOf('scans start')).toBe(calls.indexOf('refresh') + 1);
+    expect(calls.indexOf('root')).toBe(calls.indexOf('scans start') + 1);
   });
 
-  it('goes on when the orientation request or the listeners fail', async () => {
+  it('goes on when the orientation request, the listeners or the kept scans fail', async () => {
     const calls: string[] = [];
     const failing = async () => {
       throw new Error('not available');
     };
-    await main(recordingServices(calls, { lockPortrait: failing, startPushListeners: failing }));
+    await main(
+      recordingServices(calls, {
+        lockPortrait: failing,
+        startPushListeners: failing,
+        startPendingScans: failing,
+      }),
+    );
     expect(calls.at(-1)).toBe('root');
   });
 });

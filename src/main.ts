@@ -1,12 +1,15 @@
 import { ApiProvider } from './api/ApiProvider';
-import { DataStore } from './api/DataStore';
+import { DataStore } from './store/DataStore';
 import { AppBloc } from './core/AppBloc';
 import { GetUserData } from './core/AppEvents';
+import { PendingScansBloc } from './core/PendingScansBloc';
+import { SendPendingScans } from './core/PendingScansEvents';
 import { lookup, register } from './core/registry';
 import { NotificationHelper } from './features/notifications/NotificationHelper';
 import { DownloadBloc } from './features/update/DownloadBloc';
 import { UpdateBloc } from './features/update/UpdateBloc';
 import { HomeBloc } from './features/home/HomeBloc';
+import { connectionReturn } from './platform/connectionReturn';
 import { orientation } from './platform/orientation';
 import { pushMessaging } from './platform/pushMessaging';
 
@@ -19,6 +22,8 @@ export interface StartUpServices {
   getLang(): Promise<string>;
   initialize(): void;
   refreshUser(): void;
+  /** Reads the scans kept while offline, sends them, and sends them whenever the connection may be back. */
+  startPendingScans(): Promise<void>;
   showRoot(): void;
 }
 
@@ -32,6 +37,12 @@ export function startUpServices(showRoot: () => void): StartUpServices {
     getLang: () => DataStore.dataStore.getLang(),
     initialize,
     refreshUser: () => lookup(AppBloc).add(new GetUserData()),
+    startPendingScans: async () => {
+      const queue = PendingScansBloc.instance;
+      await queue.load();
+      connectionReturn.get().subscribe(() => queue.add(new SendPendingScans()));
+      await queue.replay();
+    },
     showRoot,
   };
 }
@@ -54,6 +65,7 @@ export async function main(s: StartUpServices): Promise<void> {
   await s.getLang();
   s.initialize();
   s.refreshUser();
+  logUnawaited('kept scans', s.startPendingScans());
   s.showRoot();
 }
 

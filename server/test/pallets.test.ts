@@ -84,6 +84,23 @@ describe('pallet scans', () => {
     assert.equal(me.json.data.total_square_meters, 0);
   });
 
+  test('a scan replayed after its reply was lost credits the pallet once', async () => {
+    const [pallet] = pallets;
+    await backend.post('/dev/faults', { path: 'auth/scan_barcode', kind: 'lose-reply' });
+    // The app sees a connection failure and keeps the scan to send it again.
+    await assert.rejects(scan(pallet.barcode));
+    const replay = await scan(pallet.barcode);
+    assert.equal(replay.json.success, false);
+    assert.equal(replay.json.message, 'You have already scanned this pallet.');
+    const me = await backend.post('/api/auth/me', {}, { token });
+    assert.equal(me.json.data.total_square_meters, pallet.square_meters);
+    const notices = backend.query<{ n: number }>(
+      'SELECT COUNT(*) AS n FROM notifications WHERE pallet_id = ?',
+      pallet.id,
+    );
+    assert.equal(notices[0].n, 1);
+  });
+
   test('a barcode that is not a text is refused with 422', async () => {
     for (const barcode of [undefined, null, 12345, '', '   ']) {
       assert.equal((await scan(barcode)).status, 422, String(barcode));

@@ -5,15 +5,15 @@ import { memoryPreferences, preferences } from '../platform/preferences';
 import { API } from './API';
 import { ApiProvider } from './ApiProvider';
 import { AppMsg, ReqType } from './AppMsg';
-import { DataStore } from './DataStore';
-import { captureConsole, type CapturedConsole } from './testConsole';
+import { DataStore } from '../store/DataStore';
+import { captureConsole, type CapturedConsole } from '../testing/captureConsole';
 import {
   type Answer,
   header,
   refusingBaseUrl,
   startTestServer,
   type TestServer,
-} from './testServer';
+} from '../testing/testServer';
 
 const TIME_LIMIT_MS = 200;
 
@@ -84,6 +84,8 @@ describe('the four headers', () => {
   });
 });
 
+const DEEP = '['.repeat(100_000) + ']'.repeat(100_000);
+
 describe('what a reply turns into', () => {
   const failures: [string, Answer | 'refused', (outcome: unknown) => void][] = [
     ['401 with an HTML body', { status: 401, body: '<html>no</html>' }, isAppMsg(401, 'notAuth')],
@@ -96,6 +98,11 @@ describe('what a reply turns into', () => {
       '500 with a JSON body',
       { status: 500, body: '{"message":"boom"}' },
       isAppMsg(500, '{"message":"boom"}'),
+    ],
+    [
+      '500 with a body nested too deeply to encode again',
+      { status: 500, body: DEEP },
+      (outcome) => expect(outcome).toMatchObject({ code: 500, data: DEEP }),
     ],
     ['404 with an HTML body', { status: 404, body: '<h1>Not found</h1>' }, isSyntaxError],
     ['204 with no body', { status: 204, body: '' }, isSyntaxError],

@@ -26,8 +26,8 @@ import { requestTimeoutMs } from '../settings';
 import { API } from './API';
 import { AppMsg, ReqType } from './AppMsg';
 import { CacheInterceptor } from './CacheInterceptor';
-import { DataStore } from './DataStore';
-import { log } from './logger';
+import { DataStore } from '../store/DataStore';
+import { log } from '../logger';
 
 type Credentials = Pick<DataStore, 'lang' | 'user'>;
 type Reply = AxiosResponse<string>;
@@ -50,6 +50,9 @@ export class ApiProvider {
       // The body arrives as text; the layer decodes it itself.
       responseType: 'text',
       transformResponse: [(data: string) => data],
+      // The layer writes its bodies itself. A GET has none, and the browser and phone adapters
+      // drop the content-type of a request whose body is undefined: null keeps it on the wire.
+      transformRequest: [(body: unknown) => body ?? null],
       timeout: timeoutMs,
       // A time-out then carries its own code, apart from a request aborted for another reason.
       transitional: { clarifyTimeoutError: true },
@@ -74,9 +77,9 @@ export class ApiProvider {
     // An unauthorised reply may come from a proxy in any form: its body is not read.
     if (reply.status === 401) throw new AppMsg(401, 'notAuth');
     log(reply.data);
-    const decoded: unknown = JSON.parse(reply.data);
+    const decoded = decode(reply.data);
     if (reply.status >= 200 && reply.status <= 299) return decoded;
-    throw new AppMsg(reply.status, JSON.stringify(decoded));
+    throw new AppMsg(reply.status, errorBodyText(decoded, reply.data));
   }
 
   async _GetRequest(url: string): Promise<Reply> {
@@ -237,6 +240,26 @@ function replyOrThrow(failure: unknown): Reply {
   log(failure);
   if (reply !== undefined) return reply;
   throw new AppMsg(failure.code === AxiosError.ETIMEDOUT ? -2 : -1, failure);
+}
+
+// Some engines walk JSON recursively: a reply nested past their stack is refused as any other
+// text that is not JSON, not with a RangeError.
+function decode(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (error) {
+    if (error instanceof SyntaxError) throw error;
+    throw new SyntaxError('the reply is nested too deeply to decode', { cause: error });
+  }
+}
+
+// The decoded body in its JSON text form; one nested too deeply to encode again is told as it came.
+function errorBodyText(decoded: unknown, body: string): string {
+  try {
+    return JSON.stringify(decoded);
+  } catch {
+    return body;
+  }
 }
 
 function asObject(value: unknown): JsonObject {

@@ -1,4 +1,4 @@
-import { textForm } from './logger';
+import { textForm } from '../logger';
 
 /** The kinds of request the backend client sends. */
 export enum ReqType {

@@ -1,8 +1,9 @@
+import { JsonReadError } from '../model';
 import { memoryPreferences, preferences } from '../platform/preferences';
 import { API } from './API';
 import { ApiProvider } from './ApiProvider';
-import { captureConsole, type CapturedConsole } from './testConsole';
-import { refusingBaseUrl, startTestServer, type TestServer } from './testServer';
+import { captureConsole, type CapturedConsole } from '../testing/captureConsole';
+import { refusingBaseUrl, startTestServer, type TestServer } from '../testing/testServer';
 
 const OFFERS =
   '{"success":true,"data":[{"id":1,"title":"Spring"}],"updatedAt":"2020-01-01T00:00:00Z"}';
@@ -58,14 +59,31 @@ describe('a successful reply', () => {
     expect(saved.size).toBe(0);
   });
 
-  it('that cannot be read back does not replace a good copy', async () => {
+  it.each([
+    ['a page', '<html>maintenance</html>'],
+    ['an empty object', '{}'],
+    ['a refusal', '{"success": false, "message": "maintenance"}'],
+    ['a wrong type', '{"success": true, "data": "none"}'],
+    ['a list', '[]'],
+    ['a reply cut in half', OFFERS.slice(0, OFFERS.length / 2)],
+  ])('that is %s does not replace a good copy', async (_, body) => {
     await api.getOffers();
     await api.getImagesBanner();
     const good = new Map(saved);
-    server.answer = () => ({ body: '<html>maintenance</html>' });
-    await expect(api.getOffers()).rejects.toThrow(SyntaxError);
-    await expect(api.getImagesBanner()).rejects.toThrow(SyntaxError);
+    server.answer = () => ({ body });
+    await api.getOffers().catch(() => undefined);
+    await api.getImagesBanner().catch(() => undefined);
     expect(saved).toEqual(good);
+
+    await server.close();
+    expect((await api.getOffers()).data?.[0].title).toBe('Spring');
+  });
+
+  it('of the offers nested too deeply to stamp fails as an unreadable reply', async () => {
+    const deep = '['.repeat(100_000) + ']'.repeat(100_000);
+    server.answer = () => ({ body: `{"success":true,"data":[],"errors":${deep}}` });
+    await expect(api.getOffers()).rejects.toThrow(JsonReadError);
+    expect(saved.size).toBe(0);
   });
 });
 

@@ -1,8 +1,9 @@
 import { type AxiosInstance, type AxiosResponse, isAxiosError, isCancel } from 'axios';
 
+import { ImageBannerModel, JsonReadError, OffersModel } from '../model';
 import { API } from './API';
-import { Cache } from './Cache';
-import { log } from './logger';
+import { Cache } from '../store/Cache';
+import { log } from '../logger';
 
 /**
  * Keeps the last good offers and banner replies on the device and answers those two requests from
@@ -19,14 +20,14 @@ export class CacheInterceptor {
   onResponse(reply: AxiosResponse<string>): AxiosResponse<string> {
     const url = reply.config.url;
     if (url === API.offer) {
-      const body = jsonObject(reply.data);
+      const body = goodReply(reply.data, OffersModel.fromJson);
       if (body !== undefined) {
         // The stamp tells the home screen how old a saved copy is; the server's own is replaced.
         body.updatedAt = new Date().toISOString();
-        reply.data = JSON.stringify(body);
+        reply.data = encodeStamped(body);
         this.save(url, reply.data);
       }
-    } else if (url === API.getImagesBanner && jsonObject(reply.data) !== undefined) {
+    } else if (url === API.getImagesBanner && goodReply(reply.data, ImageBannerModel.fromJson)) {
       this.save(url, reply.data);
     }
     return reply;
@@ -58,14 +59,32 @@ export class CacheInterceptor {
   }
 }
 
-// Replies are saved only when they can be read back later: a broken one must not replace a good copy.
-function jsonObject(text: string): Record<string, unknown> | undefined {
+/**
+ * The decoded reply when it is one worth keeping: it reads as its record and does not say it
+ * failed. A maintenance notice or a half-broken reply must never replace a good copy.
+ */
+function goodReply(
+  text: string,
+  read: (json: unknown) => unknown,
+): Record<string, unknown> | undefined {
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
+    read(value);
+    // Read as its record, the value is an object. The banner record has no success flag of its
+    // own; a banner reply that carries one and says false still does not count.
+    const body = value as Record<string, unknown>;
+    return body.success === false ? undefined : body;
   } catch {
     return undefined;
+  }
+}
+
+// A reply nested deeper than the encoder can walk cannot be stamped: it fails as an unreadable
+// reply does, not with the encoder's RangeError.
+function encodeStamped(body: Record<string, unknown>): string {
+  try {
+    return JSON.stringify(body);
+  } catch (error) {
+    throw new JsonReadError('OffersModel', undefined, 'is nested too deeply', { cause: error });
   }
 }

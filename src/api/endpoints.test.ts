@@ -22,8 +22,8 @@ import { memoryPreferences, preferences } from '../platform/preferences';
 import { type PushMessaging, pushMessaging } from '../platform/pushMessaging';
 import { API } from './API';
 import { ApiProvider } from './ApiProvider';
-import { captureConsole, type CapturedConsole } from './testConsole';
-import { header, startTestServer, type TestServer } from './testServer';
+import { captureConsole, type CapturedConsole } from '../testing/captureConsole';
+import { header, startTestServer, type TestServer } from '../testing/testServer';
 
 let server: TestServer;
 let output: CapturedConsole;

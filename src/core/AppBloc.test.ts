@@ -1,19 +1,25 @@
-import { Customer } from '../model';
+import { Customer, UserModel } from '../model';
 import { deferred } from '../testing/deferred';
+import { sessionStore, someAccount } from '../testing/sessionStore';
 import { AppBloc } from './AppBloc';
 import { GetUserData, UpdateUserData } from './AppEvents';
 import type { AppState } from './AppState';
 
 const customer = (name: string) => Customer.fromJson({ name, gender: 'male' });
 
-function setUp(signedIn: boolean) {
+function setUp(signedIn: boolean, store = sessionStore(signedIn ? someAccount() : undefined)) {
   const reply = deferred<{ data?: Customer }>();
   const getMe = jest.fn(() => reply.promise);
-  const bloc = new AppBloc({ getMe } as never, { user: signedIn ? ({} as never) : undefined });
+  const bloc = new AppBloc({ getMe } as never, store);
   const states: AppState[] = [];
   bloc.subscribe((s) => states.push(s));
-  return { bloc, reply, getMe, states };
+  return { bloc, reply, getMe, states, store };
 }
+
+const storedAccount = UserModel.fromJson({
+  success: true,
+  data: { access_token: 'stored', customer: { name: 'Stored', total_square_meters: 40 } },
+});
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -71,5 +77,57 @@ describe('AppBloc', () => {
     bloc.add(new UpdateUserData(undefined));
     await settle();
     expect(states.map((s) => s.customer?.name)).toEqual(['same', undefined]);
+  });
+
+  describe('at a signed-in start', () => {
+    it('holds the stored customer before any refresh', () => {
+      const { bloc } = setUp(true, sessionStore(storedAccount));
+      expect(bloc.state).toMatchObject({ customer: { name: 'Stored' }, isLoading: false });
+    });
+
+    it.each([
+      ['fails', (reply: ReturnType<typeof setUp>['reply']) => reply.reject(new Error('500'))],
+      ['carries no customer', (reply: ReturnType<typeof setUp>['reply']) => reply.resolve({})],
+    ])('keeps the stored customer while the refresh runs and when it %s', async (_, end) => {
+      const { bloc, reply, states } = setUp(true, sessionStore(storedAccount));
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      bloc.add(new GetUserData());
+      await settle();
+      expect(bloc.state).toMatchObject({ customer: { name: 'Stored' }, isLoading: true });
+      end(reply);
+      await settle();
+      expect(states.map((s) => [s.customer?.name, s.isLoading])).toEqual([
+        ['Stored', true],
+        ['Stored', false],
+      ]);
+    });
+  });
+
+  describe('a refresh reply that lands after the account changed', () => {
+    it.each([
+      ['a sign-out', undefined],
+      ['another sign-in', someAccount('another')],
+    ])('is dropped after %s', async (_, next) => {
+      const { bloc, reply, store } = setUp(true);
+      bloc.add(new GetUserData());
+      await settle();
+      store.user = next;
+      const customer = next ? Customer.fromJson({ name: 'Next' }) : undefined;
+      bloc.add(new UpdateUserData(customer));
+      await settle();
+      reply.resolve({ data: Customer.fromJson({ name: 'Previous' }) });
+      await settle();
+      expect(bloc.state).toMatchObject({ customer, isLoading: false });
+    });
+
+    it('is kept after a profile save, which keeps the account', async () => {
+      const { bloc, reply, store } = setUp(true);
+      bloc.add(new GetUserData());
+      await settle();
+      store.user = new UserModel({ ...store.user!, message: 'saved' });
+      reply.resolve({ data: Customer.fromJson({ name: 'Fresh' }) });
+      await settle();
+      expect(bloc.state).toMatchObject({ customer: { name: 'Fresh' }, isLoading: false });
+    });
   });
 });

@@ -1,18 +1,24 @@
 import { ApiProvider } from '../api/ApiProvider';
-import { DataStore } from '../api/DataStore';
+import { DataStore } from '../store/DataStore';
+import type { Customer } from '../model';
 import { AppEvent, GetUserData, UpdateUserData } from './AppEvents';
 import { AppState } from './AppState';
 import { Bloc } from './Bloc';
 
 type MeSource = Pick<ApiProvider, 'getMe'>;
 
-/** Holds the signed-in customer that the drawer and the points views follow. */
+type SessionSource = Pick<DataStore, 'user' | 'session'>;
+
+/**
+ * Holds the signed-in customer that the drawer and the points views follow. It starts from the
+ * stored customer, so the drawer shows the name and points while the first refresh runs or fails.
+ */
 export class AppBloc extends Bloc<AppEvent, AppState> {
   constructor(
     private readonly api: MeSource = ApiProvider.instance,
-    private readonly store: Pick<DataStore, 'user'> = DataStore.dataStore,
+    private readonly store: SessionSource = DataStore.dataStore,
   ) {
-    super(AppState.initial);
+    super(new AppState(store.user?.data?.customer, false));
   }
 
   protected override isSameState(previous: AppState, next: AppState): boolean {
@@ -26,14 +32,17 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
 
   private async refresh(): Promise<void> {
     if (!this.store.user) return;
+    const { generation } = this.store.session;
     this.emit(new AppState(this.state.customer, true));
+    let customer: Customer | undefined;
     try {
-      const reply = await this.api.getMe();
-      this.emit(new AppState(reply.data, false));
+      customer = (await this.api.getMe()).data;
     } catch (error) {
-      // The refresh control must come back: keep the last customer known.
       console.log('GetUserData failed', String(error));
-      this.emit(new AppState(this.state.customer, false));
     }
+    // A reply to an account signed out since (or replaced by another sign-in) belongs to no one.
+    if (this.store.session.generation !== generation) return;
+    // The refresh control comes back either way; without a newer customer the last one stays.
+    this.emit(new AppState(customer ?? this.state.customer, false));
   }
 }

@@ -1,5 +1,8 @@
 import type { Observable } from 'rxjs';
 
+import { memoryPreferences, preferences } from '../platform/preferences';
+import { DataStore } from '../store/DataStore';
+import { captureConsole } from '../testing/captureConsole';
 import { SingletonBloc } from './SingletonBloc';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -11,9 +14,11 @@ function setUp() {
     getCities: jest.fn(async () => ({ list: `cities ${++n}` })),
     getAreas: jest.fn(async (cityId: string) => ({ list: `areas of ${cityId}` })),
   };
-  const store = { setLang: jest.fn(async () => true) };
-  const bloc = new SingletonBloc(() => api as never, store as never);
-  return { bloc, api, store };
+  const device = memoryPreferences();
+  preferences.set(device);
+  const store = new DataStore();
+  const bloc = new SingletonBloc(() => api as never, store);
+  return { bloc, api, store, device };
 }
 
 describe('SingletonBloc', () => {
@@ -59,13 +64,31 @@ describe('SingletonBloc', () => {
     expect(seen).toEqual([]);
   });
 
-  it('stores and announces every language switch, replaying the last', () => {
-    const { bloc, store } = setUp();
-    bloc.f_changeLang('en');
-    bloc.f_changeLang('ar');
+  it('announces the language of the device store, then every switch, and stores each', async () => {
+    const { bloc, store, device } = setUp();
     const seen: string[] = [];
     bloc.langStream.subscribe((v) => seen.push(v));
-    expect(seen).toEqual(['ar']);
-    expect(store.setLang.mock.calls).toEqual([['en'], ['ar']]);
+    bloc.f_changeLang('en');
+    // Screens rebuild at once, and whatever they read already holds the new code.
+    expect(store.lang).toBe('en');
+    bloc.f_changeLang('en');
+    bloc.f_changeLang('ar');
+    await settle();
+    expect(seen).toEqual(['ar', 'en', 'ar']);
+    expect(device.entries.get('Lang')).toBe('ar');
+    const late: string[] = [];
+    bloc.langStream.subscribe((v) => late.push(v));
+    expect(late).toEqual(['ar']);
+  });
+
+  it('switches the language even when storing it fails, and says so', async () => {
+    const { bloc, store, device } = setUp();
+    device.setItem = () => Promise.reject(new Error('disk full'));
+    const output = captureConsole();
+    bloc.f_changeLang('en');
+    await settle();
+    output.restore();
+    expect(store.lang).toBe('en');
+    expect(output.text()).toBe('storing the language failed: Error: disk full');
   });
 });

@@ -1,10 +1,12 @@
-import { Observable, ReplaySubject, Subject } from 'rxjs';
+import { distinctUntilChanged, Observable, ReplaySubject, Subject } from 'rxjs';
 
 import { ApiProvider } from '../api/ApiProvider';
-import { DataStore } from '../api/DataStore';
+import { DataStore } from '../store/DataStore';
+import { log } from '../logger';
 import type { AreasModel, CityModel, PositionsModel } from '../model';
 
 type LookupSource = Pick<ApiProvider, 'getPositions' | 'getCities' | 'getAreas'>;
+type LanguageStore = Pick<DataStore, 'lang' | 'setLang' | 'subscribe'>;
 
 /** The language stream and the lookup lists the pick-list sheets show. */
 export class SingletonBloc {
@@ -14,7 +16,6 @@ export class SingletonBloc {
     return (SingletonBloc.single ??= new SingletonBloc());
   }
 
-  private readonly lang = new ReplaySubject<string>(1);
   private readonly positions = new ReplaySubject<PositionsModel>(1);
   private readonly cities = new ReplaySubject<CityModel>(1);
   // Areas belong to one city: a list that arrived for another sheet must not show up in a new one.
@@ -22,11 +23,15 @@ export class SingletonBloc {
 
   constructor(
     private readonly api: () => LookupSource = () => ApiProvider.instance,
-    private readonly store: Pick<DataStore, 'setLang'> = DataStore.dataStore,
+    private readonly store: LanguageStore = DataStore.dataStore,
   ) {}
 
+  /** The language in force at once, then each switch: the device store holds the one value. */
   get langStream(): Observable<string> {
-    return this.lang.asObservable();
+    return new Observable<string>((subscriber) => {
+      subscriber.next(this.store.lang);
+      return this.store.subscribe(() => subscriber.next(this.store.lang));
+    }).pipe(distinctUntilChanged());
   }
   get positionsStream(): Observable<PositionsModel> {
     return this.positions.asObservable();
@@ -38,9 +43,9 @@ export class SingletonBloc {
     return this.areas.asObservable();
   }
 
+  /** Sets the language in memory at once, which announces it, and stores it without waiting. */
   f_changeLang(code: string): void {
-    void this.store.setLang(code);
-    this.lang.next(code);
+    this.store.setLang(code).catch((error: unknown) => log('storing the language failed: ', error));
   }
 
   getPositions(): void {

@@ -9,3 +9,28 @@ export function failureKind(error: unknown): string {
   if (error instanceof Error) return error.name;
   return typeof error;
 }
+
+/**
+ * A request that got no reply at all (no connection, or the time limit ran out): the backend may
+ * never have seen it. A reply of any status, or an unreadable one, is not such a failure.
+ */
+export function isConnectionFailure(error: unknown): boolean {
+  return error instanceof AppMsg && (error.code === -1 || error.code === -2);
+}
+
+/** A reply of the backend's own trouble (5xx): worth sending again later, unlike a refusal. */
+export function isServerTrouble(error: unknown): boolean {
+  return error instanceof AppMsg && error.code >= 500 && error.code <= 599;
+}
+
+/** What a screen tells the user about a failed load: the two keys its message may hold. */
+export type FailureMessage = 'noConnection' | 'tryAgainLater';
+
+/**
+ * No reply at all (refused, dropped, timed out) is a missing connection; any reply the service
+ * gave but could not make good (an error status, a page, a broken or refused record) is the
+ * service failing, which a retry later may mend.
+ */
+export function failureMessage(error: unknown): FailureMessage {
+  return isConnectionFailure(error) ? 'noConnection' : 'tryAgainLater';
+}

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
-import { DataStore } from '../api/DataStore';
+import { DataStore } from '../store/DataStore';
 import type { TranslationKey } from './translationKeys';
 
 type FileReader = (code: string) => unknown;

@@ -1,4 +1,3 @@
-import { DataStore } from '../api/DataStore';
 import { AppLocalizations } from './AppLocalizations';
 import type { TranslationKey } from './translationKeys';
 
@@ -6,7 +5,7 @@ import type { TranslationKey } from './translationKeys';
 export function emptyFieldMessage(
   field: TranslationKey,
   table: AppLocalizations = AppLocalizations.current,
-  lang: string = DataStore.dataStore.lang,
+  lang: string = table.locale,
 ): string {
   const empty = table.trans('empty');
   const label = table.trans(field);
@@ -21,13 +20,16 @@ export function chooseMessage(
   return table.trans('pleaseChoose') + table.trans(field);
 }
 
+// The app's own messages a state may carry; every other message is the backend's.
+const OWN_MESSAGES: ReadonlySet<string> = new Set<TranslationKey>(['tryAgainLater', 'scanKept']);
+
 /**
- * The text a state's message shows: the general failure key is translated, anything else is the
+ * The text a state's message shows: the app's own keys are translated, anything else is the
  * backend's own words and is shown unchanged.
  */
 export function messageText(
   message: string,
   table: AppLocalizations = AppLocalizations.current,
 ): string {
-  return message === 'tryAgainLater' ? table.trans('tryAgainLater') : message;
+  return OWN_MESSAGES.has(message) ? table.trans(message as TranslationKey) : message;
 }

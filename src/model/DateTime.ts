@@ -113,7 +113,8 @@ export class DateTime {
       at++;
     } else if (sign === PLUS || sign === MINUS) {
       const offsetHours = digitsAt(text, at + 1, 2);
-      if (offsetHours < 0) return undefined;
+      // Offsets stop at ±23:59; "+99" would move the value by days.
+      if (offsetHours < 0 || offsetHours > 23) return undefined;
       at += 3;
       let offsetMinutes = 0;
       if (at < length) {

@@ -32,7 +32,9 @@ function kindOf(value: unknown): string {
     case 'string':
       return 'a text';
     case 'number':
-      return Number.isInteger(value) ? 'an integer' : 'a fractional number';
+      if (!Number.isFinite(value)) return 'a number out of range';
+      if (!Number.isInteger(value)) return 'a fractional number';
+      return Number.isSafeInteger(value) ? 'an integer' : 'an integer beyond 2^53';
     case 'boolean':
       return 'a boolean';
     case 'object':
@@ -86,16 +88,18 @@ export class FieldReader {
     throw this.wrongType(key, 'a boolean', value);
   }
 
-  // A decoded number no longer knows whether it was written 5 or 5.0, so any whole number passes.
+  // A decoded number no longer knows whether it was written 5 or 5.0, so any whole number passes;
+  // one beyond 2^53 has already lost digits in decoding and would name the wrong thing.
   int(value: unknown, key: string): number | undefined {
     if (value === undefined || value === null) return undefined;
-    if (typeof value === 'number' && Number.isInteger(value)) return value;
+    if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
     throw this.wrongType(key, 'an integer', value);
   }
 
+  // 1e999 decodes as Infinity, which no amount or position means.
   real(value: unknown, key: string): number | undefined {
     if (value === undefined || value === null) return undefined;
-    if (typeof value === 'number') return value;
+    if (typeof value === 'number' && Number.isFinite(value)) return value;
     throw this.wrongType(key, 'a number', value);
   }
 

@@ -4,8 +4,8 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { API } from '../api/API';
-import { captureConsole, type CapturedConsole } from '../api/testConsole';
-import { type Answer, startTestServer, type TestServer } from '../api/testServer';
+import { captureConsole, type CapturedConsole } from './captureConsole';
+import { type Answer, startTestServer, type TestServer } from './testServer';
 import { LocalizationsProvider } from '../i18n/AppLocalizations';
 
 export interface EndpointServer {

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { ApiProvider } from '../api/ApiProvider';
-import { DataStore } from '../api/DataStore';
+import { DataStore } from '../store/DataStore';
 import { AppBloc } from '../core/AppBloc';
 import { lookup, register, resetRegistryForTests } from '../core/registry';
 import type { RootStackParamList } from '../core/routes';

@@ -1,4 +1,4 @@
-import { DataStore } from '../api/DataStore';
+import { DataStore } from '../store/DataStore';
 
 /** Size factor of a language's texts; Arabic and English read well at the same size today. */
 function getScale(_lang: string): number {

@@ -1,7 +1,6 @@
 /**
- * @jest-environment ./src/ui/testing/timeZoneEnvironment.js
+ * @jest-environment ./src/testing/timeZoneEnvironment.js
  */
-import { DataStore } from '../api/DataStore';
 import { DateTime } from '../model/DateTime';
 import { type UrlLauncher, urlLauncher } from '../platform/urlLauncher';
 import { Utils } from './Utils';
@@ -11,10 +10,6 @@ declare function setTimeZone(zone: string): void;
 // POSIX names: "Etc/GMT-3" is three hours east of UTC, "Etc/GMT+5" five hours west.
 const EAST_3 = 'Etc/GMT-3';
 const WEST_5 = 'Etc/GMT+5';
-
-afterEach(() => {
-  DataStore.dataStore.lang = 'ar';
-});
 
 describe('date and time texts', () => {
   it.each([
@@ -32,25 +27,23 @@ describe('date and time texts', () => {
     [WEST_5, '2024-01-01T03:15:00Z', 'ar', '31 كانون الاول 2023 10:15 م'],
   ])('in %s, %s in %s reads %s', (zone, instant, lang, expected) => {
     setTimeZone(zone);
-    DataStore.dataStore.lang = lang;
     const time = DateTime.tryParse(instant)!;
-    expect(Utils.getDateAndTime(time)).toBe(expected);
-    expect(Utils.getDateAndTime(time.toDate())).toBe(expected);
-    expect(`${Utils.getDate(time)} ${Utils.getTime(time)}`).toBe(expected);
+    expect(Utils.getDateAndTime(time, lang)).toBe(expected);
+    expect(Utils.getDateAndTime(time.toDate(), lang)).toBe(expected);
+    expect(`${Utils.getDate(time, lang)} ${Utils.getTime(time, lang)}`).toBe(expected);
   });
 
   it('reads a time without a zone as the local wall-clock time', () => {
     setTimeZone(EAST_3);
-    DataStore.dataStore.lang = 'en';
-    expect(Utils.getDateAndTime(DateTime.tryParse('2024-03-09 00:05:00')!)).toBe(
+    expect(Utils.getDateAndTime(DateTime.tryParse('2024-03-09 00:05:00')!, 'en')).toBe(
       '09 March 2024 12:05 AM',
     );
   });
 
   it('shows an absent time as the empty text', () => {
-    expect(Utils.getDateAndTime(undefined)).toBe('');
-    expect(Utils.getDate(null)).toBe('');
-    expect(Utils.getTime(undefined)).toBe('');
+    expect(Utils.getDateAndTime(undefined, 'en')).toBe('');
+    expect(Utils.getDate(null, 'ar')).toBe('');
+    expect(Utils.getTime(undefined, 'en')).toBe('');
   });
 });
 

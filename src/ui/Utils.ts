@@ -1,4 +1,3 @@
-import { DataStore } from '../api/DataStore';
 import { ArabicLocale, type DateWords } from '../i18n/ArabicLocale';
 import { EnglishLocale } from '../i18n/EnglishLocale';
 import { urlLauncher } from '../platform/urlLauncher';
@@ -9,8 +8,10 @@ export type TimeValue = Date | { toDate(): Date };
 // Absent values show as the empty text, never as "undefined".
 type MaybeTime = TimeValue | null | undefined;
 
-function words(): DateWords {
-  return DataStore.dataStore.lang === 'ar' ? ArabicLocale : EnglishLocale;
+// The language comes from the caller, which follows it: a screen that reads it while building
+// is built again when it changes.
+function words(lang: string): DateWords {
+  return lang === 'ar' ? ArabicLocale : EnglishLocale;
 }
 
 function localDate(time: TimeValue): Date {
@@ -22,26 +23,26 @@ function two(value: number): string {
 }
 
 /** "05 January 2024" in the device's time zone; Arabic month names in Arabic. */
-function getDate(time: MaybeTime): string {
+function getDate(time: MaybeTime, lang: string): string {
   if (!time) return '';
   const date = localDate(time);
   const year = String(date.getFullYear()).padStart(4, '0');
-  return `${two(date.getDate())} ${words().longMonths[date.getMonth()]} ${year}`;
+  return `${two(date.getDate())} ${words(lang).longMonths[date.getMonth()]} ${year}`;
 }
 
 /** "01:07 PM" on the 12-hour clock in the device's time zone; midnight and noon read 12. */
-function getTime(time: MaybeTime): string {
+function getTime(time: MaybeTime, lang: string): string {
   if (!time) return '';
   const date = localDate(time);
   const hours = date.getHours();
   const hour12 = hours % 12 === 0 ? 12 : hours % 12;
-  const marker = hours < 12 ? words().am : words().pm;
+  const marker = hours < 12 ? words(lang).am : words(lang).pm;
   return `${two(hour12)}:${two(date.getMinutes())} ${marker}`;
 }
 
-function getDateAndTime(time: MaybeTime): string {
+function getDateAndTime(time: MaybeTime, lang: string): string {
   if (!time) return '';
-  return `${getDate(time)} ${getTime(time)}`;
+  return `${getDate(time, lang)} ${getTime(time, lang)}`;
 }
 
 /** Opens a link in the system's handler when one can take it; does nothing otherwise. */

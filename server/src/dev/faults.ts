@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { requestLang } from '../http/language';
 import { message } from '../http/messages';
 
-export const faultKinds = ['500', 'html', 'delay', 'drop'] as const;
+export const faultKinds = ['500', 'html', 'delay', 'drop', 'lose-reply'] as const;
 export type FaultKind = (typeof faultKinds)[number];
 
 export interface Fault {
@@ -43,6 +43,14 @@ const htmlPage =
   '<!doctype html><html><head><title>503 Service Unavailable</title></head><body><h1>Service Unavailable</h1></body></html>';
 
 export function installFaults(app: FastifyInstance, faults: Faults): void {
+  // Requests whose reply is to be lost after the handler has done its work.
+  const losing = new WeakSet<object>();
+  app.addHook('onSend', async (request, reply) => {
+    if (!losing.has(request)) return;
+    // The work is done and stays done; only the answer never arrives, as on a dropped connection.
+    reply.hijack();
+    request.raw.socket.destroy();
+  });
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0];
     if (path.startsWith('/dev/')) return;
@@ -64,6 +72,9 @@ export function installFaults(app: FastifyInstance, faults: Faults): void {
       case 'drop':
         reply.hijack();
         request.raw.socket.destroy();
+        return;
+      case 'lose-reply':
+        losing.add(request);
         return;
     }
   });

@@ -14,6 +14,11 @@ const replies = {
     data: { customer: customerJson, access_token: 'tok-1', token_type: 'bearer', expires_in: 60 },
   },
   refused: { success: false, need_verification: true, data: 'blocked number' },
+  refusedWithReason: {
+    success: false,
+    need_verification: false,
+    message: 'This number is blocked',
+  },
   codeSentWithoutCustomer: { success: true, need_verification: true, data: null },
 };
 
@@ -29,19 +34,33 @@ function setUp(answer: () => Promise<LoginModel>) {
 const answering = (json: object) => async () => LoginModel.fromJson(json);
 
 describe('LoginBloc', () => {
+  // [case, reply, success, account stored, message shown]
   it.each([
-    ['a code was sent', replies.codeSent, true, false],
-    ['the account came back at once', replies.signedIn, true, true],
-    ['the backend refused', replies.refused, false, false],
-    ['a code was "sent" for no customer', replies.codeSentWithoutCustomer, false, false],
-  ])('when %s: success %s, account stored %s', async (_, json, success, stored) => {
+    ['a code was sent', replies.codeSent, true, false, undefined],
+    ['the account came back at once', replies.signedIn, true, true, undefined],
+    ['the backend refused', replies.refused, false, false, 'tryAgainLater'],
+    [
+      'the backend refused with a reason',
+      replies.refusedWithReason,
+      false,
+      false,
+      'This number is blocked',
+    ],
+    [
+      'a code was "sent" for no customer',
+      replies.codeSentWithoutCustomer,
+      false,
+      false,
+      'tryAgainLater',
+    ],
+  ])('when %s: success %s, account stored %s', async (_, json, success, stored, message) => {
     const { bloc, login, setUser, states } = setUp(answering(json));
     bloc.add(new TryLogin('+96171123456', 'LB'));
     await settle();
     expect(login).toHaveBeenCalledWith('+96171123456', 'LB');
-    expect(states.map((s) => [s.isLoading, s.success])).toEqual([
-      [true, false],
-      [false, success],
+    expect(states.map((s) => [s.isLoading, s.success, s.message])).toEqual([
+      [true, false, undefined],
+      [false, success, message],
     ]);
     expect(states[1].loginModel !== undefined).toBe(success);
     expect(setUser).toHaveBeenCalledTimes(stored ? 1 : 0);
@@ -64,7 +83,7 @@ describe('LoginBloc', () => {
     expect(publishedBeforeStore).toBe(false);
   });
 
-  it('ends loading without success when the request or the store fails', async () => {
+  it('says "tryAgainLater" when the request or the store fails, once', async () => {
     const failing = setUp(async () => {
       throw new Error('offline');
     });
@@ -74,7 +93,15 @@ describe('LoginBloc', () => {
     storeFails.bloc.add(new TryLogin('+96171123456', 'LB'));
     await settle();
     for (const { bloc } of [failing, storeFails]) {
-      expect(bloc.state).toMatchObject({ isLoading: false, success: false, loginModel: undefined });
+      expect(bloc.state).toMatchObject({
+        isLoading: false,
+        success: false,
+        loginModel: undefined,
+        message: 'tryAgainLater',
+      });
+      bloc.add(new ClearError());
+      await settle();
+      expect(bloc.state.message).toBeUndefined();
     }
   });
 
@@ -82,7 +109,6 @@ describe('LoginBloc', () => {
     const { bloc, login, states } = setUp(answering(replies.codeSent));
     bloc.add(new Verify('1234', 7));
     bloc.add(new ResendCode('+96171123456', 'LB'));
-    bloc.add(new ClearError());
     await settle();
     expect(login).not.toHaveBeenCalled();
     expect(states).toEqual([]);

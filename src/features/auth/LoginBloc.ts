@@ -1,9 +1,9 @@
 import { ApiProvider } from '../../api/ApiProvider';
-import { DataStore } from '../../api/DataStore';
+import { DataStore } from '../../store/DataStore';
 import { Bloc } from '../../core/Bloc';
 import { failureKind } from '../../core/failureKind';
 import { Customer, DataWithToken, type LoginModel, UserModel } from '../../model';
-import { type LoginEvent, TryLogin } from './LoginEvents';
+import { ClearError, type LoginEvent, TryLogin } from './LoginEvents';
 import { LoginState } from './LoginState';
 
 type LoginApi = Pick<ApiProvider, 'login'>;
@@ -19,8 +19,9 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   }
 
   protected async onEvent(event: LoginEvent): Promise<void> {
-    // The verification screen's events share this family; they are not ours.
+    // The verification screen's other events share this family; they are not ours.
     if (event instanceof TryLogin) await this.tryLogin(event);
+    else if (event instanceof ClearError) this.emit(this.state.copyWith(false));
   }
 
   private async tryLogin(event: TryLogin): Promise<void> {
@@ -28,7 +29,9 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     try {
       const reply = await this.api.login(event.phoneNumber, event.regionCode);
       if (!reply.success || !canContinue(reply)) {
-        this.emit(new LoginState(false, false));
+        // A refusal the backend explains is shown in its words; anything else asks to try later.
+        const explained = !reply.success ? reply.message : undefined;
+        this.emit(new LoginState(false, false, undefined, explained || 'tryAgainLater'));
         return;
       }
       if (!reply.needVerification) {
@@ -38,7 +41,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       this.emit(new LoginState(false, true, reply));
     } catch (error) {
       console.log('sign-in failed:', failureKind(error));
-      this.emit(this.state.copyWith(false));
+      this.emit(new LoginState(false, false, undefined, 'tryAgainLater'));
     }
   }
 }

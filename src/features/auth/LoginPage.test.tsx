@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiProvider } from '../../api/ApiProvider';
-import { DataStore } from '../../api/DataStore';
+import { DataStore } from '../../store/DataStore';
 import { LocalizationsProvider } from '../../i18n/AppLocalizations';
 import { CountriesModel, LoginModel } from '../../model';
 import { DialogHost } from '../../ui/AppDialogs';
@@ -106,15 +106,29 @@ describe('LoginPage', () => {
     });
   });
 
-  it('stays, with the number typed and no message, when the backend refuses', async () => {
-    login.mockResolvedValue(LoginModel.fromJson({ success: false, need_verification: true }));
+  it.each<[string, () => void, string]>([
+    [
+      'the backend refuses with a reason',
+      () =>
+        login.mockResolvedValue(
+          LoginModel.fromJson({ success: false, need_verification: true, message: 'Blocked' }),
+        ),
+      'Blocked',
+    ],
+    [
+      'the request fails',
+      () => login.mockRejectedValue(new Error('offline')),
+      'Something went wrong, please try again later',
+    ],
+  ])('stays with the number typed and says why when %s', async (_, answer, message) => {
+    answer();
     await show('en');
     await fireEvent.changeText(screen.getByLabelText('Mobile'), '71123456');
     await tapLogin('en');
     await act(async () => undefined);
     expect(screen.getByLabelText('Mobile').props.value).toBe('71123456');
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
+    expect(dialogTitle()).toBe(message);
     expect(mockNavigation.replace).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DataStore } from '../../api/DataStore';
 import { useAppNavigation } from '../../core/navigation';
 import { useBlocState } from '../../core/useBlocState';
 import { useAppLocalizations } from '../../i18n/AppLocalizations';
@@ -13,10 +12,11 @@ import { AppDialogs } from '../../ui/AppDialogs';
 import { AppTextStyle } from '../../ui/AppTextStyle';
 import { CustomAppButton } from '../../ui/CustomAppButton';
 import { PhoneNumberWidget } from '../../ui/phoneNumber/PhoneNumberWidget';
+import { useOneShotMessage } from '../../ui/useOneShotMessage';
 import { Utils } from '../../ui/Utils';
 import { AuthLayout } from './AuthLayout';
 import { customerIdOf, LoginBloc } from './LoginBloc';
-import { TryLogin } from './LoginEvents';
+import { ClearError, TryLogin } from './LoginEvents';
 
 /** Where a visitor enters the mobile number that receives the sign-in code. */
 export function LoginPage() {
@@ -29,6 +29,12 @@ export function LoginPage() {
   const [reported, setReported] = useState<{ phoneNumber: string; regionCode?: string }>({
     phoneNumber: '',
   });
+
+  useOneShotMessage(
+    state,
+    (s) => s.message,
+    () => bloc.add(new ClearError()),
+  );
 
   useEffect(() => {
     const reply = state.loginModel;
@@ -53,7 +59,7 @@ export function LoginPage() {
   }, [state]);
 
   const emptyAlert = (key: TranslationKey) => {
-    void AppDialogs.showErrorDialog(emptyFieldMessage(key, table, DataStore.dataStore.lang));
+    void AppDialogs.showErrorDialog(emptyFieldMessage(key, table, table.locale));
   };
 
   const validate = (): boolean => {

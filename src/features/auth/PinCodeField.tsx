@@ -13,6 +13,7 @@ import {
   useBlurOnFulfill,
 } from 'react-native-confirmation-code-field';
 
+import { westernDigits } from '../../core/westernDigits';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyle } from '../../ui/AppTextStyle';
 import { directionProps } from '../../ui/direction';
@@ -65,7 +66,9 @@ export function PinCodeField({
     <CodeField
       ref={ref}
       value={value}
-      onChangeText={(text) => onChange(text.replace(/\D+/g, '').slice(0, CODE_LENGTH))}
+      onChangeText={(text) =>
+        onChange(westernDigits(text).replace(/\D+/g, '').slice(0, CODE_LENGTH))
+      }
       cellCount={CODE_LENGTH}
       autoFocus
       keyboardType="number-pad"

@@ -90,7 +90,7 @@ describe('VerificationBloc', () => {
     expect(summary(bloc.state)).toEqual([false, false, message]);
   });
 
-  it('ends loading without a message when a request fails', async () => {
+  it('says "tryAgainLater" when a request fails', async () => {
     const { bloc, confirmVerificationCode, login, states } = setUp();
     confirmVerificationCode.mockRejectedValue(new Error('offline'));
     login.mockRejectedValue(new Error('offline'));
@@ -100,10 +100,19 @@ describe('VerificationBloc', () => {
     await settle();
     expect(states.map(summary)).toEqual([
       [true, false, undefined],
-      [false, false, undefined],
+      [false, false, 'tryAgainLater'],
       [true, false, undefined],
-      [false, false, undefined],
+      [false, false, 'tryAgainLater'],
     ]);
+  });
+
+  it('reports failure, not success, when the confirmed account cannot be stored', async () => {
+    const { bloc, setUser, add } = setUp();
+    setUser.mockRejectedValue(new RangeError('Maximum call stack size exceeded'));
+    bloc.add(new Verify('1234', 7));
+    await settle();
+    expect(summary(bloc.state)).toEqual([false, false, 'tryAgainLater']);
+    expect(add).not.toHaveBeenCalled();
   });
 
   it('forgets a shown message on ClearError and ignores the login event', async () => {

@@ -1,5 +1,5 @@
 import { ApiProvider } from '../../api/ApiProvider';
-import { DataStore } from '../../api/DataStore';
+import { DataStore } from '../../store/DataStore';
 import { AppBloc } from '../../core/AppBloc';
 import { UpdateUserData } from '../../core/AppEvents';
 import { Bloc } from '../../core/Bloc';
@@ -40,8 +40,9 @@ export class VerificationBloc extends Bloc<LoginEvent, VerificationState> {
       this.emit(new VerificationState(false, true, undefined, reply));
       this.appBloc.add(new UpdateUserData(reply.data?.customer));
     } catch (error) {
+      // Also when the confirmed account could not be stored: the user is then not signed in.
       console.log('code confirmation failed:', failureKind(error));
-      this.emit(new VerificationState(false, false));
+      this.emit(new VerificationState(false, false, 'tryAgainLater'));
     }
   }
 
@@ -54,7 +55,7 @@ export class VerificationBloc extends Bloc<LoginEvent, VerificationState> {
       );
     } catch (error) {
       console.log('new code request failed:', failureKind(error));
-      this.emit(new VerificationState(false, false));
+      this.emit(new VerificationState(false, false, 'tryAgainLater'));
     }
   }
 }

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiProvider } from '../../api/ApiProvider';
-import { DataStore } from '../../api/DataStore';
-import { captureConsole } from '../../api/testConsole';
+import { DataStore } from '../../store/DataStore';
+import { captureConsole } from '../../testing/captureConsole';
+import { sessionStore } from '../../testing/sessionStore';
 import { AppBloc } from '../../core/AppBloc';
 import { register, resetRegistryForTests } from '../../core/registry';
 import { LocalizationsProvider } from '../../i18n/AppLocalizations';
@@ -39,7 +40,7 @@ beforeEach(() => {
   jest.restoreAllMocks();
   jest.clearAllMocks();
   resetRegistryForTests();
-  appBloc = new AppBloc({ getMe: jest.fn() }, { user: undefined });
+  appBloc = new AppBloc({ getMe: jest.fn() }, sessionStore());
   register(AppBloc, appBloc);
   confirm = jest.spyOn(ApiProvider.instance, 'confirmVerificationCode');
   login = jest.spyOn(ApiProvider.instance, 'login');
@@ -66,6 +67,19 @@ describe('VerificationCodePage', () => {
     await fireEvent.changeText(field, '12');
     await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
     expect(confirm).toHaveBeenCalledWith('12', 42);
+  });
+
+  it.each([
+    ['Arabic-Indic', '٨٦٠٩'],
+    ['Eastern Arabic-Indic', '۸۶۰۹'],
+  ])('takes a code typed in %s digits and sends it in Western digits', async (_, typed) => {
+    confirm.mockResolvedValue(UserModel.fromJson({ success: false }));
+    await show('en');
+    const field = screen.getByLabelText('Verification code');
+    await fireEvent.changeText(field, typed);
+    expect(field.props.value).toBe('8609');
+    await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    expect(confirm).toHaveBeenCalledWith('8609', 42);
   });
 
   it('shows a refusal once; the typed code stays', async () => {

@@ -2,7 +2,6 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { DataStore } from '../../api/DataStore';
 import { useAppNavigation } from '../../core/navigation';
 import type { RootStackParamList } from '../../core/routes';
 import { useBlocState } from '../../core/useBlocState';
@@ -52,9 +51,7 @@ export function VerificationCodePage() {
 
   const verify = () => {
     if (Utils.isTextEmpty(code)) {
-      void AppDialogs.showErrorDialog(
-        emptyFieldMessage('verificationCode', table, DataStore.dataStore.lang),
-      );
+      void AppDialogs.showErrorDialog(emptyFieldMessage('verificationCode', table, table.locale));
       return;
     }
     bloc.add(new Verify(code, customerId));

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { type ReactNode, useEffect, useState } from 'react';
 import {
   Animated,
@@ -41,15 +42,18 @@ export function DrawerPanel({
     }).start();
   }, [open, shown]);
 
-  // The system's back action closes the drawer before it leaves the screen.
+  // The system's back action closes the drawer before it leaves the screen, but only while the
+  // screen is in front: a screen pushed from the drawer goes back with one press, and the drawer
+  // is still open on return.
+  const inFront = useIsFocused();
   useEffect(() => {
-    if (!open) return;
+    if (!open || !inFront) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       onClose();
       return true;
     });
     return () => subscription.remove();
-  }, [open, onClose]);
+  }, [open, inFront, onClose]);
 
   if (!open) return null;
   const hidden = rightToLeft ? width : -width;

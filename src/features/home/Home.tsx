@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { DataStore } from '../../api/DataStore';
+import { useSignedIn } from '../../store/useSession';
 import { useAppNavigation } from '../../core/navigation';
 import { lookup } from '../../core/registry';
 import { useBlocState } from '../../core/useBlocState';
@@ -67,7 +67,7 @@ function OffersPage({ state, bloc }: { state: HomeState; bloc: HomeBloc }) {
         <View style={styles.lastUpdate}>
           <Text style={AppTextStyle.mediumGrayLightBold}>{table.trans('lastUpdate')}</Text>
           <Text style={AppTextStyle.mediumGrayLight} testID="last-update">
-            {Utils.getDateAndTime(state.offers?.updatedAt)}
+            {Utils.getDateAndTime(state.offers?.updatedAt, table.locale)}
           </Text>
         </View>
         {offers.length === 0
@@ -88,7 +88,9 @@ function HomeBody({ state, bloc }: { state: HomeState; bloc: HomeBloc }) {
   const retry = () => bloc.add(new GetOffers());
   if (state.offers) return <OffersPage state={state} bloc={bloc} />;
   // Nothing loaded and nothing saved: say so and let the user try again, rather than a skeleton forever.
-  if (state.loadFailed) return HelperWidgets.noInternet({ onRetry: retry });
+  if (state.loadFailure !== undefined) {
+    return HelperWidgets.noInternet({ message: state.loadFailure, onRetry: retry });
+  }
   return HelperWidgets.shimmerList();
 }
 
@@ -100,7 +102,7 @@ export function Home() {
   const navigation = useAppNavigation();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  const signedIn = DataStore.dataStore.user !== undefined;
+  const signedIn = useSignedIn();
 
   // Offers and banners come in the language of the request: a switch fetches them again in the new one.
   useEffect(() => {

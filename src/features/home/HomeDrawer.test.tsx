@@ -1,8 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { DataStore } from '../../api/DataStore';
-import { signedInUser, startTestApp } from '../../testing/startTestApp';
+import { GetUserData } from '../../core/AppEvents';
+import { PendingScansBloc } from '../../core/PendingScansBloc';
+import { UserProfileModel } from '../../model';
+import { DataStore } from '../../store/DataStore';
+import { deferred } from '../../testing/deferred';
+import { settle, signedInUser, startTestApp, testBackend } from '../../testing/startTestApp';
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -13,12 +17,14 @@ async function openDrawer(label = 'Menu') {
   return screen.getByTestId('home-drawer');
 }
 
+const notEntries = ['Menu', 'Close menu', 'القائمة', 'إغلاق القائمة', 'Refresh points', 'Details'];
+
 /** The drawer's entries, top to bottom. */
 const entries = () =>
   screen
     .getAllByRole('button')
     .map((b) => b.props.accessibilityLabel as string)
-    .filter((label) => !['Menu', 'Close menu', 'القائمة', 'إغلاق القائمة'].includes(label))
+    .filter((label) => !notEntries.includes(label))
     .filter((label) => !label.startsWith('Redeem') && label !== 'Notifications');
 
 const headerCorners = () => {
@@ -100,5 +106,59 @@ describe('the drawer', () => {
     expect(screen.queryByRole('button', { name: 'Notifications' })).toBeNull();
     await openDrawer();
     expect(entries()).toEqual(['About us', 'العربية', 'Sign in']);
+  });
+
+  it('shows the stored name and points at a signed-in start while the refresh fails', async () => {
+    const backend = testBackend();
+    backend.getMe.mockRejectedValue(new Error('500'));
+    const { appBloc } = await startTestApp({ backend, user: signedInUser() });
+    appBloc.add(new GetUserData());
+    await settle();
+    await openDrawer();
+    expect(screen.getByTestId('user-points')).toHaveTextContent(/Acme/);
+    expect(screen.getByRole('button', { name: 'Refresh points' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Details' })).toBeTruthy();
+  });
+
+  it('drops a customer refresh that lands after the sign-out', async () => {
+    const backend = testBackend();
+    const reply = deferred<UserProfileModel>();
+    backend.getMe.mockReturnValue(reply.promise);
+    const { appBloc } = await startTestApp({ backend, user: signedInUser() });
+    await DataStore.dataStore.setUser(signedInUser());
+    appBloc.add(new GetUserData());
+    await settle();
+    await openDrawer();
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    await settle();
+    reply.resolve(
+      UserProfileModel.fromJson({ success: true, data: { name: 'Acme', total_square_meters: 99 } }),
+    );
+    await settle();
+    expect(appBloc.state.customer).toBeUndefined();
+    await openDrawer();
+    expect(screen.queryByTestId('user-points')).toBeNull();
+  });
+
+  it('at sign-out tells how many scans were not sent; "No" keeps them, "Yes" drops them', async () => {
+    const { navigator } = await startTestApp({ user: signedInUser() });
+    const queue = PendingScansBloc.instance;
+    await queue.keep('PLT-1');
+    await queue.keep('PLT-2');
+    await openDrawer();
+    const question = '2 scans have not been sent yet and signing out drops them. Sign out anyway?';
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    expect(await screen.findByText(question)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    expect(DataStore.dataStore.user).toBeDefined();
+    expect(queue.state.scans).toHaveLength(2);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(queue.state.scans).toEqual([]);
+    expect(DataStore.dataStore.user).toBeUndefined();
+    expect(navigator.current?.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
   });
 });

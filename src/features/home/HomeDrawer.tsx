@@ -1,15 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DataStore } from '../../api/DataStore';
+import { DataStore } from '../../store/DataStore';
+import { useSignedIn } from '../../store/useSession';
 import { AppBloc } from '../../core/AppBloc';
 import { UpdateUserData } from '../../core/AppEvents';
 import { type AppNavigation, useAppNavigation } from '../../core/navigation';
+import { PendingScansBloc } from '../../core/PendingScansBloc';
 import { lookup } from '../../core/registry';
 import { SingletonBloc } from '../../core/SingletonBloc';
-import { useAppLocalizations } from '../../i18n/AppLocalizations';
+import { AppLocalizations, useAppLocalizations } from '../../i18n/AppLocalizations';
 import type { TranslationKey } from '../../i18n/translationKeys';
 import { AppColors } from '../../ui/AppColors';
+import { AppDialogs } from '../../ui/AppDialogs';
 import { AppTextStyle } from '../../ui/AppTextStyle';
 import { UserPoints } from './UserPoints';
 
@@ -38,8 +41,21 @@ const customerEntries: readonly (Entry | 'language')[] = [
   { key: 'logout', icon: 'logout', run: signOut },
 ];
 
-/** Nothing goes to the backend: the account is forgotten here and the app starts over as a guest. */
+/**
+ * Nothing goes to the backend: the account is forgotten here and the app starts over as a guest.
+ * Scans still waiting for a connection belong to the account, so the customer hears how many
+ * would be dropped and may stay signed in.
+ */
 async function signOut(navigation: AppNavigation): Promise<void> {
+  const queue = PendingScansBloc.instance;
+  const unsent = queue.state.scans.length;
+  if (unsent > 0) {
+    const question = AppLocalizations.current
+      .trans('unsentScansOnSignOut')
+      .replace('{count}', String(unsent));
+    if ((await AppDialogs.confirmActionDialog(question)) !== true) return;
+  }
+  await queue.drop();
   await DataStore.dataStore.setUser(undefined);
   lookup(AppBloc).add(new UpdateUserData(undefined));
   navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
@@ -85,7 +101,7 @@ export function HomeDrawer() {
   const navigation = useAppNavigation();
   const lang = table.locale;
   const rtl = lang === 'ar';
-  const entries = DataStore.dataStore.user ? customerEntries : guestEntries;
+  const entries = useSignedIn() ? customerEntries : guestEntries;
   const forward: IconName = rtl ? 'arrow-back-ios' : 'arrow-forward-ios';
 
   return (

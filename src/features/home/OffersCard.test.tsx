@@ -1,9 +1,9 @@
 /**
- * @jest-environment ./src/ui/testing/timeZoneEnvironment.js
+ * @jest-environment ./src/testing/timeZoneEnvironment.js
  */
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DataStore } from '../../api/DataStore';
+import { DataStore } from '../../store/DataStore';
 import { LocalizationsProvider } from '../../i18n/AppLocalizations';
 import { Offer } from '../../model';
 import { signedInUser } from '../../testing/startTestApp';

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DataStore } from '../../api/DataStore';
+import { useSignedIn } from '../../store/useSession';
 import { useAppLocalizations } from '../../i18n/AppLocalizations';
 import type { JsonValue, Offer } from '../../model';
 import { AppColors } from '../../ui/AppColors';
@@ -42,8 +42,8 @@ function plainText(value: JsonValue): string {
 
 /** One offer of the home screen, with a redeem button for a signed-in user. */
 export function OffersCard({ offer, homeBloc }: { offer: Offer; homeBloc: HomeBloc }) {
-  const { trans } = useAppLocalizations();
-  const signedIn = DataStore.dataStore.user !== undefined;
+  const { trans, locale } = useAppLocalizations();
+  const signedIn = useSignedIn();
   const photo = offer.photo?.trim() ? offer.photo : undefined;
 
   async function redeem() {
@@ -73,8 +73,8 @@ export function OffersCard({ offer, homeBloc }: { offer: Offer; homeBloc: HomeBl
         <Text style={AppTextStyle.mediumBlackBold}>{offer.title ?? ''}</Text>
         <Text style={AppTextStyle.smallBlackThin}>{plainText(offer.description)}</Text>
         <Text style={AppTextStyle.smallGrayLight}>
-          {`${trans('valid_from')} ${Utils.getDateAndTime(offer.validFrom)} ` +
-            `${trans('until')} ${Utils.getDateAndTime(offer.validUntil)}`}
+          {`${trans('valid_from')} ${Utils.getDateAndTime(offer.validFrom, locale)} ` +
+            `${trans('until')} ${Utils.getDateAndTime(offer.validUntil, locale)}`}
         </Text>
         <View style={styles.sideRow}>
           <Text style={AppTextStyle.smallBlackBold}>{`${trans('discount')} : `}</Text>

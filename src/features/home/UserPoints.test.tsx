@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { captureConsole, type CapturedConsole } from '../../api/testConsole';
+import { captureConsole, type CapturedConsole } from '../../testing/captureConsole';
+import { sessionStore, someAccount } from '../../testing/sessionStore';
 import { AppBloc } from '../../core/AppBloc';
 import { GetUserData, UpdateUserData } from '../../core/AppEvents';
 import { register, resetRegistryForTests } from '../../core/registry';
@@ -34,7 +35,7 @@ beforeEach(() => {
       refreshes.push({ resolve: (json) => resolve(UserProfileModel.fromJson(json)), reject }),
     );
   resetRegistryForTests();
-  appBloc = new AppBloc({ getMe }, { user: {} as never });
+  appBloc = new AppBloc({ getMe }, sessionStore(someAccount()));
   register(AppBloc, appBloc);
 });
 afterEach(() => output.restore());

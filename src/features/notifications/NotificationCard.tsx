@@ -1,7 +1,7 @@
 import { Image as CachedImage } from 'expo-image';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { DataStore } from '../../api/DataStore';
+import { useLang } from '../../store/useSession';
 import type { JsonValue, NotificationItem } from '../../model';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyle } from '../../ui/AppTextStyle';
@@ -20,7 +20,8 @@ export function imageAddress(image: JsonValue): string | undefined {
 export function NotificationCard({ item }: { item: NotificationItem }) {
   const address = imageAddress(item.image);
   // Backend texts may be in either script: align them by the language, not by their letters.
-  const rtl = isRightToLeft(DataStore.dataStore.lang);
+  const lang = useLang();
+  const rtl = isRightToLeft(lang);
   const textDirection = {
     textAlign: rtl ? 'right' : 'left',
     writingDirection: rtl ? 'rtl' : 'ltr',
@@ -58,7 +59,7 @@ export function NotificationCard({ item }: { item: NotificationItem }) {
         </View>
       </View>
       <Text style={[AppTextStyle.smallGrayLight, textDirection, styles.time]}>
-        {Utils.getDateAndTime(item.createdAt)}
+        {Utils.getDateAndTime(item.createdAt, lang)}
       </Text>
     </View>
   );

@@ -63,6 +63,33 @@ test('the listeners start in order and end subscribed to the general topic', asy
   ]);
 });
 
+test.each<
+  [string, 'local.initialize' | 'push.requestPermission' | 'push.subscribeToTopic general']
+>([
+  ['the local notification setup', 'local.initialize'],
+  ['the push permission request', 'push.requestPermission'],
+  ['the topic subscription', 'push.subscribeToTopic general'],
+])('when %s fails, every other step still runs and the failure is logged', async (_, failing) => {
+  const { log, helper } = fakes();
+  const failure = new Error('not available');
+  const fail = async () => {
+    log.push(failing);
+    throw failure;
+  };
+  if (failing === 'local.initialize') helper.localNotifications.initialize = fail;
+  else if (failing === 'push.requestPermission') helper.messaging.requestPermission = fail;
+  else helper.messaging.subscribeToTopic = fail;
+  await expect(helper.firebaseCloudMessaging_Listeners()).resolves.toBeUndefined();
+  expect(log).toEqual([
+    'local.initialize',
+    'push.requestPermission',
+    'push.onMessage',
+    'push.onNotificationOpenedApp',
+    'push.subscribeToTopic general',
+  ]);
+  expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/ failed$/), String(failure));
+});
+
 test.each<[string, PushMessage, string]>([
   [
     'a message with title and body',

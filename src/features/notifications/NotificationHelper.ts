@@ -23,20 +23,22 @@ export class NotificationHelper {
     readonly localNotifications: LocalNotifications = localNotificationsService.get(),
   ) {}
 
-  /** Started once at start-up, right after the push service is ready; nothing waits for it. */
+  /**
+   * Started once at start-up, right after the push service is ready; nothing waits for it. Each
+   * step runs whatever became of the one before: a failed notification setup or permission request
+   * still leaves foreground messages listened to and the topic subscribed.
+   */
   async firebaseCloudMessaging_Listeners(): Promise<void> {
     console.log('firebaseCloudMessaging_Listeners');
-    await this.localNotifications.initialize();
-    await this.iOS_Permission();
+    await logFailure('local notification setup', () => this.localNotifications.initialize());
+    await logFailure('push permission request', () => this.iOS_Permission());
     this.messaging.onMessage((message) => {
       // A failure to show one message must not end the listener for the next.
-      this.showNotification(message).catch((error: unknown) =>
-        console.log('showing a notification failed', String(error)),
-      );
+      void logFailure('showing a notification', () => this.showNotification(message));
     });
     // Opening the app from a notification brings it up where it was; no screen is opened.
     this.messaging.onNotificationOpenedApp(() => undefined);
-    await this.messaging.subscribeToTopic(GENERAL_TOPIC);
+    await logFailure('topic subscription', () => this.messaging.subscribeToTopic(GENERAL_TOPIC));
   }
 
   /** Alerts, badges and sounds; the push service asks only where the platform wants it (iOS). */
@@ -49,5 +51,13 @@ export class NotificationHelper {
     const title = message.notification?.title ?? '';
     const body = message.notification?.body ?? '';
     return this.localNotifications.show(NOTIFICATION_ID, title, body);
+  }
+}
+
+async function logFailure(step: string, run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    console.log(`${step} failed`, String(error));
   }
 }

@@ -63,7 +63,12 @@ function PalletCardView({ pallet }: { pallet: Pallet }) {
     <View style={[styles.card, { height }]} testID="pallet-card">
       {getRow(table.trans('barcode'), pallet.barcode ?? '', rtl, fontScale)}
       <Divider />
-      {getRow(table.trans('scannedAt'), Utils.getDateAndTime(pallet.scannedAt), rtl, fontScale)}
+      {getRow(
+        table.trans('scannedAt'),
+        Utils.getDateAndTime(pallet.scannedAt, table.locale),
+        rtl,
+        fontScale,
+      )}
       <Divider />
       {getRow(table.trans('productType'), pallet.productionType?.name ?? '', rtl, fontScale)}
       <Divider />

@@ -17,7 +17,7 @@ const renderPallet: ListRenderItem<Pallet> = ({ item }) => <PalletCard pallet={i
 const keyOfPallet = (_: Pallet, index: number) => String(index);
 const LIST_PADDING = 6;
 
-function Body({ state }: { state: UserProfileState }) {
+function Body({ state, onRetry }: { state: UserProfileState; onRetry: () => void }) {
   const { fontScale } = useWindowDimensions();
   // Every card is as tall as the next: any row's place is known before it is drawn, so a fast
   // scroll can reach the thousandth row without laying out the ones before it.
@@ -28,7 +28,8 @@ function Body({ state }: { state: UserProfileState }) {
     },
     [fontScale],
   );
-  if (state.message !== undefined) return HelperWidgets.noInternet();
+  if (state.message !== undefined)
+    return HelperWidgets.noInternet({ message: state.message, onRetry });
   if (!state.palletModel) return HelperWidgets.shimmerList({ height: 190 });
   const pallets = state.palletModel.data;
   if (!pallets?.length) return <View style={styles.centre}>{HelperWidgets.empty()}</View>;
@@ -60,7 +61,7 @@ export function PalletList() {
     <View style={styles.screen} testID="pallet-list-screen">
       <AppBar title={trans('history')} />
       <View style={styles.body}>
-        <Body state={state} />
+        <Body state={state} onRetry={() => bloc.add(new GetPallet())} />
       </View>
     </View>
   );

@@ -1,14 +1,20 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { Answer, ReceivedRequest } from '../../api/testServer';
+import { API } from '../../api/API';
+import type { Answer, ReceivedRequest } from '../../testing/testServer';
+import { DataStore } from '../../store/DataStore';
 import { AppBloc } from '../../core/AppBloc';
+import { PendingScansBloc } from '../../core/PendingScansBloc';
 import { register, resetRegistryForTests } from '../../core/registry';
 import { LocalizationsProvider } from '../../i18n/AppLocalizations';
 import { barcodeScanner } from '../../platform/barcodeScanner';
 import { serveEndpointsInEachTest } from '../../testing/endpointServer';
+import { sessionStore } from '../../testing/sessionStore';
+import { signedInUser } from '../../testing/startTestApp';
 import { DialogHost } from '../../ui/AppDialogs';
 import { shownOverlays } from '../../ui/overlays';
+import { ReplayAnswers } from './ReplayAnswers';
 import { ScanCode } from './ScanCode';
 
 // The native stack does not load under jest; the screen only asks whether it can go back.
@@ -21,6 +27,7 @@ async function show(Screen: ComponentType) {
   await render(
     <LocalizationsProvider lang="en">
       <Screen />
+      <ReplayAnswers />
       <DialogHost />
     </LocalizationsProvider>,
   );
@@ -43,13 +50,15 @@ const scans = () => backend.server.requests.filter((r) => r.url.endsWith('auth/s
 
 beforeEach(() => {
   resetRegistryForTests();
-  appBloc = new AppBloc({ getMe: jest.fn() }, { user: undefined });
+  appBloc = new AppBloc({ getMe: jest.fn() }, sessionStore());
   register(AppBloc, appBloc);
   scan = jest.fn(async () => 'PLT-000123');
   barcodeScanner.set({ scan });
+  DataStore.dataStore.user = signedInUser();
 });
 
 afterEach(async () => {
+  await PendingScansBloc.instance.drop();
   // Dialogs live beside the screens; one left open would cover the next test's screen.
   await act(() => shownOverlays().forEach((overlay) => overlay.onDismiss()));
 });
@@ -132,5 +141,68 @@ describe('ScanCode', () => {
     expect(scans()).toHaveLength(0);
     expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
     expect(panel()).toBeTruthy();
+  });
+
+  const CREDITED = 'The pallet was scanned and your points were added';
+  const creditedReply = (total: number) =>
+    json({ success: true, data: { name: 'Al Noor', total_square_meters: total } });
+  const codeField = () => screen.getByLabelText('The code printed under the barcode');
+  const send = () => screen.getByRole('button', { name: 'Send' });
+
+  it.each([
+    ['Western', ' PLT-000123\t', 'PLT-000123'],
+    ['Arabic-Indic', 'PLT-٠٠٠١٢٣ ', 'PLT-000123'],
+    ['Eastern Arabic-Indic', '  ۸۶۰۹', '8609'],
+  ])(
+    'sends a code typed in %s digits trimmed and in Western digits, as a scan',
+    async (_, typed, sent) => {
+      answer({ get_general_settings: json(SETTINGS), 'auth/scan_barcode': creditedReply(12) });
+      await show(ScanCode);
+      await screen.findByText('Hold the code inside the frame');
+      await fireEvent.changeText(codeField(), typed);
+      await fireEvent.press(send());
+      expect(await screen.findByText(CREDITED)).toBeTruthy();
+      expect(scans().map((r) => JSON.parse(r.body))).toEqual([{ barcode: sent }]);
+      expect(appBloc.state.customer?.totalSquareMeters).toBe(12);
+      expect(codeField().props.value).toBe('');
+    },
+  );
+
+  it('sends nothing for a code of blanks', async () => {
+    answer({ get_general_settings: json(SETTINGS) });
+    await show(ScanCode);
+    await screen.findByText('Hold the code inside the frame');
+    await fireEvent.changeText(codeField(), '   ');
+    await fireEvent.press(send());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(scans()).toHaveLength(0);
+  });
+
+  it('keeps a scan made offline, shows it waiting, and sends it before the next one', async () => {
+    answer({ get_general_settings: json(SETTINGS), 'auth/scan_barcode': creditedReply(30) });
+    await show(ScanCode);
+    await screen.findByText('Hold the code inside the frame');
+    const online = API.baseUrl;
+    // Nothing listens on port 1: the request gets no reply at all.
+    API.baseUrl = 'http://127.0.0.1:1/api/';
+    await fireEvent.press(panel());
+    expect(await screen.findByText(/^No connection\. The scan is kept/)).toBeTruthy();
+    await fireEvent.press(await ok());
+    const waiting = screen.getByTestId('waiting-scans');
+    expect(within(waiting).getByText('Waiting to be sent (1)')).toBeTruthy();
+    expect(within(waiting).getByText('PLT-000123')).toBeTruthy();
+
+    API.baseUrl = online;
+    await fireEvent.changeText(codeField(), 'PLT-000999');
+    await fireEvent.press(send());
+    // The kept scan's answer is told once, the new scan's in its own dialog.
+    expect(
+      await screen.findAllByText(
+        `Scans sent once the connection came back\nPLT-000123: ${CREDITED}`,
+      ),
+    ).toHaveLength(1);
+    expect(await screen.findAllByText(CREDITED)).toHaveLength(1);
+    expect(scans().map((r) => JSON.parse(r.body).barcode)).toEqual(['PLT-000123', 'PLT-000999']);
+    expect(screen.queryByTestId('waiting-scans')).toBeNull();
   });
 });

@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { log } from '../../api/logger';
+import { log } from '../../logger';
+import { PendingScansBloc } from '../../core/PendingScansBloc';
 import { useBlocState } from '../../core/useBlocState';
 import { useAppLocalizations } from '../../i18n/AppLocalizations';
 import { BarcodeScannerHost, barcodeScanner } from '../../platform/barcodeScanner';
@@ -13,14 +14,20 @@ import { useOneShotMessage } from '../../ui/useOneShotMessage';
 import { ScanCodeBloc } from './ScanCodeBloc';
 import { ClearError, GetInstructions, ScanData } from './ScanCodeEvents';
 import type { ScanCodeState } from './ScanCodeState';
+import { TypedCodeForm } from './TypedCodeForm';
+import { WaitingScans } from './WaitingScans';
 
 const messageOf = (state: ScanCodeState) => state.message;
 
-/** Scans a pallet's barcode and credits it to the signed-in customer. */
+/**
+ * Scans a pallet's barcode, or takes the code typed from its label, and credits it to the
+ * signed-in customer; shows the scans kept while offline.
+ */
 export function ScanCode() {
   const { trans } = useAppLocalizations();
   const [bloc] = useState(() => new ScanCodeBloc());
   const state = useBlocState(bloc);
+  const { scans: waiting } = useBlocState(PendingScansBloc.instance);
 
   useEffect(() => {
     bloc.add(new GetInstructions());
@@ -72,6 +79,8 @@ export function ScanCode() {
               {state.instructions}
             </Text>
           ) : null}
+          <TypedCodeForm onSend={(barcode) => bloc.add(new ScanData(barcode))} />
+          <WaitingScans scans={waiting} />
         </ScrollView>
       )}
       <BarcodeScannerHost cancelLabel={trans('cancel')} cameraLabel={trans('scanCode')} />

@@ -1,8 +1,10 @@
 import { AppMsg } from '../../api/AppMsg';
-import { captureConsole, type CapturedConsole } from '../../api/testConsole';
+import { captureConsole, type CapturedConsole } from '../../testing/captureConsole';
+import { sessionStore, someAccount } from '../../testing/sessionStore';
 import { AppBloc } from '../../core/AppBloc';
 import { GetUserData, UpdateUserData } from '../../core/AppEvents';
-import { AboutUs, Customer, ScanModel } from '../../model';
+import { PendingScansBloc } from '../../core/PendingScansBloc';
+import { AboutUs, Customer, ScanModel, UserModel } from '../../model';
 import { ScanCodeBloc } from './ScanCodeBloc';
 import { ClearError, GetInstructions, ScanData } from './ScanCodeEvents';
 import type { ScanCodeState } from './ScanCodeState';
@@ -22,17 +24,29 @@ const credited = { id: 7, name: 'Al Noor', total_square_meters: 62.5 };
 function setUp(api: Partial<ConstructorParameters<typeof ScanCodeBloc>[0]> = {}) {
   const sent: unknown[] = [];
   const scanBarcode = jest.fn(api.scanBarcode ?? scanReply({ success: true, data: credited }));
+  const addToApp = { add: (event: unknown) => sent.push(event) };
+  const stored = new Map<string, string>();
+  const queue = new PendingScansBloc(
+    { scanBarcode },
+    {
+      user: UserModel.fromJson({ data: { access_token: 't', customer: { id: 7 } } }),
+      saveInCache: async (key, text) => !!stored.set(key, text),
+      getFromCache: async (key) => stored.get(key),
+    },
+    () => addToApp,
+  );
   const bloc = new ScanCodeBloc(
     {
       getAboutUs:
         api.getAboutUs ?? about({ success: true, data: { scan_description: INSTRUCTIONS } }),
       scanBarcode,
     },
-    { add: (event) => sent.push(event) },
+    addToApp,
+    queue,
   );
   const states: ScanCodeState[] = [];
   bloc.subscribe((state) => states.push(state));
-  return { bloc, states, sent, scanBarcode };
+  return { bloc, states, sent, scanBarcode, queue };
 }
 
 const view = (s: ScanCodeState) => ({
@@ -119,8 +133,9 @@ describe('ScanCodeBloc', () => {
     ],
     ['a refusal without a message', scanReply({ success: false }), undefined, false],
     ['an unreadable reply', scanReply({ success: true, data: 'done' }), 'tryAgainLater', false],
-    ['no connection', failing(new AppMsg(-1, 'ECONNREFUSED')), 'tryAgainLater', false],
-    ['a time-out', failing(new AppMsg(-2, 'timeout')), 'tryAgainLater', false],
+    ['no connection', failing(new AppMsg(-1, 'ECONNREFUSED')), 'scanKept', false],
+    ['a time-out', failing(new AppMsg(-2, 'timeout')), 'scanKept', false],
+    ['a server error', failing(new AppMsg(500, '{}')), 'tryAgainLater', false],
   ])(
     'scans: %s, keeping the instructions in both states',
     async (_, scanBarcode, message, success) => {
@@ -133,6 +148,40 @@ describe('ScanCodeBloc', () => {
       ]);
     },
   );
+
+  it.each([
+    ['no connection', failing(new AppMsg(-1, 'ECONNREFUSED')), ['PLT-0001']],
+    ['a time-out', failing(new AppMsg(-2, 'timeout')), ['PLT-0001']],
+    ['a refusal', scanReply({ success: false, message: 'Scanned already' }), []],
+    ['a server error', failing(new AppMsg(500, '{}')), []],
+    ['an unreadable reply', scanReply({ success: true, data: 'done' }), []],
+  ])('keeps the scan to send later only for want of a connection: %s', async (_, answer, kept) => {
+    const { bloc, queue } = await ready({ scanBarcode: answer });
+    bloc.add(new ScanData('PLT-0001'));
+    await settle();
+    expect(queue.state.scans.map((scan) => scan.barcode)).toEqual(kept);
+  });
+
+  it('sends the waiting scans first, in order, and keeps the new one after them while offline', async () => {
+    const { bloc, queue, scanBarcode, states } = await ready({
+      scanBarcode: failing(new AppMsg(-1)),
+    });
+    await queue.keep('PLT-A');
+    await queue.keep('PLT-B');
+    bloc.add(new ScanData('PLT-C'));
+    await settle();
+    // The first waiting scan fails again: nothing later is tried, and the new scan waits last.
+    expect(scanBarcode.mock.calls).toEqual([['PLT-A']]);
+    expect(queue.state.scans.map((scan) => scan.barcode)).toEqual(['PLT-A', 'PLT-B', 'PLT-C']);
+    expect(states.at(-1)?.message).toBe('scanKept');
+
+    scanBarcode.mockImplementation(scanReply({ success: true, data: credited }));
+    bloc.add(new ScanData('PLT-D'));
+    await settle();
+    expect(scanBarcode.mock.calls.slice(1)).toEqual([['PLT-A'], ['PLT-B'], ['PLT-C'], ['PLT-D']]);
+    expect(queue.state.scans).toEqual([]);
+    expect(view(states.at(-1)!)).toMatchObject({ success: true, message: undefined });
+  });
 
   it('sends the code exactly as scanned', async () => {
     const { bloc, scanBarcode } = await ready();
@@ -217,7 +266,7 @@ describe('ScanCodeBloc', () => {
 
   it('lets the points follow the credited customer without another request', async () => {
     const getMe = jest.fn();
-    const appBloc = new AppBloc({ getMe }, { user: {} as never });
+    const appBloc = new AppBloc({ getMe }, sessionStore(someAccount()));
     appBloc.add(
       new UpdateUserData(Customer.fromJson({ name: 'Al Noor', total_square_meters: 50 })),
     );

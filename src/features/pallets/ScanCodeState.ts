@@ -1,4 +1,4 @@
-import { BaseState } from '../../ui/BaseState';
+import { BaseState } from '../../core/BaseState';
 
 /** What the scan screen shows: a running request, a message to show once, and the last scan's outcome. */
 export class ScanCodeState extends BaseState {

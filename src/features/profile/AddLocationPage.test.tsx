@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiProvider } from '../../api/ApiProvider';
-import { DataStore } from '../../api/DataStore';
+import { DataStore } from '../../store/DataStore';
 import { LocalizationsProvider } from '../../i18n/AppLocalizations';
 import { AreasModel, CityModel, type Location } from '../../model';
 import { mapCamera } from '../../testing/mapsMock';

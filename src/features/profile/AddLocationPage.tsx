@@ -10,7 +10,6 @@ import {
   View,
 } from 'react-native';
 
-import { DataStore } from '../../api/DataStore';
 import { useAppNavigation } from '../../core/navigation';
 import type { RootStackParamList } from '../../core/routes';
 import { useAppLocalizations } from '../../i18n/AppLocalizations';
@@ -29,8 +28,7 @@ import {
 import { AddLocation } from './CompleteProfileEvents';
 import { useHandoff } from './handoff';
 import { KeyboardDismissArea } from './KeyboardDismissArea';
-import MapView from './MapView';
-import type { MapController, MapPoint } from './mapTypes';
+import { type MapController, type MapPoint, MapView } from '../../platform/mapView';
 import { pickedPointListeners } from './pickedPointListeners';
 import { profileHolders } from './profileHolders';
 import { profileTexts } from './profileTexts';
@@ -90,7 +88,7 @@ export function AddLocationPage() {
   };
 
   const done = () => {
-    const problem = validateLocation(form, table, DataStore.dataStore.lang);
+    const problem = validateLocation(form, table, table.locale);
     setMark(problem?.mark);
     if (problem) {
       void AppDialogs.showErrorDialog(problem.message);

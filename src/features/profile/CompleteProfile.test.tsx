@@ -3,12 +3,13 @@ import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { ApiProvider } from '../../api/ApiProvider';
-import { DataStore } from '../../api/DataStore';
+import { DataStore } from '../../store/DataStore';
 import { AppBloc } from '../../core/AppBloc';
 import { register, resetRegistryForTests } from '../../core/registry';
 import { LocalizationsProvider } from '../../i18n/AppLocalizations';
 import { CountriesModel, Location, PositionsModel, UserModel, UserProfileModel } from '../../model';
 import { pushMessaging } from '../../platform/pushMessaging';
+import { sessionStore } from '../../testing/sessionStore';
 import { AppColors } from '../../ui/AppColors';
 import { DialogHost } from '../../ui/AppDialogs';
 import { CompleteProfile } from './CompleteProfile';
@@ -111,7 +112,7 @@ beforeEach(() => {
   jest.restoreAllMocks();
   jest.clearAllMocks();
   resetRegistryForTests();
-  register(AppBloc, new AppBloc({ getMe: jest.fn() }, { user: undefined }));
+  register(AppBloc, new AppBloc({ getMe: jest.fn() }, sessionStore()));
   getMe = jest.spyOn(ApiProvider.instance, 'getMe');
   completeProfile = jest.spyOn(ApiProvider.instance, 'completeProfile');
   jest.spyOn(ApiProvider.instance, 'getCountries').mockResolvedValue(

@@ -11,7 +11,6 @@ import {
   View,
 } from 'react-native';
 
-import { DataStore } from '../../api/DataStore';
 import { useAppNavigation } from '../../core/navigation';
 import type { RootStackParamList } from '../../core/routes';
 import { useBlocState } from '../../core/useBlocState';
@@ -108,7 +107,7 @@ export function CompleteProfile({ isEdit, mobile }: CompleteProfileProps) {
   const hasError = (mark: ProfileMark) => isEditing && marks.has(mark);
 
   const save = async () => {
-    const problem = validateProfile(form, sLocations, table, DataStore.dataStore.lang);
+    const problem = validateProfile(form, sLocations, table, table.locale);
     setMarks(new Set(problem ? [problem.mark] : []));
     if (problem) {
       void AppDialogs.showErrorDialog(problem.message);

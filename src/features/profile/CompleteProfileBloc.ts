@@ -1,5 +1,5 @@
 import { ApiProvider } from '../../api/ApiProvider';
-import { DataStore } from '../../api/DataStore';
+import { DataStore } from '../../store/DataStore';
 import { AppBloc } from '../../core/AppBloc';
 import { UpdateUserData } from '../../core/AppEvents';
 import { Bloc } from '../../core/Bloc';

@@ -10,8 +10,7 @@ import { AppBar } from '../../ui/AppBar';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyle } from '../../ui/AppTextStyle';
 import { CustomAppButton } from '../../ui/CustomAppButton';
-import MapView from './MapView';
-import type { MapController, MapPoint } from './mapTypes';
+import { type MapController, type MapPoint, MapView } from '../../platform/mapView';
 import { pickedPointListeners } from './pickedPointListeners';
 import { profileTexts } from './profileTexts';
 

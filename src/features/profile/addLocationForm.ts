@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '../../i18n/AppLocalizations';
 import { chooseMessage, emptyFieldMessage } from '../../i18n/messages';
 import { Location } from '../../model';
-import type { MapPoint } from './mapTypes';
+import type { MapPoint } from '../../platform/mapView';
 
 /** What the add-location form holds. */
 export interface LocationForm {

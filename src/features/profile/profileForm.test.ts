@@ -31,6 +31,11 @@ describe('profileValues', () => {
     });
     expect(profileValues({ ...form, isMale: true }, 0).gender).toBe('male');
   });
+
+  it('sends the fax and landline typed in Arabic-Indic digits as Western digits', () => {
+    const form = { ...formFromCustomer(undefined), fax: '٠١ ٣٤٥', landline: '۰۱-۷۸۹' };
+    expect(profileValues(form, 1)).toMatchObject({ fax: '01 345', landline: '01-789' });
+  });
 });
 
 it('writes a location card as street, building and landmark on their own lines', () => {

@@ -1,3 +1,4 @@
+import { westernDigits } from '../../core/westernDigits';
 import { chooseMessage, emptyFieldMessage } from '../../i18n/messages';
 import type { AppLocalizations } from '../../i18n/AppLocalizations';
 import type { Customer, Location } from '../../model';
@@ -96,8 +97,8 @@ export function profileValues(form: ProfileForm, locationCount: number): Profile
     positionId: form.positionId ?? 0,
     branchCount: locationCount,
     gender: form.isMale ? 'male' : 'female',
-    landline: form.landline,
-    fax: form.fax,
+    landline: westernDigits(form.landline),
+    fax: westernDigits(form.fax),
     mobile: form.mobile,
     email: form.email,
     mobileSecondary: form.mobileSecondaryNumber.replaceAll('+', ''),

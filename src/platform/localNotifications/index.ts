@@ -4,8 +4,9 @@ import { createLocalNotifications } from './localNotifications';
 /** Notifications the app shows itself: the device's notification tray, or the browser's. */
 export interface LocalNotifications {
   /**
-   * Prepares showing: the Android channel, presenting while the app is in front, and on iOS and in
-   * a browser the question whether the app may show notifications.
+   * Prepares showing: the Android channel, presenting while the app is in front, and the question
+   * whether the app may show notifications where the platform wants it asked (iOS, Android 13 and
+   * later, a browser).
    */
   initialize(): Promise<void>;
   /** Shows a notification; one with the id of a notification still shown replaces it. */

@@ -6,34 +6,43 @@ import type { LocalNotifications } from './index';
 /** The one Android channel every notification of the app is shown on. */
 export const CHANNEL_ID = '1';
 
+/**
+ * What to do with a notification about to be shown while the app is in front. On iOS the push
+ * service hands each push message's own notification on to this handler as well, after the app
+ * has already shown it as its local notification: that copy is kept quiet, so one message shows
+ * once. The app's own notifications show in full; without a handler expo-notifications keeps them
+ * quiet too.
+ */
+export function presentInForeground(
+  notification: Notifications.Notification,
+): Notifications.NotificationBehavior {
+  const { trigger } = notification.request;
+  const own = !(trigger && 'type' in trigger && trigger.type === 'push');
+  return { shouldShowBanner: own, shouldShowList: own, shouldPlaySound: own, shouldSetBadge: own };
+}
+
 export function createLocalNotifications(): LocalNotifications {
   return {
     initialize: async () => {
-      // Without a handler expo-notifications keeps notifications quiet while the app is in front,
-      // which is exactly when push messages are turned into notifications.
       Notifications.setNotificationHandler({
-        handleNotification: async () => ({
-          shouldShowBanner: true,
-          shouldShowList: true,
-          shouldPlaySound: true,
-          shouldSetBadge: true,
-        }),
+        handleNotification: async (notification) => presentInForeground(notification),
       });
       if (Platform.OS === 'android') {
-        // Creates the channel or, when it exists, leaves its user-chosen settings alone.
+        // Creates the channel or, when it exists, leaves its user-chosen settings alone. Without a
+        // sound of its own the channel plays the phone's default notification sound. Android 13
+        // asks for the permission only once an app has a channel, so this comes first.
         await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
           name: 'Channel Name',
           description: 'Channel description',
           importance: Notifications.AndroidImportance.DEFAULT,
           enableVibrate: true,
-          sound: 'default',
-        });
-      } else if (Platform.OS === 'ios') {
-        // Android shows notifications without the app asking; iOS needs the question.
-        await Notifications.requestPermissionsAsync({
-          ios: { allowAlert: true, allowSound: true, allowBadge: true, allowCriticalAlerts: false },
         });
       }
+      // iOS, and Android from version 13 on, show nothing until the user allows it; a refusal
+      // leaves the app working without notifications. Older Android grants it without asking.
+      await Notifications.requestPermissionsAsync({
+        ios: { allowAlert: true, allowSound: true, allowBadge: true, allowCriticalAlerts: false },
+      });
     },
     // The identifier is the Android tag and the iOS request id, so the same id replaces the last.
     show: async (id, title, body) => {
@@ -42,7 +51,8 @@ export function createLocalNotifications(): LocalNotifications {
         content: {
           title,
           body,
-          sound: 'default',
+          // The platform's default sound; on Android 8 and later the channel's sound decides.
+          sound: true,
           priority: Notifications.AndroidNotificationPriority.DEFAULT,
           autoDismiss: true,
         },

@@ -18,7 +18,8 @@ export function createPushMessaging(): PushMessaging {
       getApp();
     },
     getToken: () => getToken(getMessaging()),
-    // Android shows push notifications without asking; only iOS wants the question put.
+    // On Android the local notifications' setup asks (Android 13 and later need it): push
+    // notifications are shown by the app itself there. Only iOS wants the push service to ask.
     requestPermission: async () => {
       if (Platform.OS !== 'ios') return;
       await requestPermission(getMessaging(), {

@@ -7,6 +7,7 @@ import { useAppLocalizations } from '../../i18n/AppLocalizations';
 import { AppColors } from '../AppColors';
 import { AppTextStyle } from '../AppTextStyle';
 import { directionProps } from '../direction';
+import { NoInternetView } from '../helperWidgets/NoInternetView';
 import { type PickedCountry, showCountryPicker } from './CountryPickerDialog';
 import { GetCountries, PhoneNumberCountriesBloc } from '../../core/PhoneNumberCountriesBloc';
 import { pickerTexts } from './pickerTexts';
@@ -44,7 +45,7 @@ export function PhoneNumberWidget({
 }: PhoneNumberWidgetProps) {
   const { locale } = useAppLocalizations();
   const [bloc] = useState(() => new PhoneNumberCountriesBloc());
-  const { countries } = useBlocState(bloc);
+  const { countries, failure } = useBlocState(bloc);
   const regions = useMemo(
     () => countries && allowedRegions(countries.map((allowed) => `+${allowed.code}`)),
     [countries],
@@ -57,6 +58,11 @@ export function PhoneNumberWidget({
     bloc.add(new GetCountries());
   }, [bloc]);
 
+  if (failure !== undefined) {
+    return (
+      <NoInternetView compact message={failure} onRetry={() => bloc.add(new GetCountries())} />
+    );
+  }
   if (!regions || !country) {
     return (
       <View style={styles.progress}>

@@ -28,7 +28,8 @@ export function textForm(value: unknown): string {
     try {
       return JSON.stringify(value);
     } catch {
-      return String(value);
+      // A cycle or a nesting too deep to walk: a list's own text form would recurse just as deep.
+      return Array.isArray(value) ? '[a list too deep to show]' : String(value);
     }
   }
   return String(value);

@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { GeoPoint } from '../../platform/deviceLocation';
+import type { GeoPoint } from '../deviceLocation';
 
 export type MapPoint = GeoPoint;
 

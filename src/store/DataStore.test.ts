@@ -2,7 +2,7 @@ import { UserModel } from '../model';
 import { memoryPreferences, preferences } from '../platform/preferences';
 import { type Secrets, secrets } from '../platform/secrets';
 import { DataStore } from './DataStore';
-import { captureConsole, type CapturedConsole } from './testConsole';
+import { captureConsole, type CapturedConsole } from '../testing/captureConsole';
 
 const TOKEN = 'tok-123';
 const ACCOUNT = {
@@ -132,4 +132,33 @@ it('changes the language in memory before the store has written it', async () =>
   expect(store.lang).toBe('en');
   await expect(written).resolves.toBe(true);
   expect(entries.get('Lang')).toBe('en');
+});
+
+// A confirmed account the device cannot keep must not stay signed in in memory alone.
+describe('an account that cannot be stored', () => {
+  const deep = JSON.parse('['.repeat(100_000) + ']'.repeat(100_000));
+  it.each<[string, () => UserModel, () => void]>([
+    [
+      'nested too deeply to encode',
+      () => UserModel.fromJson({ ...ACCOUNT, errors: deep }),
+      () => {},
+    ],
+    [
+      'refused by the preference store',
+      () => UserModel.fromJson(ACCOUNT),
+      () =>
+        preferences.set({
+          ...memoryPreferences(entries),
+          setItem: () => Promise.reject(new Error('disk full')),
+        }),
+    ],
+  ])('%s fails and leaves the previous user in memory', async (_, account, breakStore) => {
+    const store = new DataStore();
+    const previous = UserModel.fromJson({ success: true, data: { customer: { id: 1 } } });
+    await store.setUser(previous);
+    breakStore();
+    await expect(store.setUser(account())).rejects.toThrow();
+    expect(store.user).toBe(previous);
+    expect(await new DataStore().getUser()).toEqual(previous);
+  });
 });

@@ -1,11 +1,11 @@
-import { UserModel } from '../model';
-import { deviceInfo } from '../platform/deviceInfo';
-import { memoryPreferences, preferences } from '../platform/preferences';
-import { API } from './API';
-import { ApiProvider } from './ApiProvider';
+import { UserModel } from './model';
+import { deviceInfo } from './platform/deviceInfo';
+import { memoryPreferences, preferences } from './platform/preferences';
+import { API } from './api/API';
+import { ApiProvider } from './api/ApiProvider';
 import { log, mask, MASK, MAX_LINE } from './logger';
-import { captureConsole, type CapturedConsole } from './testConsole';
-import { refusingBaseUrl, startTestServer, type TestServer } from './testServer';
+import { captureConsole, type CapturedConsole } from './testing/captureConsole';
+import { refusingBaseUrl, startTestServer, type TestServer } from './testing/testServer';
 
 describe('mask', () => {
   it.each([
@@ -70,6 +70,19 @@ describe('a line longer than the limit', () => {
     expect(printed).toHaveLength(member.length + 1);
     for (const line of printed) expect(line).not.toContain(secretChar);
   });
+});
+
+it('prints a line for values it cannot encode instead of throwing', () => {
+  const output = captureConsole();
+  const deepList = JSON.parse('['.repeat(100_000) + ']'.repeat(100_000));
+  const deepObject = JSON.parse('{"a":'.repeat(100_000) + '1' + '}'.repeat(100_000));
+  try {
+    log('reply: ', deepList);
+    log('body: ', deepObject);
+    expect(output.text()).toBe('reply: [a list too deep to show]\nbody: [object Object]');
+  } finally {
+    output.restore();
+  }
 });
 
 describe('the console trace of real requests', () => {

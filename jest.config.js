@@ -1,0 +1,34 @@
+// Every unit test runs once as Android and once as iOS: the presets pick the `.android`/`.ios`
+// files of react-native and of the libraries, so each phone's own paths run as that phone runs them.
+const shared = {
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/server/',
+    '<rootDir>/bench/',
+    '<rootDir>/scripts/',
+  ],
+  moduleNameMapper: {
+    // Under jest-expo axios resolves to its browser build, which finds no XMLHttpRequest and
+    // answers every request without touching the network; the tests speak real HTTP.
+    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+  },
+};
+
+// A test of what one phone alone does is named after it (`Name.android.test.tsx`) and runs only
+// as that phone.
+const other = { android: 'ios', ios: 'android' };
+
+module.exports = {
+  testTimeout: 30000,
+  projects: ['android', 'ios'].map((platform) => ({
+    ...shared,
+    displayName: platform,
+    preset: `jest-expo/${platform}`,
+    testPathIgnorePatterns: [
+      ...shared.testPathIgnorePatterns,
+      String.raw`\.${other[platform]}\.test\.tsx?$`,
+    ],
+  })),
+};

@@ -1,0 +1,10 @@
+import { serviceSlot } from '../slot';
+import { createConnectionReturn } from './connectionReturn';
+
+/** Moments when a connection that failed may be back. */
+export interface ConnectionReturn {
+  /** Calls `listener` at each such moment; answers the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+}
+
+export const connectionReturn = serviceSlot<ConnectionReturn>(createConnectionReturn);
