@@ -62,6 +62,10 @@ export function MapPickerPage() {
           marker={marker}
           onTap={onTap}
           showsUserLocation
+          locateUser={{
+            locate: () => deviceLocation.get().currentPosition(),
+            label: table.trans('myLocation'),
+          }}
           onReady={onReady}
           topInset={OK_INSET}
           accessibilityLabel={profileTexts(table.locale).map}
