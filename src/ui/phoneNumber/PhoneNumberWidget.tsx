@@ -9,7 +9,6 @@ import { AppTextStyle } from '../AppTextStyle';
 import { directionProps } from '../direction';
 import { type PickedCountry, showCountryPicker } from './CountryPickerDialog';
 import { GetCountries, PhoneNumberCountriesBloc } from '../../core/PhoneNumberCountriesBloc';
-import { pickerTexts } from './pickerTexts';
 import {
   allowedRegions,
   DEFAULT_DIAL_CODE,
@@ -42,7 +41,7 @@ export function PhoneNumberWidget({
   onChanged,
   label,
 }: PhoneNumberWidgetProps) {
-  const { locale } = useAppLocalizations();
+  const { text } = useAppLocalizations();
   const [bloc] = useState(() => new PhoneNumberCountriesBloc());
   const { countries } = useBlocState(bloc);
   const regions = useMemo(
@@ -86,7 +85,7 @@ export function PhoneNumberWidget({
     <View {...{ dir: leftToRight.dir }} style={[styles.row, leftToRight.style]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${pickerTexts(locale).countryCode} +${country.phoneCode}`}
+        accessibilityLabel={`${text('countryCode')} +${country.phoneCode}`}
         onPress={() => showCountryPicker(regions, onPicked)}
         style={styles.picker}
       >
@@ -100,7 +99,7 @@ export function PhoneNumberWidget({
         onChangeText={onText}
         accessibilityLabel={label}
         keyboardType="phone-pad"
-        placeholder={locale === 'ar' ? 'اكتب هنا' : 'Type Here'}
+        placeholder={text('typeHere')}
         placeholderTextColor={AppColors.lightGrayText}
         style={[AppTextStyle.mediumBlack, styles.input]}
       />
