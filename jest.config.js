@@ -7,12 +7,12 @@ const shared = {
     '<rootDir>/e2e/',
     '<rootDir>/server/',
     '<rootDir>/bench/',
+    '<rootDir>/scripts/',
   ],
   moduleNameMapper: {
     // Under jest-expo axios resolves to its browser build, which finds no XMLHttpRequest and
     // answers every request without touching the network; the tests speak real HTTP.
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
-    '^expo-asset$': '<rootDir>/node_modules/expo/node_modules/expo-asset',
   },
 };
 

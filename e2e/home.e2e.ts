@@ -25,6 +25,7 @@ const languages = {
     guestEntries: ['من نحن', APP_TEXTS.en.languageName, 'تسجيل الدخول'],
     switchTo: APP_TEXTS.en.languageName,
     noInternet: 'لا يوجد اتصال بالإنترنت',
+    retry: 'إعادة المحاولة',
     firstOffer: 'عرض الشتاء',
   },
   en: {
@@ -35,6 +36,7 @@ const languages = {
     guestEntries: ['About us', APP_TEXTS.ar.languageName, 'Sign in'],
     switchTo: APP_TEXTS.ar.languageName,
     noInternet: 'No internet connection',
+    retry: 'Try again',
     firstOffer: 'Winter stock-up',
   },
 } as const;
@@ -160,7 +162,8 @@ for (const lang of ['ar', 'en'] as const) {
     }) => {
       await refuseApi(page);
       await openAsGuest(page, lang);
-      const retry = page.getByRole('button', { name: words.noInternet });
+      const retry = page.getByRole('button', { name: words.retry });
+      await expect(page.getByText(words.noInternet)).toBeVisible();
       await expect(retry).toBeVisible();
       await expect(page.getByTestId('shimmer-list')).toHaveCount(0);
 

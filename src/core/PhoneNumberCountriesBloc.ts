@@ -1,6 +1,6 @@
 import { ApiProvider } from '../api/ApiProvider';
 import { Bloc } from './Bloc';
-import { failureKind } from './failureKind';
+import { failureKind, type FailureMessage, failureMessage } from './failureKind';
 import type { PhoneCountry } from '../model';
 
 export abstract class PhoneNumberCountriesEvent {}
@@ -9,8 +9,12 @@ export abstract class PhoneNumberCountriesEvent {}
 export class GetCountries extends PhoneNumberCountriesEvent {}
 
 export class PhoneNumberCountriesState {
-  /** Absent until the backend answered. */
-  constructor(readonly countries?: readonly PhoneCountry[]) {}
+  constructor(
+    /** Absent until the backend answered. */
+    readonly countries?: readonly PhoneCountry[],
+    /** Why the last request failed; absent while one runs or after an answer. */
+    readonly failure?: FailureMessage,
+  ) {}
 }
 
 /** The countries of one phone input. */
@@ -24,12 +28,15 @@ export class PhoneNumberCountriesBloc extends Bloc<
 
   protected async onEvent(event: PhoneNumberCountriesEvent): Promise<void> {
     if (!(event instanceof GetCountries)) return;
+    // A retry shows the progress indicator again while it runs.
+    if (this.state.failure !== undefined) this.emit(new PhoneNumberCountriesState());
     try {
       const reply = await this.api.getCountries();
       this.emit(new PhoneNumberCountriesState(reply.data));
     } catch (error) {
-      // Nothing is published: the input keeps its progress indicator.
+      // Said, with a retry: without the countries no number can be entered at all.
       console.log('loading the countries failed:', failureKind(error));
+      this.emit(new PhoneNumberCountriesState(undefined, failureMessage(error)));
     }
   }
 }

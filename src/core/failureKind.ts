@@ -22,3 +22,15 @@ export function isConnectionFailure(error: unknown): boolean {
 export function isServerTrouble(error: unknown): boolean {
   return error instanceof AppMsg && error.code >= 500 && error.code <= 599;
 }
+
+/** What a screen tells the user about a failed load: the two keys its message may hold. */
+export type FailureMessage = 'noConnection' | 'tryAgainLater';
+
+/**
+ * No reply at all (refused, dropped, timed out) is a missing connection; any reply the service
+ * gave but could not make good (an error status, a page, a broken or refused record) is the
+ * service failing, which a retry later may mend.
+ */
+export function failureMessage(error: unknown): FailureMessage {
+  return isConnectionFailure(error) ? 'noConnection' : 'tryAgainLater';
+}

@@ -1,13 +1,13 @@
 import { EmptyView } from './helperWidgets/EmptyView';
 import { LogoWithOpacity } from './helperWidgets/LogoWithOpacity';
-import { NoInternetView } from './helperWidgets/NoInternetView';
+import { NoInternetView, type NoInternetViewProps } from './helperWidgets/NoInternetView';
 import { showAreaSheet, showCitySheet, showPositionsSheet } from './helperWidgets/PickListSheet';
 import { ShimmerList } from './helperWidgets/ShimmerList';
 import { TextField, type TextFieldProps } from './helperWidgets/TextField';
 
 export { EmptyView } from './helperWidgets/EmptyView';
 export { LogoWithOpacity } from './helperWidgets/LogoWithOpacity';
-export { NoInternetView } from './helperWidgets/NoInternetView';
+export { NoInternetView, type NoInternetViewProps } from './helperWidgets/NoInternetView';
 export {
   type OnSelected,
   type PickItem,
@@ -27,6 +27,6 @@ export const HelperWidgets = {
   showAreaSheet,
   shimmerList: ({ height = 200 }: { height?: number } = {}) => <ShimmerList height={height} />,
   empty: () => <EmptyView />,
-  noInternet: ({ onRetry }: { onRetry?: () => void } = {}) => <NoInternetView onRetry={onRetry} />,
+  noInternet: (props: NoInternetViewProps = {}) => <NoInternetView {...props} />,
   logoWithOpacity: () => <LogoWithOpacity />,
 };

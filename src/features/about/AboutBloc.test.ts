@@ -60,22 +60,26 @@ describe('AboutBloc', () => {
     ['a refusal with a message', reply({ success: false, message: 'Maintenance' }), 'Maintenance'],
     ['a refusal without a message', reply({ success: false }), ''],
     ['a reply without "success"', reply({ data: settings }), ''],
-    ['a successful reply without data', reply({ success: true }), 'noConnection'],
-    ['an unreadable reply', reply({ success: true, data: { contact_phone: 962 } }), 'noConnection'],
+    ['a successful reply without data', reply({ success: true }), 'tryAgainLater'],
+    [
+      'an unreadable reply',
+      reply({ success: true, data: { contact_phone: 962 } }),
+      'tryAgainLater',
+    ],
     ['no connection', failing(new AppMsg(-1, 'ECONNREFUSED')), 'noConnection'],
-    ['a server error', failing(new AppMsg(503, '{}')), 'noConnection'],
+    ['a server error', failing(new AppMsg(503, '{}')), 'tryAgainLater'],
   ])('publishes a message and no settings on %s', async (_, getAboutUs, message) => {
     const states = await load(getAboutUs);
     expect(states.map((s) => [s.about, s.message])).toEqual([[undefined, message]]);
   });
 
-  it('publishes "noConnection" when the installed version cannot be read', async () => {
+  it('publishes "tryAgainLater" when the installed version cannot be read', async () => {
     const device = {
       installedVersion: async (): Promise<string> => {
         throw new Error('no version');
       },
     };
     const states = await load(reply({ success: true, data: settings }), device);
-    expect(states.map((s) => [s.about, s.message])).toEqual([[undefined, 'noConnection']]);
+    expect(states.map((s) => [s.about, s.message])).toEqual([[undefined, 'tryAgainLater']]);
   });
 });

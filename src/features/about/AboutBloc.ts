@@ -1,6 +1,7 @@
 import { ApiProvider } from '../../api/ApiProvider';
 import { log } from '../../logger';
 import { Bloc } from '../../core/Bloc';
+import { failureMessage } from '../../core/failureKind';
 import { lookup } from '../../core/registry';
 import { About } from '../../model';
 import { type DeviceInfo, deviceInfo } from '../../platform/deviceInfo';
@@ -21,6 +22,8 @@ export class AboutBloc extends Bloc<AboutEvent, AboutState> {
   }
 
   private async getAbout(): Promise<void> {
+    // A retry after a failure shows the progress again while it runs.
+    if (this.state.message !== undefined) this.emit(AboutState.initial);
     let state: AboutState;
     try {
       const reply = await this.api.getAboutUs();
@@ -33,7 +36,7 @@ export class AboutBloc extends Bloc<AboutEvent, AboutState> {
       }
     } catch (failure) {
       log('loading the general settings failed: ', failure);
-      state = new AboutState(undefined, 'noConnection');
+      state = new AboutState(undefined, failureMessage(failure));
     }
     this.emit(state);
   }

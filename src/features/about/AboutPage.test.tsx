@@ -85,16 +85,26 @@ describe('AboutPage', () => {
     expect(opened).toEqual(['mailto:', 'tel:']);
   });
 
-  it.each<[string, Answer]>([
-    ['a refusal with a message', { body: '{"success":false,"message":"Maintenance"}' }],
-    ['a refusal without a message', { body: '{"success":false}' }],
-    ['a successful reply without data', { body: '{"success":true}' }],
-    ['a server error', { status: 500, body: '<html>oops</html>' }],
-    ['an unreadable reply', settings({ contact_phone: 962 })],
-  ])('shows the no-connection view for %s', async (_, reply) => {
+  const SERVICE_FAILED = 'Something went wrong, please try again later';
+
+  it.each<[string, Answer, string]>([
+    [
+      'a refusal with a message',
+      { body: '{"success":false,"message":"Maintenance"}' },
+      'Maintenance',
+    ],
+    ['a refusal without a message', { body: '{"success":false}' }, SERVICE_FAILED],
+    ['a successful reply without data', { body: '{"success":true}' }, SERVICE_FAILED],
+    ['a server error', { status: 500, body: '<html>oops</html>' }, SERVICE_FAILED],
+    ['an unreadable reply', settings({ contact_phone: 962 }), SERVICE_FAILED],
+  ])('after %s says so and tries again', async (_, reply, text) => {
     await open(reply);
     expect(await screen.findByTestId('no-internet-view')).toBeTruthy();
-    expect(screen.queryByText('Maintenance')).toBeNull();
+    expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByRole('link')).toBeNull();
+
+    backend.server.answer = () => settings({});
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('1.4.2')).toBeTruthy();
   });
 });

@@ -107,8 +107,12 @@ export function AboutPage() {
   }, [bloc]);
 
   let body: ReactNode;
-  if (state.message !== undefined) body = HelperWidgets.noInternet();
-  else if (!state.about) {
+  if (state.message !== undefined) {
+    body = HelperWidgets.noInternet({
+      message: state.message,
+      onRetry: () => bloc.add(new GetAbout()),
+    });
+  } else if (!state.about) {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator color={AppColors.red} size="large" />

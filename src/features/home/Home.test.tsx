@@ -66,7 +66,8 @@ describe('the home screen', () => {
     backend.getImagesBanner.mockRejectedValueOnce(new AppMsg(-1));
     await startTestApp({ backend });
     expect(screen.queryByTestId('shimmer-list')).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'No internet connection' }));
+    expect(screen.getByText('No internet connection')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await settle();
     expect(screen.queryByTestId('no-internet-view')).toBeNull();
     expect(screen.getByText('Offer 1')).toBeTruthy();

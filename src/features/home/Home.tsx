@@ -87,7 +87,9 @@ function HomeBody({ state, bloc }: { state: HomeState; bloc: HomeBloc }) {
   const retry = () => bloc.add(new GetOffers());
   if (state.offers) return <OffersPage state={state} bloc={bloc} />;
   // Nothing loaded and nothing saved: say so and let the user try again, rather than a skeleton forever.
-  if (state.loadFailed) return HelperWidgets.noInternet({ onRetry: retry });
+  if (state.loadFailure !== undefined) {
+    return HelperWidgets.noInternet({ message: state.loadFailure, onRetry: retry });
+  }
   return HelperWidgets.shimmerList();
 }
 

@@ -2,6 +2,7 @@ import { AppMsg } from '../../api/AppMsg';
 import { GetUserData } from '../../core/AppEvents';
 import { GeneralModel, ImageBannerModel, OffersModel } from '../../model';
 import { type Deferred, deferred } from '../../testing/deferred';
+import type { SavedHome } from '../../api/savedHome';
 import { HomeBloc } from './HomeBloc';
 import { ClearError, GetOffers, RedeemOffer } from './HomeEvents';
 import type { HomeState } from './HomeState';
@@ -23,7 +24,7 @@ const banners = ImageBannerModel.fromJson({ data: ['/storage/banner1.jpg'] });
 const titles = (s: HomeState) => s.offers?.data?.map((o) => o.title);
 
 // Every request waits until the test answers it, so the order of events is the test's to choose.
-function setUp() {
+function setUp(saved: SavedHome = {}) {
   const calls: string[] = [];
   const bannerReplies: Deferred<ImageBannerModel>[] = [];
   const offerReplies: Deferred<OffersModel>[] = [];
@@ -46,7 +47,11 @@ function setUp() {
     }),
   };
   const appBloc = { add: jest.fn() };
-  const bloc = new HomeBloc(api, () => appBloc);
+  const bloc = new HomeBloc(
+    api,
+    () => appBloc,
+    async () => saved,
+  );
   const states: HomeState[] = [];
   bloc.subscribe((s) => states.push(s));
 
@@ -62,14 +67,13 @@ function setUp() {
 }
 
 describe('HomeBloc loading', () => {
-  it('asks for the offers only after the banners arrived, then publishes both', async () => {
+  it('asks for the banners and the offers at once, then publishes both', async () => {
     const { bloc, calls, bannerReplies, offerReplies, states } = setUp();
     bloc.add(new GetOffers());
     await settle();
-    expect(calls).toEqual(['banners']);
+    expect(calls).toEqual(['banners', 'offers']);
     bannerReplies[0].resolve(banners);
     await settle();
-    expect(calls).toEqual(['banners', 'offers']);
     expect(states).toEqual([]);
     offerReplies[0].resolve(offers('a'));
     await settle();
@@ -78,25 +82,59 @@ describe('HomeBloc loading', () => {
       banners,
       loading: false,
       message: undefined,
-      loadFailed: false,
+      loadFailure: undefined,
     });
     expect(titles(states[0])).toEqual(['a']);
   });
 
-  it('reports a failed first load, and a retry shows the skeleton again until it succeeds', async () => {
-    const { bloc, bannerReplies, states, load } = setUp();
+  it.each([
+    ['no connection', 'noConnection', new AppMsg(-1)],
+    ['the time limit', 'noConnection', new AppMsg(-2)],
+    ['an error status', 'tryAgainLater', new AppMsg(500, '{}')],
+    ['an unreadable reply', 'tryAgainLater', new SyntaxError('Unexpected token <')],
+  ])(
+    'reports a first load failed by %s as %s, and a retry shows the skeleton until it succeeds',
+    async (_, message, failure) => {
+      const { bloc, offerReplies, states, load } = setUp();
+      bloc.add(new GetOffers());
+      await settle();
+      // The first failure ends the load; the other request's reply is not waited for.
+      offerReplies[0].reject(failure);
+      await settle();
+      expect(states.at(-1)).toMatchObject({ loadFailure: message, offers: undefined });
+
+      await load('a');
+      expect(states.map((s) => [s.loadFailure, titles(s)])).toEqual([
+        [message, undefined],
+        [undefined, undefined],
+        [undefined, ['a']],
+      ]);
+    },
+  );
+
+  it('shows the saved copies at once, and the fresh reply in their place when it comes', async () => {
+    const savedOffers = offers('saved');
+    const { bloc, bannerReplies, offerReplies, states } = setUp({ offers: savedOffers, banners });
     bloc.add(new GetOffers());
     await settle();
-    bannerReplies[0].reject(new AppMsg(-1));
-    await settle();
-    expect(states.at(-1)).toMatchObject({ loadFailed: true, offers: undefined });
+    expect(states).toHaveLength(1);
+    expect(states[0].offers).toBe(savedOffers);
+    expect(states[0].banners).toBe(banners);
 
-    await load('a');
-    expect(states.map((s) => [s.loadFailed, titles(s)])).toEqual([
-      [true, undefined],
-      [false, undefined],
-      [false, ['a']],
-    ]);
+    bannerReplies[0].resolve(banners);
+    offerReplies[0].resolve(offers('fresh'));
+    await settle();
+    expect(titles(states.at(-1)!)).toEqual(['fresh']);
+  });
+
+  it('keeps the saved copies shown when the fresh load fails', async () => {
+    const { bloc, offerReplies, states } = setUp({ offers: offers('saved') });
+    bloc.add(new GetOffers());
+    await settle();
+    offerReplies[0].reject(new AppMsg(500, '{}'));
+    await settle();
+    expect(states.at(-1)).toMatchObject({ loadFailure: 'tryAgainLater' });
+    expect(titles(states.at(-1)!)).toEqual(['saved']);
   });
 
   it('keeps the offers shown when a later load fails', async () => {

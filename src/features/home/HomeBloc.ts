@@ -1,7 +1,9 @@
 import { ApiProvider } from '../../api/ApiProvider';
+import { readSavedHome, type SavedHome } from '../../api/savedHome';
 import { AppBloc } from '../../core/AppBloc';
 import { GetUserData } from '../../core/AppEvents';
 import { Bloc } from '../../core/Bloc';
+import { failureMessage } from '../../core/failureKind';
 import { lookup } from '../../core/registry';
 import { ClearError, GetOffers, type HomeEvent, RedeemOffer } from './HomeEvents';
 import { HomeState } from './HomeState';
@@ -20,6 +22,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   constructor(
     private readonly api: HomeSource = ApiProvider.instance,
     private readonly appBloc: () => Pick<AppBloc, 'add'> = () => lookup(AppBloc),
+    private readonly saved: () => Promise<SavedHome> = readSavedHome,
   ) {
     super(HomeState.initial);
   }
@@ -36,23 +39,35 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   private async load(): Promise<void> {
     const load = ++this.loadsStarted;
-    // A retry from the no-connection view shows the skeleton again while it runs.
-    if (this.state.loadFailed && !this.state.offers) {
-      this.emit(this.state.copyWith({ loadFailed: false }));
+    // A retry from the failure view shows the skeleton again while it runs.
+    if (this.state.loadFailure !== undefined && !this.state.offers) {
+      this.emit(this.state.copyWith({ loadFailure: undefined }));
     }
+    // Both at once: a stalled backend then costs one time limit, not one per request.
+    const fresh = Promise.all([this.api.getImagesBanner(), this.api.getOffers()]);
+    // Its failure is handled below, also when it comes while the saved copies are being read.
+    fresh.catch(() => undefined);
+    if (!this.state.offers) await this.showSaved(load);
     try {
-      const banners = await this.api.getImagesBanner();
-      const offers = await this.api.getOffers();
+      const [banners, offers] = await fresh;
       if (load < this.newestLoadShown) return;
       this.newestLoadShown = load;
       // A redeem running meanwhile keeps its overlay and its message still to be shown.
-      this.emit(this.state.copyWith({ banners, offers, loadFailed: false }));
+      this.emit(this.state.copyWith({ banners, offers, loadFailure: undefined }));
     } catch (error) {
       // The offline copy already answered where it could: what is shown stays.
       console.log('loading the offers failed', String(error));
       if (load < this.newestLoadShown) return;
-      this.emit(this.state.copyWith({ loadFailed: true }));
+      this.emit(this.state.copyWith({ loadFailure: failureMessage(error) }));
     }
+  }
+
+  // Until the backend answers, the copies saved by the last good load stand in, with their time
+  // of last update; the fresh reply replaces them.
+  private async showSaved(load: number): Promise<void> {
+    const { offers, banners } = await this.saved();
+    if (offers === undefined || this.state.offers || load < this.newestLoadShown) return;
+    this.emit(this.state.copyWith({ offers, banners }));
   }
 
   private async redeem(offerId: string): Promise<void> {

@@ -12,8 +12,11 @@ export class HomeState extends BaseState {
     readonly offers: OffersModel | undefined,
     /** Set together with `offers`. */
     readonly banners: ImageBannerModel | undefined,
-    /** The last load failed; with nothing loaded yet the screen offers a retry. */
-    readonly loadFailed: boolean = false,
+    /**
+     * Why the last load failed ("noConnection" or "tryAgainLater"), absent when it did not; with
+     * nothing loaded yet the screen says so and offers a retry.
+     */
+    readonly loadFailure: string | undefined = undefined,
   ) {
     super(loading, message);
   }
@@ -25,14 +28,14 @@ export class HomeState extends BaseState {
     message?: string | undefined;
     offers?: OffersModel;
     banners?: ImageBannerModel;
-    loadFailed?: boolean;
+    loadFailure?: string | undefined;
   }): HomeState {
     return new HomeState(
       changes.loading ?? this.loading,
       'message' in changes ? changes.message : this.message,
       changes.offers ?? this.offers,
       changes.banners ?? this.banners,
-      changes.loadFailed ?? this.loadFailed,
+      'loadFailure' in changes ? changes.loadFailure : this.loadFailure,
     );
   }
 }

@@ -1,6 +1,7 @@
 import { ApiProvider } from '../../api/ApiProvider';
 import { log } from '../../logger';
 import { Bloc } from '../../core/Bloc';
+import { failureMessage } from '../../core/failureKind';
 import type { NotificationModel } from '../../model';
 import { GetNotifications, NotificationsEvent } from './NotificationsEvents';
 import { NotificationsState } from './NotificationsState';
@@ -16,13 +17,17 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
   }
 
   private async getNotifications(): Promise<void> {
+    // A retry after a failure shows the skeleton again; a list already shown stays while the new
+    // one (say, in another language) loads, and stays when that load fails.
+    const shown = this.state.notifications;
+    if (this.state.message !== undefined) this.emit(NotificationsState.initial);
     let reply: NotificationModel;
     try {
       reply = await this.api.getNotifications();
     } catch (failure) {
-      // A reply that fails to read lands here too: the screen offers only the no-connection view.
       log('loading the notifications failed: ', failure);
-      this.emit(new NotificationsState('noConnection', undefined));
+      if (shown === undefined)
+        this.emit(new NotificationsState(failureMessage(failure), undefined));
       return;
     }
     this.emit(new NotificationsState(undefined, reply));

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { API } from '../../api/API';
 import { DataStore } from '../../store/DataStore';
@@ -51,22 +51,23 @@ test.each<[string, Answer]>([
   expect(screen.queryByTestId('notification-card')).toBeNull();
 });
 
-test.each<[string, Answer]>([
-  ['a server error', { status: 500, body: '<html>oops</html>' }],
-  ['a reply that fails to read', items([{ id: 1, created_at: 'yesterday' }])],
-])('%s shows the no-connection view without a retry control', async (_, reply) => {
-  await open(reply);
-  expect(await screen.findByTestId('no-internet-view')).toBeTruthy();
-  expect(screen.getByText('No internet connection')).toBeTruthy();
-  expect(screen.queryByRole('button', { name: 'No internet connection' })).toBeNull();
-});
+const SERVICE_FAILED = 'Something went wrong, please try again later';
 
-test('an unreachable backend ends the skeleton in the no-connection view', async () => {
-  API.baseUrl = await refusingBaseUrl();
-  await open({ body: '{}' });
-  await screen.findByTestId('no-internet-view');
+test.each<[string, Answer | 'unreachable', string]>([
+  ['a server error', { status: 500, body: '<html>oops</html>' }, SERVICE_FAILED],
+  ['a reply that fails to read', items([{ id: 1, created_at: 'yesterday' }]), SERVICE_FAILED],
+  ['an unreachable backend', 'unreachable', 'No internet connection'],
+])('%s ends the skeleton in a view that says %j and tries again', async (_, reply, text) => {
+  if (reply === 'unreachable') API.baseUrl = await refusingBaseUrl();
+  await open(reply === 'unreachable' ? items([]) : reply);
+  expect(await screen.findByText(text)).toBeTruthy();
   expect(screen.queryByTestId('shimmer-list')).toBeNull();
   expect(backend.output.text()).toContain('loading the notifications failed');
+
+  API.baseUrl = backend.server.baseUrl;
+  backend.server.answer = () => items([{ id: 1, title: 'Welcome' }]);
+  await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByText('Welcome')).toBeTruthy();
 });
 
 test.each<[string, string, unknown]>([

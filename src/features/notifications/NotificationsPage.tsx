@@ -11,8 +11,9 @@ import { NotificationsBloc } from './NotificationsBloc';
 import { GetNotifications } from './NotificationsEvents';
 import type { NotificationsState } from './NotificationsState';
 
-function Body({ state }: { state: NotificationsState }) {
-  if (state.message !== undefined) return HelperWidgets.noInternet();
+function Body({ state, onRetry }: { state: NotificationsState; onRetry: () => void }) {
+  if (state.message !== undefined)
+    return HelperWidgets.noInternet({ message: state.message, onRetry });
   if (state.notifications === undefined) return HelperWidgets.shimmerList({ height: 120 });
   const items = state.notifications.data ?? [];
   // The shared empty view sits at the top of a list; here it has the whole body to centre in.
@@ -29,18 +30,19 @@ function Body({ state }: { state: NotificationsState }) {
 
 /** The notifications the backend keeps for the signed-in customer, loaded once on opening. */
 export function NotificationsPage() {
-  const { trans } = useAppLocalizations();
+  const { trans, locale } = useAppLocalizations();
   const [bloc] = useState(() => new NotificationsBloc());
   const state = useBlocState(bloc);
 
+  // The backend writes the notifications in the language of the request: a switch loads them again.
   useEffect(() => {
     bloc.add(new GetNotifications());
-  }, [bloc]);
+  }, [bloc, locale]);
 
   return (
     <View style={styles.screen}>
       <AppBar title={trans('notifications')} />
-      <Body state={state} />
+      <Body state={state} onRetry={() => bloc.add(new GetNotifications())} />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { BaseState } from '../../core/BaseState';
 
 /**
  * The notifications list: `notifications` absent until the reply arrives, `message`
- * "noConnection" after a failed load. Nothing here ever shows the progress overlay.
+ * "noConnection" or "tryAgainLater" after a failed load. Nothing here ever shows the progress overlay.
  */
 export class NotificationsState extends BaseState {
   constructor(

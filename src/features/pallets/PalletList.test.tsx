@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./src/testing/timeZoneEnvironment.js
  */
-import { screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { API } from '../../api/API';
 import { DataStore } from '../../store/DataStore';
@@ -99,20 +99,21 @@ describe('PalletList', () => {
     expect(await screen.findByText('PLT-1')).toBeTruthy();
   });
 
-  it.each<[string, Answer]>([
-    ['a server error', { status: 500, body: '<html>oops</html>' }],
-    ['an unauthorised reply', { status: 401, body: '{}' }],
-    ['a reply that fails to read', pallets([{ scanned_at: 'yesterday' }])],
-  ])('shows the no-connection view without a retry control for %s', async (_, reply) => {
-    await open(reply);
-    expect(await screen.findByTestId('no-internet-view')).toBeTruthy();
-    expect(screen.getByText('No internet connection')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'No internet connection' })).toBeNull();
-  });
+  const SERVICE_FAILED = 'Something went wrong, please try again later';
 
-  it('shows the no-connection view when the backend cannot be reached', async () => {
-    API.baseUrl = await refusingBaseUrl();
-    await open({ body: '{}' });
-    expect(await screen.findByTestId('no-internet-view')).toBeTruthy();
+  it.each<[string, Answer | 'unreachable', string]>([
+    ['a server error', { status: 500, body: '<html>oops</html>' }, SERVICE_FAILED],
+    ['an unauthorised reply', { status: 401, body: '{}' }, SERVICE_FAILED],
+    ['a reply that fails to read', pallets([{ scanned_at: 'yesterday' }]), SERVICE_FAILED],
+    ['an unreachable backend', 'unreachable', 'No internet connection'],
+  ])('says why after %s and tries again', async (_, reply, text) => {
+    if (reply === 'unreachable') API.baseUrl = await refusingBaseUrl();
+    await open(reply === 'unreachable' ? pallets([]) : reply);
+    expect(await screen.findByText(text)).toBeTruthy();
+
+    API.baseUrl = backend.server.baseUrl;
+    backend.server.answer = () => pallets([{ barcode: 'PLT-7' }]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('PLT-7')).toBeTruthy();
   });
 });

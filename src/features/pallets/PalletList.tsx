@@ -16,8 +16,9 @@ const renderPallet: ListRenderItem<Pallet> = ({ item }) => <PalletCard pallet={i
 // The backend's ids may be missing; the list never reorders, so the place is a stable key.
 const keyOfPallet = (_: Pallet, index: number) => String(index);
 
-function Body({ state }: { state: UserProfileState }) {
-  if (state.message !== undefined) return HelperWidgets.noInternet();
+function Body({ state, onRetry }: { state: UserProfileState; onRetry: () => void }) {
+  if (state.message !== undefined)
+    return HelperWidgets.noInternet({ message: state.message, onRetry });
   if (!state.palletModel) return HelperWidgets.shimmerList({ height: 190 });
   const pallets = state.palletModel.data;
   if (!pallets?.length) return <View style={styles.centre}>{HelperWidgets.empty()}</View>;
@@ -46,7 +47,7 @@ export function PalletList() {
     <View style={styles.screen} testID="pallet-list-screen">
       <AppBar title={trans('history')} />
       <View style={styles.body}>
-        <Body state={state} />
+        <Body state={state} onRetry={() => bloc.add(new GetPallet())} />
       </View>
     </View>
   );

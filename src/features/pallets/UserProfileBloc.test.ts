@@ -47,17 +47,19 @@ describe('UserProfileBloc', () => {
   });
 
   it.each([
-    ['no connection', failing(new AppMsg(-1, 'ECONNREFUSED'))],
-    ['a server error', failing(new AppMsg(500, '{"message":"down"}'))],
-    ['a reply without "success"', reply({ data: [] })],
+    ['no connection', 'noConnection', failing(new AppMsg(-1, 'ECONNREFUSED'))],
+    ['a time-out', 'noConnection', failing(new AppMsg(-2))],
+    ['a server error', 'tryAgainLater', failing(new AppMsg(500, '{"message":"down"}'))],
+    ['a reply without "success"', 'tryAgainLater', reply({ data: [] })],
     [
       'a pallet with an unreadable scan time',
+      'tryAgainLater',
       reply({ success: true, data: [{ scanned_at: 'yesterday' }] }),
     ],
-  ])('publishes "noConnection" without a reply on %s', async (_, getPallets) => {
+  ])('on %s publishes %j without a reply', async (_, message, getPallets) => {
     const states = await load(getPallets);
     expect(states.map((s) => [s.loading, s.message, s.palletModel])).toEqual([
-      [false, 'noConnection', undefined],
+      [false, message, undefined],
     ]);
   });
 });

@@ -1,6 +1,7 @@
 import { ApiProvider } from '../../api/ApiProvider';
 import { log } from '../../logger';
 import { Bloc } from '../../core/Bloc';
+import { failureMessage } from '../../core/failureKind';
 import type { PalletModel } from '../../model';
 import { GetPallet, UserProfileEvent } from './UserProfileEvents';
 import { UserProfileState } from './UserProfileState';
@@ -16,12 +17,14 @@ export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
   }
 
   private async getPallets(): Promise<void> {
+    // A retry after a failure shows the skeleton again while it runs.
+    if (this.state.message !== undefined) this.emit(UserProfileState.initial);
     let reply: PalletModel;
     try {
       reply = await this.api.getPallets();
     } catch (failure) {
       log('loading the pallets failed: ', failure);
-      this.emit(new UserProfileState(false, 'noConnection', undefined));
+      this.emit(new UserProfileState(false, failureMessage(failure), undefined));
       return;
     }
     // An unsuccessful reply is shown by its list like any other.

@@ -1,7 +1,7 @@
 import type { PalletModel } from '../../model';
 import { BaseState } from '../../core/BaseState';
 
-/** The pallet list: loading, "noConnection" after a failed request, or the reply. */
+/** The pallet list: loading, "noConnection" or "tryAgainLater" after a failed request, or the reply. */
 export class UserProfileState extends BaseState {
   constructor(
     loading: boolean,

@@ -1,7 +1,7 @@
 import type { DownloadProgressListener, FileDownload } from '../../platform/fileDownload';
 import type { PackageInstaller } from '../../platform/packageInstaller';
 import { DownloadBloc } from './DownloadBloc';
-import { DownloadApp } from './DownloadEvents';
+import { DownloadApp, InstallerClosed, InstallPackage } from './DownloadEvents';
 import { DownloadManager } from './DownloadManager';
 import type { DownloadState } from './DownloadState';
 import { InstallManager } from './InstallManager';
@@ -39,13 +39,16 @@ function fakeFiles(directory: string | undefined = 'file:///data/files') {
   return { files, runs };
 }
 
-function setUp(directory?: string, install = jest.fn(async () => 'ok')) {
+// The installer stays open unless a test's own installer answers.
+function setUp(
+  directory?: string,
+  install = jest.fn((_path: string) => new Promise<string>(() => undefined)),
+) {
   const { files, runs } = fakeFiles(directory);
   const installer: PackageInstaller = { installsPackages: true, install };
-  const installManager = new InstallManager(() => installer);
   const bloc = new DownloadBloc(
     (report) => new DownloadManager(report, () => files),
-    installManager,
+    (report) => new InstallManager(report, () => installer),
   );
   const states: DownloadState[] = [];
   bloc.subscribe((s) => states.push(s));
@@ -78,6 +81,30 @@ describe('DownloadBloc', () => {
     // The ring stays at its last value while the installer takes over.
     expect(states).toHaveLength(3);
     expect(bloc.state.progress).toBe(100);
+  });
+
+  it('offers the package again when the installer comes back, and installs it without a new download', async () => {
+    const cancelled = jest.fn(async (_path: string) => 'result code 0');
+    const { bloc, runs, states, install } = setUp(undefined, cancelled);
+    bloc.add(new DownloadApp(url));
+    await settle();
+    runs[0].progress(1000, 1000);
+    runs[0].finish();
+    await settle();
+    expect(install).toHaveBeenCalledTimes(1);
+    // The installer answered at once: the user cancelled it.
+    expect(bloc.state).toMatchObject({
+      progress: 100,
+      isDownloading: false,
+      isFailed: false,
+      installablePath: 'file:///data/files/tovra.apk',
+    });
+
+    bloc.add(new InstallPackage('file:///data/files/tovra.apk'));
+    await settle();
+    expect(install).toHaveBeenCalledTimes(2);
+    expect(runs).toHaveLength(1);
+    expect(states.map(shape)).toContainEqual([100, true, false]);
   });
 
   it('starts no second download while one runs, nor after one succeeded', async () => {
@@ -139,18 +166,40 @@ describe('DownloadBloc', () => {
 });
 
 describe('InstallManager', () => {
-  it('starts the installer once, also when the first start failed', async () => {
-    const install = jest.fn(() => Promise.reject(new Error('no installer')));
-    const manager = new InstallManager(() => ({ installsPackages: true, install }));
-    manager.onClickInstallApk('file:///data/files/tovra.apk');
-    await settle();
-    manager.onClickInstallApk('file:///data/files/tovra.apk');
+  const path = 'file:///data/files/tovra.apk';
+
+  it.each([
+    ['cancelled', () => Promise.resolve('result code 0')],
+    ['failed to open', () => Promise.reject(new Error('no installer'))],
+  ])('opens no second installer while one is open, and may again once it %s', async (_, answer) => {
+    let close!: () => void;
+    const install = jest.fn(
+      () =>
+        new Promise<string>((resolve, reject) => (close = () => answer().then(resolve, reject))),
+    );
+    const reports: unknown[] = [];
+    const manager = new InstallManager(
+      (event) => reports.push(event),
+      () => ({ installsPackages: true, install }),
+    );
+    manager.onClickInstallApk(path);
+    manager.onClickInstallApk(path);
     expect(install).toHaveBeenCalledTimes(1);
+    expect(reports).toEqual([]);
+
+    close();
+    await settle();
+    expect(reports).toEqual([new InstallerClosed(path)]);
+    manager.onClickInstallApk(path);
+    expect(install).toHaveBeenCalledTimes(2);
   });
 
   it('never starts the installer for an empty path', () => {
     const install = jest.fn(async () => 'ok');
-    const manager = new InstallManager(() => ({ installsPackages: true, install }));
+    const manager = new InstallManager(
+      () => undefined,
+      () => ({ installsPackages: true, install }),
+    );
     manager.onClickInstallApk('');
     expect(install).not.toHaveBeenCalled();
     expect(manager.isInstalling).toBe(false);

@@ -24,3 +24,17 @@ export class DownloadFinished extends DownloadEvent {
 }
 
 export class DownloadFailed extends DownloadEvent {}
+
+/** The system installer came back without installing (the user cancelled it, or it failed). */
+export class InstallerClosed extends DownloadEvent {
+  constructor(readonly filePath: string) {
+    super();
+  }
+}
+
+/** Open the installer again for the package already downloaded. */
+export class InstallPackage extends DownloadEvent {
+  constructor(readonly filePath: string) {
+    super();
+  }
+}

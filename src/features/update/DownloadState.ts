@@ -9,6 +9,8 @@ export class DownloadState {
     readonly isFailed: boolean,
     /** Bytes received so far, shown when no percent can be told. */
     readonly receivedBytes: number = 0,
+    /** The downloaded package, once the installer came back without installing it. */
+    readonly installablePath: string | undefined = undefined,
   ) {}
 
   static readonly initial = new DownloadState(0, false, false);

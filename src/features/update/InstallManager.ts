@@ -1,11 +1,15 @@
 import { packageInstaller, type PackageInstaller } from '../../platform/packageInstaller';
+import { type DownloadEvent, InstallerClosed } from './DownloadEvents';
 
-/** Starts the system installer at most once per run. */
+/** Starts the system installer, never twice at once. */
 export class InstallManager {
-  /** The installer was started. */
+  /** The installer is open. */
   isInstalling = false;
 
-  constructor(private readonly installer: () => PackageInstaller = () => packageInstaller.get()) {}
+  constructor(
+    private readonly report: (event: DownloadEvent) => void,
+    private readonly installer: () => PackageInstaller = () => packageInstaller.get(),
+  ) {}
 
   onClickInstallApk(filePath: string): void {
     if (this.isInstalling) return;
@@ -19,6 +23,12 @@ export class InstallManager {
       .then(
         (answer) => console.log(`install apk ${answer}`),
         (error: unknown) => console.log(`install apk error: ${String(error)}`),
-      );
+      )
+      .finally(() => {
+        // An installed update ends this process; coming back means it was not installed, and the
+        // package already downloaded is offered again.
+        this.isInstalling = false;
+        this.report(new InstallerClosed(filePath));
+      });
   }
 }

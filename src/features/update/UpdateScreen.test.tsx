@@ -30,7 +30,11 @@ const verdict = (forceUpdate: number) => async () =>
 function phone({ granted = true, installs = true } = {}) {
   const downloads: { progress: DownloadProgressListener; finish: () => void; fail: () => void }[] =
     [];
-  const install = jest.fn(async () => 'ok');
+  // The system installer stays open until the test closes it, as the user would by cancelling.
+  const closeInstaller: (() => void)[] = [];
+  const install = jest.fn(
+    () => new Promise<string>((resolve) => closeInstaller.push(() => resolve('result code 0'))),
+  );
   const installer: PackageInstaller = { installsPackages: installs, install };
   packageInstaller.set(installer);
   const request = jest.fn(async () => granted);
@@ -46,9 +50,9 @@ function phone({ granted = true, installs = true } = {}) {
             downloads.push({ progress, finish: resolve, fail: () => reject(new Error('reset')) });
           }),
       })),
-    new InstallManager(() => installer),
+    (report) => new InstallManager(report, () => installer),
   );
-  return { downloads, install, request, open, downloadBloc };
+  return { downloads, install, closeInstaller, request, open, downloadBloc };
 }
 
 const headers = () => screen.queryAllByRole('header').map((h) => h.props.children);
@@ -122,6 +126,27 @@ describe('updating from the update screen', () => {
     await settle();
     expect(screen.getByText('100%')).toBeTruthy();
     expect(device.install).toHaveBeenCalledWith('file:///data/files/tovra.apk');
+  });
+
+  it('offers the downloaded package again once the installer comes back without installing', async () => {
+    const device = phone();
+    await startForced(device);
+    await tapDownload();
+    device.downloads[0].progress(1000, 1000);
+    device.downloads[0].finish();
+    await settle();
+    device.closeInstaller[0]();
+    await settle();
+    expect(screen.queryByTestId('download-progress')).toBeNull();
+
+    await tapDownload();
+    expect(device.install).toHaveBeenCalledTimes(2);
+    expect(device.install).toHaveBeenLastCalledWith('file:///data/files/tovra.apk');
+    expect(device.downloads).toHaveLength(1);
+    expect(device.request).toHaveBeenCalledTimes(1);
+    // The ring stands at 100 % again while the installer is open.
+    expect(screen.getByText('100%')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Update now' })).toBeNull();
   });
 
   it('brings the download control back after a failure, captioned so, and starts anew', async () => {

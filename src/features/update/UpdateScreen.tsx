@@ -13,7 +13,7 @@ import { AppTextStyle } from '../../ui/AppTextStyle';
 import { CustomAppButton } from '../../ui/CustomAppButton';
 import { Utils } from '../../ui/Utils';
 import { DownloadBloc } from './DownloadBloc';
-import { DownloadApp } from './DownloadEvents';
+import { DownloadApp, InstallPackage } from './DownloadEvents';
 import type { DownloadState } from './DownloadState';
 import { UpdateBloc } from './UpdateBloc';
 import { MoveToApp } from './UpdateEvents';
@@ -108,7 +108,11 @@ export function UpdateScreen({ code, url }: { code: number; url: string }) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={table.trans(download.isFailed ? 'updateFail' : 'updateNow')}
-              onPress={() => void startUpdate(url, downloads)}
+              onPress={() =>
+                download.installablePath
+                  ? downloads.add(new InstallPackage(download.installablePath))
+                  : void startUpdate(url, downloads)
+              }
               style={styles.downloadArea}
             >
               <MaterialIcons name="system-update" size={iconSize} color={AppColors.red} />

@@ -25,17 +25,28 @@ describe('loading skeleton', () => {
   });
 });
 
-describe('no-connection view', () => {
-  it('says there is no connection and offers nothing to tap without a retry', async () => {
-    await show(<NoInternetView />);
-    expect(screen.getByText('No internet connection')).toBeTruthy();
+describe('failed-load view', () => {
+  it.each([
+    [undefined, 'No internet connection'],
+    ['noConnection', 'No internet connection'],
+    ['tryAgainLater', 'Something went wrong, please try again later'],
+    ['Closed for maintenance', 'Closed for maintenance'],
+  ])('for %s says %s, and has no button without a retry', async (message, text) => {
+    await show(<NoInternetView message={message} />);
+    expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('tries again when tapped, given a retry', async () => {
+  it('tries again from a visible, named button, its text at full strength', async () => {
     const onRetry = jest.fn();
-    await show(<NoInternetView onRetry={onRetry} />);
-    await fireEvent.press(screen.getByRole('button', { name: 'No internet connection' }));
+    await show(<NoInternetView message="tryAgainLater" onRetry={onRetry} />);
+    const button = screen.getByRole('button', { name: 'Try again' });
+    expect(screen.getByText('Try again')).toBeTruthy();
+    await fireEvent.press(button);
     expect(onRetry).toHaveBeenCalledTimes(1);
+    // Only the picture is faint: no ancestor of the words or of the button dims them.
+    for (let node = screen.getByText('Try again').parent; node; node = node.parent) {
+      expect(StyleSheet.flatten(node.props.style)?.opacity ?? 1).toBe(1);
+    }
   });
 });

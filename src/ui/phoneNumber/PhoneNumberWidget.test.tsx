@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { ApiProvider } from '../../api/ApiProvider';
+import { AppMsg } from '../../api/AppMsg';
 import { LocalizationsProvider } from '../../i18n/AppLocalizations';
 import { CountriesModel } from '../../model';
 import { DialogHost } from '../AppDialogs';
@@ -60,12 +61,33 @@ beforeEach(() => {
 });
 
 describe('PhoneNumberWidget', () => {
-  it('shows only a progress indicator until the countries arrive, and keeps it on failure', async () => {
-    answerCountries(Promise.reject(new Error('offline')));
+  it('shows a progress indicator until the countries arrive', async () => {
+    answerCountries(new Promise<never>(() => undefined));
     await show();
     expect(screen.getByTestId('phone-number-progress')).toBeTruthy();
     expect(screen.queryByLabelText('Mobile')).toBeNull();
   });
+
+  it.each([
+    ['en', new AppMsg(-1), 'No internet connection', 'Try again'],
+    ['en', new AppMsg(500, '{}'), 'Something went wrong, please try again later', 'Try again'],
+    ['ar', new AppMsg(-2), 'لا يوجد اتصال بالإنترنت', 'إعادة المحاولة'],
+  ])(
+    'in %s says why the countries failed (%s) and tries again',
+    async (lang, failure, text, retry) => {
+      const countries = answerCountries(Promise.reject(failure));
+      await show(lang);
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByLabelText('Mobile')).toBeNull();
+
+      countries.mockImplementation(async () =>
+        CountriesModel.fromJson({ data: [country(2, '961', 'LB')] }),
+      );
+      await fireEvent.press(screen.getByRole('button', { name: retry }));
+      await act(async () => undefined);
+      expect(screen.getByLabelText('Mobile')).toBeTruthy();
+    },
+  );
 
   it('starts on +961 and reports the E.164 number while it is valid', async () => {
     answerCountries([country(1, '971', 'AE'), country(2, '961', 'LB')]);

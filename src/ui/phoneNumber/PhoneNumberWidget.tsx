@@ -7,6 +7,7 @@ import { useAppLocalizations } from '../../i18n/AppLocalizations';
 import { AppColors } from '../AppColors';
 import { AppTextStyle } from '../AppTextStyle';
 import { directionProps } from '../direction';
+import { NoInternetView } from '../helperWidgets/NoInternetView';
 import { type PickedCountry, showCountryPicker } from './CountryPickerDialog';
 import { GetCountries, PhoneNumberCountriesBloc } from '../../core/PhoneNumberCountriesBloc';
 import {
@@ -43,7 +44,7 @@ export function PhoneNumberWidget({
 }: PhoneNumberWidgetProps) {
   const { text } = useAppLocalizations();
   const [bloc] = useState(() => new PhoneNumberCountriesBloc());
-  const { countries } = useBlocState(bloc);
+  const { countries, failure } = useBlocState(bloc);
   const regions = useMemo(
     () => countries && allowedRegions(countries.map((allowed) => `+${allowed.code}`)),
     [countries],
@@ -56,6 +57,11 @@ export function PhoneNumberWidget({
     bloc.add(new GetCountries());
   }, [bloc]);
 
+  if (failure !== undefined) {
+    return (
+      <NoInternetView compact message={failure} onRetry={() => bloc.add(new GetCountries())} />
+    );
+  }
   if (!regions || !country) {
     return (
       <View style={styles.progress}>

@@ -1,0 +1,2 @@
+export const networkChecks: string[];
+export function doctorFailures(status: number, output: string): string[];
