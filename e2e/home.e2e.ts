@@ -25,7 +25,7 @@ const languages = {
     guestEntries: ['من نحن', APP_TEXTS.en.languageName, 'تسجيل الدخول'],
     switchTo: APP_TEXTS.en.languageName,
     noInternet: 'لا يوجد اتصال بالإنترنت',
-    retry: 'إعادة المحاولة',
+    retry: APP_TEXTS.ar.retry,
     firstOffer: 'عرض الشتاء',
   },
   en: {
@@ -36,7 +36,7 @@ const languages = {
     guestEntries: ['About us', APP_TEXTS.ar.languageName, 'Sign in'],
     switchTo: APP_TEXTS.ar.languageName,
     noInternet: 'No internet connection',
-    retry: 'Try again',
+    retry: APP_TEXTS.en.retry,
     firstOffer: 'Winter stock-up',
   },
 } as const;

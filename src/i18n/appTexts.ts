@@ -1,11 +1,12 @@
 // The app's own words that the translation files do not hold: names screen readers give the
-// icon-only controls, the country picker's words, the hint of an empty field and each language's
-// own name. Both languages hold every key; the browser tests take their words from here too.
+// icon-only controls, the retry button, the country picker's words, the hint of an empty field and
+// each language's own name. Both languages hold every key; the browser tests take their words from here too.
 const english = {
   openMenu: 'Menu',
   closeMenu: 'Close menu',
   back: 'Back',
   refreshPoints: 'Refresh points',
+  retry: 'Try again',
   remove: 'Remove',
   map: 'Map',
   typeHere: 'Type Here',
@@ -23,6 +24,7 @@ const arabic: Record<AppTextKey, string> = {
   closeMenu: 'إغلاق القائمة',
   back: 'رجوع',
   refreshPoints: 'تحديث النقاط',
+  retry: 'إعادة المحاولة',
   remove: 'حذف',
   map: 'الخريطة',
   typeHere: 'اكتب هنا',

@@ -5,6 +5,7 @@ import { useAppLocalizations } from '../../i18n/AppLocalizations';
 import type { Pallet } from '../../model';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyle } from '../../ui/AppTextStyle';
+import { cardStyle } from '../../ui/cardStyle';
 import { isRightToLeft } from '../../ui/direction';
 import { Utils } from '../../ui/Utils';
 import { realText } from '../../ui/realText';
@@ -47,16 +48,7 @@ function PalletCardView({ pallet }: { pallet: Pallet }) {
 export const PalletCard = Object.assign(memo(PalletCardView), { getRow });
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 8,
-    marginHorizontal: 12,
-    marginVertical: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
-    elevation: 2,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
-  },
+  card: { ...cardStyle, paddingHorizontal: 12, paddingVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 10, gap: 8 },
   label: { flex: 1 },
   value: { flex: 3 },
