@@ -50,6 +50,7 @@ export const TRANSLATION_KEYS = [
   'building',
   'uniquePoint',
   'locationOnMap',
+  'myLocation',
   'change',
   'done',
   // home and offers

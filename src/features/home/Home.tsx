@@ -9,6 +9,8 @@ import {
 } from 'react-native';
 
 import { useSignedIn } from '../../store/useSession';
+import { AppBloc } from '../../core/AppBloc';
+import { GetUserData } from '../../core/AppEvents';
 import { useAppNavigation } from '../../core/navigation';
 import { lookup } from '../../core/registry';
 import { useBlocState } from '../../core/useBlocState';
@@ -107,6 +109,14 @@ export function Home() {
   useEffect(() => {
     bloc.add(new GetOffers());
   }, [bloc, table.locale]);
+  // So do the customer's pallet types: the held customer is fetched again after a switch (the
+  // start-up sequence already fetched it in the first language).
+  const fetchedLocale = useRef(table.locale);
+  useEffect(() => {
+    if (fetchedLocale.current === table.locale) return;
+    fetchedLocale.current = table.locale;
+    lookup(AppBloc).add(new GetUserData());
+  }, [table.locale]);
   useOneShotMessage(
     state,
     (shown) => shown.message,

@@ -88,6 +88,15 @@ describe('the drawer', () => {
     expect(entries()).toEqual(['من نحن', 'English', 'تسجيل الدخول']);
   });
 
+  it('fetches the customer again after a switch, for its pallet types in the new language', async () => {
+    const { backend } = await startTestApp({ lang: 'ar', user: signedInUser() });
+    const before = backend.getMe.mock.calls.length;
+    await openDrawer('القائمة');
+    await fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(backend.getMe).toHaveBeenCalledTimes(before + 1);
+  });
+
   it('signs out: forgets the account, empties the customer and leaves only a guest home screen', async () => {
     const user = signedInUser();
     const { navigator, appBloc } = await startTestApp({ user });

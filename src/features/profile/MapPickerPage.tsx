@@ -61,6 +61,10 @@ export function MapPickerPage() {
           marker={marker}
           onTap={onTap}
           showsUserLocation
+          locateUser={{
+            locate: () => deviceLocation.get().currentPosition(),
+            label: table.trans('myLocation'),
+          }}
           onReady={onReady}
           topInset={OK_INSET}
           accessibilityLabel={table.text('map')}

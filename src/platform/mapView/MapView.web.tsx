@@ -6,6 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { MapContainer, Marker, TileLayer, useMap, useMapEvents, ZoomControl } from 'react-leaflet';
 
 import { mapTileUrl } from '../../settings';
+import { BaseLayer } from './BaseLayer.web';
+import { LocateControl } from './LocateControl.web';
 import { type MapViewProps, normalizePoint } from './mapTypes';
 
 interface RegisteredAsset {
@@ -30,6 +32,9 @@ function assetUri(source: unknown): string {
 }
 
 const DEFAULT_MARKER_SIZE = 48;
+// The map element is leaflet's, styled as a page element; the sea shows where no land is drawn.
+const MAP_STYLE: React.CSSProperties = { height: '100%', width: '100%' };
+const SEA = '#C6DDEB';
 
 /** Reports taps, hands out the controller once, and keeps the map's size in step with its box. */
 function MapEvents({ onTap, onReady }: Pick<MapViewProps, 'onTap' | 'onReady'>) {
@@ -61,6 +66,7 @@ export default function MapView({
   onTap,
   panEnabled = true,
   onReady,
+  locateUser,
   accessibilityLabel,
   style,
 }: MapViewProps) {
@@ -83,10 +89,12 @@ export default function MapView({
         scrollWheelZoom={panEnabled}
         // At the bottom, as on Google's map, so that the top stays free for the screen's buttons.
         zoomControl={false}
-        style={styles.map as React.CSSProperties}
+        // The many lines of the base map draw faster on one canvas than as SVG paths.
+        preferCanvas
+        style={mapTileUrl ? MAP_STYLE : { ...MAP_STYLE, backgroundColor: SEA }}
       >
         <ZoomControl position="bottomright" />
-        {mapTileUrl ? <TileLayer url={mapTileUrl} /> : null}
+        {mapTileUrl ? <TileLayer url={mapTileUrl} /> : <BaseLayer />}
         {marker ? (
           <Marker
             position={[marker.latitude, marker.longitude]}
@@ -97,6 +105,7 @@ export default function MapView({
             interactive={false}
           />
         ) : null}
+        {locateUser ? <LocateControl locate={locateUser.locate} label={locateUser.label} /> : null}
         <MapEvents onTap={onTap} onReady={onReady} />
       </MapContainer>
     </View>
@@ -105,5 +114,4 @@ export default function MapView({
 
 const styles = StyleSheet.create({
   box: { flex: 1, overflow: 'hidden' },
-  map: { height: '100%', width: '100%' },
 });

@@ -25,6 +25,11 @@ export interface MapViewProps {
   /** The device's own-location layer and its button, where the platform draws one. */
   showsUserLocation?: boolean;
   onReady?: (controller: MapController) => void;
+  /**
+   * A "my location" button that centres the map on the device, for a platform whose map has no
+   * button of its own (the browser); phones draw theirs with `showsUserLocation`.
+   */
+  locateUser?: { locate: () => Promise<MapPoint | undefined>; label: string };
   /** Height kept free of the map's own buttons at the top, for the screen's buttons laid over it. */
   topInset?: number;
   accessibilityLabel: string;
