@@ -64,6 +64,8 @@ async function serve(webRoot: string) {
   const app = await buildServer({
     database: ':memory:',
     mode: 'production',
+    // Production needs a gateway; nobody signs in while the start is timed, so none is reached.
+    smsGatewayUrl: 'http://127.0.0.1:9/',
     webRoot,
     log: () => undefined,
   });

@@ -104,3 +104,29 @@ export function customerJson(db: Db, id: number, lang: Lang, origin: string, now
     pallet_types: customerPalletTypesJson(db, id, lang),
   };
 }
+
+/**
+ * The customer as the sign-in reply shows it before the code is confirmed: only what the app needs
+ * to ask for the code. Whoever types a number learns nothing of its profile.
+ */
+export function awaitingCodeJson(id: number, mobile: string) {
+  return {
+    id,
+    mobile,
+    status_register: null,
+    name: null,
+    branch_count: null,
+    gender: null,
+    contact_person: null,
+    position_id: null,
+    landline: null,
+    fax: null,
+    mobile_secondary: null,
+    email: null,
+    total_square_meters: null,
+    position: null,
+    locations: [],
+    offers: [],
+    pallet_types: [],
+  };
+}
