@@ -39,7 +39,7 @@ export function TextField({
   readOnly = false,
   testID,
 }: TextFieldProps) {
-  const { locale } = useAppLocalizations();
+  const { locale, text } = useAppLocalizations();
   const alignment = isRightToLeft(locale) ? styles.rtl : styles.ltr;
   if (onTap) {
     // A value picked from a list: one button showing the value, with the sign of a list, and
@@ -73,7 +73,7 @@ export function TextField({
         value={value}
         onChangeText={onChangeText}
         // Only a field that can be typed into invites typing.
-        placeholder={editable ? (locale === 'en' ? 'Type Here' : 'اكتب هنا') : undefined}
+        placeholder={editable ? text('typeHere') : undefined}
         placeholderTextColor={AppColors.lightGrayText}
         keyboardType={keyboardType}
         readOnly={!editable}
