@@ -216,8 +216,10 @@ test('a guest signs in with an SMS code, completes the profile and stays signed 
   const all = trace.join('\n');
   expect(all).not.toContain(token!);
   expect(all).not.toContain(`"${code}"`);
-  // The confirmation was written to the trace, with its code masked.
-  expect(all).toContain('"code_verification":"*****"');
+  // A release build traces no request or reply: neither the code nor the number nor the profile.
+  expect(all).not.toContain('code_verification');
+  expect(all).not.toContain(e164Digits);
+  expect(all).not.toContain('Cedar Boards');
 });
 
 test('a returning customer lands in edit mode with cancel, which shows the read-only view', async ({

@@ -87,7 +87,7 @@ test.each<
     'push.onNotificationOpenedApp',
     'push.subscribeToTopic general',
   ]);
-  expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/ failed$/), String(failure));
+  expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/ failed: Error: not available$/));
 });
 
 test.each<[string, PushMessage, string]>([
