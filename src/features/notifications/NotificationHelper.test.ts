@@ -10,6 +10,7 @@ function fakes() {
   const push: PushMessaging = {
     initialize: async () => undefined,
     getToken: async () => 'token',
+    renewToken: async () => undefined,
     requestPermission: async () => {
       log.push('push.requestPermission');
     },
