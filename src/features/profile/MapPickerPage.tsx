@@ -12,7 +12,6 @@ import { AppTextStyle } from '../../ui/AppTextStyle';
 import { CustomAppButton } from '../../ui/CustomAppButton';
 import { type MapController, type MapPoint, MapView } from '../../platform/mapView';
 import { pickedPointListeners } from './pickedPointListeners';
-import { profileTexts } from './profileTexts';
 import { log } from '../../logger';
 
 /** Where the map starts before the device's position is known. */
@@ -69,7 +68,7 @@ export function MapPickerPage() {
           }}
           onReady={onReady}
           topInset={OK_INSET}
-          accessibilityLabel={profileTexts(table.locale).map}
+          accessibilityLabel={table.text('map')}
         />
         <CustomAppButton
           accessibilityLabel={table.trans('ok')}
