@@ -186,7 +186,7 @@ test('with one banner the carousel stands still; with three it turns every 3 s a
     return page.evaluate(async (ms) => {
       const current = () =>
         [...document.querySelectorAll('[data-testid="banner-dot"]')].findIndex(
-          (dot) => dot.getAttribute('aria-selected') === 'true',
+          (dot) => dot.getAttribute('aria-current') === 'true',
         );
       const start = performance.now();
       const changes: [number, number][] = [[0, current()]];

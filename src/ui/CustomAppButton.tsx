@@ -83,6 +83,7 @@ export function CustomAppButton({
 
 const styles = StyleSheet.create({
   surface: { overflow: 'hidden' },
-  tapArea: { alignItems: 'center', justifyContent: 'center' },
+  // A finger needs 44 points either way.
+  tapArea: { alignItems: 'center', justifyContent: 'center', minHeight: 44, minWidth: 44 },
   pressed: { opacity: 0.6 },
 });

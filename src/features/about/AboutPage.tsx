@@ -142,6 +142,7 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingVertical: 8,
     paddingHorizontal: 12,
+    minHeight: 44,
   },
   ltr: { direction: 'ltr' },
   ltrText: { writingDirection: 'ltr' },

@@ -53,6 +53,8 @@ export function BannerCarousel({ paths }: { paths: readonly string[] }) {
             contentFit="fill"
             cachePolicy="memory-disk"
             accessibilityIgnoresInvertColors
+            // The banners come without a description to read out.
+            alt=""
             style={{ width, height }}
           />
         ))}
@@ -62,7 +64,8 @@ export function BannerCarousel({ paths }: { paths: readonly string[] }) {
           <View
             key={`${index}-${path}`}
             testID="banner-dot"
-            aria-selected={index === page}
+            // The page shown; "selected" belongs to tabs and options only.
+            aria-current={index === page}
             style={[styles.dot, index === page && styles.currentDot]}
           />
         ))}

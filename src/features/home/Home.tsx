@@ -56,6 +56,8 @@ function OffersPage({ state, bloc }: { state: HomeState; bloc: HomeBloc }) {
     <View style={styles.fill}>
       <ScrollView
         testID="offers-page"
+        // A keyboard can then scroll a page that holds nothing else to focus (a guest's offers).
+        focusable
         refreshControl={
           <RefreshControl
             refreshing={spinning}

@@ -61,6 +61,8 @@ export function OffersCard({ offer, homeBloc }: { offer: Offer; homeBloc: HomeBl
             contentFit="cover"
             cachePolicy="memory-disk"
             accessibilityIgnoresInvertColors
+            // The offer's title beside it says what it shows.
+            alt=""
             style={styles.photo}
           />
         ) : (

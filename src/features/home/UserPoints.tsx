@@ -84,6 +84,6 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   value: { flexShrink: 1 },
   ends: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  control: { paddingVertical: 8 },
+  control: { paddingVertical: 8, minHeight: 44, minWidth: 44, justifyContent: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.gray, marginTop: 4 },
 });

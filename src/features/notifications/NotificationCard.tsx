@@ -39,6 +39,8 @@ export function NotificationCard({ item }: { item: NotificationItem }) {
                 contentFit="cover"
                 cachePolicy="memory-disk"
                 accessibilityIgnoresInvertColors
+                // The notification's title beside it says what it is about.
+                alt=""
                 style={StyleSheet.absoluteFill}
                 testID="notification-image"
               />

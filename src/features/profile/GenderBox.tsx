@@ -20,6 +20,8 @@ function GenderCheck({
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked }}
+      // The web reads the state from this attribute only.
+      aria-checked={checked}
       onPress={() => onChange(!checked)}
       style={styles.check}
     >

@@ -64,7 +64,7 @@ export function LocationsBox({
             accessibilityRole="button"
             accessibilityLabel={addLabel}
             onPress={onAdd}
-            hitSlop={6}
+            style={styles.add}
           >
             <MaterialIcons name="add-circle-outline" size={26} color={AppColors.red} />
           </Pressable>
@@ -90,6 +90,7 @@ export function LocationsBox({
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flexShrink: 1, textAlign: 'auto' },
+  add: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   empty: { textAlign: 'auto', paddingVertical: 8, alignSelf: 'flex-start' },
   card: {
     width: 120,

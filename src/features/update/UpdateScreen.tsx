@@ -128,7 +128,8 @@ export function UpdateScreen({ code, url }: { code: number; url: string }) {
                 radius={20}
                 contentInsets={{ paddingHorizontal: 32, paddingVertical: 8 }}
               >
-                <Text style={AppTextStyle.mediumWhiteBold}>{table.trans('skip')}</Text>
+                {/* Black on the grey button reads at 10:1; white read at 2:1. */}
+                <Text style={AppTextStyle.mediumBlackBold}>{table.trans('skip')}</Text>
               </CustomAppButton>
             )}
           </View>

@@ -93,7 +93,7 @@ export function TextField({
 
 const styles = StyleSheet.create({
   label: { textAlign: 'auto', alignSelf: 'flex-start' },
-  input: { paddingVertical: 6, paddingHorizontal: 0 },
+  input: { paddingVertical: 6, paddingHorizontal: 0, minHeight: 44 },
   rtl: { textAlign: 'right', writingDirection: 'rtl' },
   ltr: { textAlign: 'left', writingDirection: 'ltr' },
   pick: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },

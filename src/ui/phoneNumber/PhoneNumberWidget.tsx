@@ -123,7 +123,20 @@ function initialCountry(regions: readonly PhoneRegion[]): PhoneRegion | undefine
 const styles = StyleSheet.create({
   progress: { padding: 12, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', width: '100%' },
-  picker: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingEnd: 4 },
+  picker: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingEnd: 4,
+    minHeight: 44,
+    minWidth: 44,
+  },
   dialCode: { writingDirection: 'ltr' },
-  input: { flex: 1, textAlign: 'center', writingDirection: 'ltr', paddingVertical: 8 },
+  input: {
+    flex: 1,
+    textAlign: 'center',
+    writingDirection: 'ltr',
+    paddingVertical: 8,
+    minHeight: 44,
+  },
 });
