@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
 import ar from '../assets/lang/ar.json';
@@ -10,6 +10,7 @@ import en from '../assets/lang/en.json';
 import { APP_TEXTS } from '../src/i18n/appTexts';
 import {
   authApi,
+  backendUrl,
   createSession,
   customerAtHome,
   injectFault,
@@ -195,21 +196,27 @@ async function auditEveryScreen(page: Page, lang: Lang, zoom: string) {
   await page.evaluate(() => localStorage.clear());
   await openAsGuest(page, lang);
   await fromDrawer(page, lang, 'login');
-  await page.getByLabel(t.mobile, { exact: true }).fill('71123456');
+  // A number of its own: the backend limits the codes sent to one number.
+  const national = `71${String(Date.now() % 1_000_000).padStart(6, '0')}`;
+  await page.getByLabel(t.mobile, { exact: true }).fill(national);
   await page.getByRole('button', { name: t.login, exact: true }).click();
   await expect(page.getByRole('heading', { name: t.verificationCode })).toBeVisible();
   await audit(page, 'verification code', lang, zoom);
 
   // The update screen of an optional update, and the home screen without a backend.
-  await page.route('**/api/check_force_update', (route) =>
-    route.fulfill({
-      json: { success: true, data: { force_update: 1, url: 'https://example.invalid/app.apk' } },
-    }),
-  );
-  await openAsGuest(page, lang);
-  await expect(page.getByRole('button', { name: t.skip })).toBeVisible();
-  await audit(page, 'update', lang, zoom);
-  await page.unroute('**/api/check_force_update');
+  const settings = `${backendUrl()}/dev/settings`;
+  const before = (await (await request.post(settings, { data: {} })).json()).versions;
+  await request.post(settings, { data: { latest_version: '99.0.0' } });
+  try {
+    await openAsGuest(page, lang);
+    await expect(page.getByRole('button', { name: t.skip })).toBeVisible();
+    await audit(page, 'update', lang, zoom);
+  } finally {
+    // The backend serves every flow of the run: its verdict goes back to what it was.
+    await request.post(settings, {
+      data: { minimum_version: before.minimumVersion, latest_version: before.latestVersion },
+    });
+  }
   await injectFault(request, { path: 'offer', kind: '500' });
   await page.route('**/api/**', (route) => route.abort('connectionrefused'));
   await page.evaluate(() => localStorage.clear());

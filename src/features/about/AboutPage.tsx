@@ -63,7 +63,7 @@ function Content({ about }: { about: About }) {
   const email = about.contactEmail ?? '';
   const phone = about.contactPhone ?? '';
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScrollView contentContainerStyle={styles.content} focusable>
       <Image
         source={require('../../../assets/images/logo.png')}
         accessibilityIgnoresInvertColors

@@ -39,7 +39,9 @@ export function BannerCarousel({ paths }: { paths: readonly string[] }) {
       testID="banner-carousel"
       {...(paths.length > 1 ? turner.drag.panHandlers : {})}
     >
+      {/* The banners come without a description to read out: the strip is a picture only. */}
       <Animated.View
+        aria-hidden
         style={[
           styles.strip,
           { width: width * strip.length, transform: [{ translateX: turner.offset }] },
@@ -53,8 +55,6 @@ export function BannerCarousel({ paths }: { paths: readonly string[] }) {
             contentFit="fill"
             cachePolicy="memory-disk"
             accessibilityIgnoresInvertColors
-            // The banners come without a description to read out.
-            alt=""
             style={{ width, height }}
           />
         ))}

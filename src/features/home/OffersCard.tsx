@@ -54,15 +54,14 @@ export function OffersCard({ offer, homeBloc }: { offer: Offer; homeBloc: HomeBl
 
   return (
     <View style={styles.card} testID={`offer-${offer.id ?? ''}`}>
-      <View style={styles.pictureColumn}>
+      {/* The offer's title beside the picture says what it shows. */}
+      <View style={styles.pictureColumn} aria-hidden>
         {photo ? (
           <Image
             source={{ uri: photo }}
             contentFit="cover"
             cachePolicy="memory-disk"
             accessibilityIgnoresInvertColors
-            // The offer's title beside it says what it shows.
-            alt=""
             style={styles.photo}
           />
         ) : (

@@ -23,7 +23,8 @@ export function UserPointsDetails() {
     <View style={styles.screen}>
       <AppBar title={table.trans('pointDetails')} />
       {types?.length ? (
-        <ScrollView contentContainerStyle={styles.list}>
+        // A keyboard can scroll a list whose rows hold nothing to focus.
+        <ScrollView contentContainerStyle={styles.list} focusable>
           {types.map((type, index) => (
             <View key={index} style={styles.card} testID="pallet-type-card">
               <Text style={[AppTextStyle.normalBlackBold, styles.name, align]}>{type.name}</Text>

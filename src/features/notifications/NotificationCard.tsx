@@ -29,7 +29,8 @@ export function NotificationCard({ item }: { item: NotificationItem }) {
   return (
     <View style={styles.card} testID="notification-card">
       <View style={styles.row}>
-        <View style={styles.picture}>
+        {/* The title beside the picture says what the notification is about. */}
+        <View style={styles.picture} aria-hidden>
           {address ? (
             <>
               {/* The faded logo shows until the picture covers it. */}
@@ -39,8 +40,6 @@ export function NotificationCard({ item }: { item: NotificationItem }) {
                 contentFit="cover"
                 cachePolicy="memory-disk"
                 accessibilityIgnoresInvertColors
-                // The notification's title beside it says what it is about.
-                alt=""
                 style={StyleSheet.absoluteFill}
                 testID="notification-image"
               />

@@ -20,6 +20,8 @@ function Body({ state, onRetry }: { state: NotificationsState; onRetry: () => vo
   if (items.length === 0) return <View style={styles.centred}>{HelperWidgets.empty()}</View>;
   return (
     <FlatList
+      // A keyboard can scroll a list whose rows hold nothing to focus.
+      focusable
       data={items}
       keyExtractor={(item, index) => `${item.id ?? ''}-${index}`}
       renderItem={({ item }) => <NotificationCard item={item} />}

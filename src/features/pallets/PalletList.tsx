@@ -35,6 +35,8 @@ function Body({ state, onRetry }: { state: UserProfileState; onRetry: () => void
   if (!pallets?.length) return <View style={styles.centre}>{HelperWidgets.empty()}</View>;
   return (
     <FlatList
+      // A keyboard can scroll a list whose rows hold nothing to focus.
+      focusable
       data={pallets}
       renderItem={renderPallet}
       keyExtractor={keyOfPallet}

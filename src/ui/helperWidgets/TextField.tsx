@@ -1,6 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { Ref, RefObject } from 'react';
-import { type KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import {
+  type KeyboardTypeOptions,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextStyle,
+} from 'react-native';
 
 import { useAppLocalizations } from '../../i18n/AppLocalizations';
 import { AppColors } from '../AppColors';
@@ -85,11 +93,18 @@ export function TextField({
         onSubmitEditing={() => nextFocusRef?.current?.focus()}
         // Inputs default to the direction of their own text, which leaves an empty Arabic field's
         // hint on the left: align to the language's start instead.
-        style={[AppTextStyle.mediumBlack, styles.input, alignment]}
+        style={[AppTextStyle.mediumBlack, styles.input, alignment, !editable && readOnlyStyle]}
       />
     </StyledContainer>
   );
 }
+
+// A value too long for a field that cannot be typed into ends in an ellipsis rather than being cut
+// (iOS does so by itself; browsers need the rule; react-native's style type does not list it).
+const readOnlyStyle = Platform.select<TextStyle>({
+  web: { textOverflow: 'ellipsis' } as TextStyle,
+  default: {},
+});
 
 const styles = StyleSheet.create({
   label: { textAlign: 'auto', alignSelf: 'flex-start' },
