@@ -13,7 +13,6 @@ import {
   backendUrl,
   createSession,
   customerAtHome,
-  injectFault,
   openAsGuest,
   openSignedIn,
   unscannedPallets,
@@ -217,7 +216,6 @@ async function auditEveryScreen(page: Page, lang: Lang, zoom: string) {
       data: { minimum_version: before.minimumVersion, latest_version: before.latestVersion },
     });
   }
-  await injectFault(request, { path: 'offer', kind: '500' });
   await page.route('**/api/**', (route) => route.abort('connectionrefused'));
   await page.evaluate(() => localStorage.clear());
   await openAsGuest(page, lang);

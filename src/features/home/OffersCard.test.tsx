@@ -44,12 +44,13 @@ describe('OffersCard', () => {
     ['only spaces', { photo: '   ' }],
   ])('draws an empty circle when the photo is %s', async (_, photo) => {
     await showCard({ id: 1, ...photo });
-    expect(screen.getByTestId('offer-no-photo')).toBeTruthy();
+    // The picture is hidden from screen readers: the title beside it says the same.
+    expect(screen.getByTestId('offer-no-photo', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('draws the photo when there is one', async () => {
     await showCard({ id: 1, photo: 'http://127.0.0.1:8080/storage/offers/1.jpg' });
-    expect(screen.queryByTestId('offer-no-photo')).toBeNull();
+    expect(screen.queryByTestId('offer-no-photo', { includeHiddenElements: true })).toBeNull();
   });
 
   it('writes the sides left to right with real amounts, and the validity in words', async () => {

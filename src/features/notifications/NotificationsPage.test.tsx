@@ -78,7 +78,8 @@ test.each<[string, string, unknown]>([
 ])('an item with %s shows %s', async (_, shown, image) => {
   await open(items([{ id: 1, title: 'Pallet', image }]));
   const testId = shown === 'that image' ? 'notification-image' : 'notification-app-icon';
-  expect(await screen.findByTestId(testId)).toBeTruthy();
+  // The picture is hidden from screen readers: the title beside it says what it is about.
+  expect(await screen.findByTestId(testId, { includeHiddenElements: true })).toBeTruthy();
 });
 
 test('an item without title, body or time shows empty texts, never "undefined"', async () => {
