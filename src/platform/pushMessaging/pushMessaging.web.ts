@@ -20,8 +20,15 @@ export function createPushMessaging(): PushMessaging {
       })),
     // The browser's own permission is asked when its notifications are prepared.
     requestPermission: async () => undefined,
-    ...createPushStream(`${homePageUrl}/dev/push/stream`),
+    ...createPushStream(offeredPushStream()),
   };
+}
+
+// Only a development backend streams push messages to browsers, and its page names the stream;
+// elsewhere asking for it would be a wasted request at every start.
+function offeredPushStream(): string | undefined {
+  const path = document.querySelector('meta[name="push-stream"]')?.getAttribute('content');
+  return path ? `${homePageUrl}${path}` : undefined;
 }
 
 async function storedOrNewToken(): Promise<string> {
