@@ -1,7 +1,7 @@
 // What a phone or a browser must load: the scripts a web start loads, the fonts, the whole web
 // build, and the Android and iOS Hermes bundles, each beside the minimal Expo app exported in the
 // same run (bench/startup/minimalApp). The phone bundles are exported with and without Metro's tree
-// shaking, which the web build uses. BENCH_BYTES_EXTRA="label=webDir,nativeDir" adds the rows of
+// shaking, which .env.production turns on for every export. BENCH_BYTES_EXTRA="label=webDir,nativeDir" adds the rows of
 // builds made elsewhere (an older tree, say).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -9,13 +9,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
-import { treeShaking } from '../scripts/web-build.mjs';
 import { exportMinimalApp } from './support/minimalApp';
-import { kib } from './support/stats';
 
 const root = path.resolve(__dirname, '..');
-const START_GOAL = 900 * 1024;
-const ANDROID_GOAL = 2.6 * 1024 * 1024;
+// In kilobytes and megabytes of 1000 and 1 000 000 bytes, as the goals are set.
+const START_GOAL = 900_000;
+const ANDROID_GOAL = 2_600_000;
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(0)} KB`;
 
 interface Build {
   label: string;
@@ -66,8 +66,8 @@ function hermes(native: string, platform: string): number | undefined {
   return sum(files(folder).filter((file) => file.endsWith('.hbc')));
 }
 
-const mib = (bytes: number | undefined) =>
-  bytes === undefined ? '-' : `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+const mb = (bytes: number | undefined) =>
+  bytes === undefined ? '-' : `${(bytes / 1_000_000).toFixed(2)} MB`;
 const verdict = (value: number | undefined, goal: number) =>
   value === undefined ? '' : value <= goal ? ' (goal met)' : ' (goal not met)';
 
@@ -78,14 +78,14 @@ function report(builds: Build[]): void {
       const start = startScripts(build.web);
       const all = files(build.web);
       row.push(
-        `${kib(start.raw)}${verdict(start.raw, START_GOAL)}, ${kib(start.gzip)} gzip, ${kib(start.br)} br`,
-        kib(sum(all.filter((file) => /\.(ttf|otf|woff2?)$/.test(file)))),
-        kib(sum(all)),
+        `${kb(start.raw)}${verdict(start.raw, START_GOAL)}, ${kb(start.gzip)} gzip, ${kb(start.br)} br`,
+        kb(sum(all.filter((file) => /\.(ttf|otf|woff2?)$/.test(file)))),
+        kb(sum(all)),
       );
     } else row.push('-', '-', '-');
     const android = build.native ? hermes(build.native, 'android') : undefined;
     const ios = build.native ? hermes(build.native, 'ios') : undefined;
-    row.push(`${mib(android)}${verdict(android, ANDROID_GOAL)}`, mib(ios));
+    row.push(`${mb(android)}${verdict(android, ANDROID_GOAL)}`, mb(ios));
     return row;
   });
   const heads = ['build', 'scripts at start', 'fonts', 'web build', 'Android Hermes', 'iOS Hermes'];
@@ -94,7 +94,7 @@ function report(builds: Build[]): void {
     console.log(row.map((cell, i) => cell.padEnd(widths[i])).join(' | '));
   }
   console.log(
-    `goals: scripts at start ${kib(START_GOAL)} or less, Android ${mib(ANDROID_GOAL)} or less`,
+    `goals: scripts at start ${kb(START_GOAL)} or less, Android ${mb(ANDROID_GOAL)} or less`,
   );
 }
 
@@ -114,11 +114,15 @@ export function run(): void {
   try {
     const minimal = exportMinimalApp(['web', 'android', 'ios']);
     made.push(minimal);
-    const web = exportApp(['web'], treeShaking);
+    const web = exportApp(['web'], {});
     made.push(web);
-    const shaken = exportApp(['android', 'ios'], treeShaking);
+    const shaken = exportApp(['android', 'ios'], {});
     made.push(shaken);
-    const plain = exportApp(['android', 'ios'], {});
+    // The environment wins over .env.production.
+    const plain = exportApp(['android', 'ios'], {
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0',
+      EXPO_UNSTABLE_TREE_SHAKING: '0',
+    });
     made.push(plain);
     report([
       { label: 'minimal Expo app', web: minimal, native: minimal },

@@ -1,4 +1,3 @@
 export function webDir(root: string): string;
 export function webBuildNeed(root: string): string | undefined;
 export function ensureWebBuild(root: string, log?: (line: string) => void): boolean;
-export const treeShaking: Record<string, string>;

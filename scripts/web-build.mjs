@@ -22,15 +22,6 @@ function newestChange(file) {
   return newest;
 }
 
-/**
- * Metro drops the exports nothing imports: the script loaded at start shrinks by about 70 KB
- * (bench/bytes.bench.ts measures it).
- */
-export const treeShaking = {
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-};
-
 /** Where the web build goes: dist/, or WEB_DIR when several people build in one tree. */
 export function webDir(root) {
   return process.env.WEB_DIR ? path.resolve(process.env.WEB_DIR) : path.join(root, 'dist');
@@ -51,7 +42,7 @@ export function ensureWebBuild(root, log = console.log) {
   if (!need) return false;
   log(`Building the web app, since ${need} (this takes a minute)...`);
   // The build must talk to whatever origin serves it, so no backend address is built in.
-  const env = { ...process.env, ...treeShaking, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
   delete env.EXPO_PUBLIC_API_BASE_URL;
   delete env.EXPO_PUBLIC_HOME_PAGE_URL;
   const output = webDir(root);

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../../i18n/AppLocalizations';
@@ -8,6 +7,7 @@ import { AppTextStyle } from '../../ui/AppTextStyle';
 import { StyledContainer } from '../../ui/HelperWidgets';
 import { locationText } from './profileForm';
 import { profileTexts } from './profileTexts';
+import { AppIcon } from '../../ui/icons/AppIcon';
 
 /** A square card with the location's street, building and landmark. */
 function LocationCard({ location, onRemove }: { location: Location; onRemove?: () => void }) {
@@ -24,7 +24,7 @@ function LocationCard({ location, onRemove }: { location: Location; onRemove?: (
           hitSlop={6}
           style={styles.remove}
         >
-          <MaterialIcons name="remove-circle-outline" size={22} color={AppColors.red} />
+          <AppIcon name="remove-circle-outline" size={22} color={AppColors.red} />
         </Pressable>
       ) : null}
     </View>
@@ -64,7 +64,7 @@ export function LocationsBox({
             onPress={onAdd}
             hitSlop={6}
           >
-            <MaterialIcons name="add-circle-outline" size={26} color={AppColors.red} />
+            <AppIcon name="add-circle-outline" size={26} color={AppColors.red} />
           </Pressable>
         ) : null}
       </View>
