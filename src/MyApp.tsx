@@ -77,21 +77,22 @@ export function MyApp({
     <SafeAreaProvider>
       <LocalizationsProvider lang={lang}>
         <DirectionView dir={direction} style={[styles.root, { direction }]}>
-          <NavigationContainer
-            ref={navigatorKey}
-            theme={theme}
-            direction={direction}
-            documentTitle={{ formatter: () => 'MyTOVRA' }}
-          >
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
-              <Stack.Screen name="Root" component={RootChooser} />
-              {(Object.keys(screens) as (keyof typeof screens)[]).map((name) => (
-                <Stack.Screen key={name} name={name} component={screens[name]} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <ReplayAnswers />
-          <DialogHost />
+          <DialogHost>
+            <NavigationContainer
+              ref={navigatorKey}
+              theme={theme}
+              direction={direction}
+              documentTitle={{ formatter: () => 'MyTOVRA' }}
+            >
+              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
+                <Stack.Screen name="Root" component={RootChooser} />
+                {(Object.keys(screens) as (keyof typeof screens)[]).map((name) => (
+                  <Stack.Screen key={name} name={name} component={screens[name]} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <ReplayAnswers />
+          </DialogHost>
         </DirectionView>
       </LocalizationsProvider>
     </SafeAreaProvider>

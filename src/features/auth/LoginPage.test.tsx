@@ -126,7 +126,10 @@ describe('LoginPage', () => {
     await fireEvent.changeText(screen.getByLabelText('Mobile'), '71123456');
     await tapLogin('en');
     await act(async () => undefined);
-    expect(screen.getByLabelText('Mobile').props.value).toBe('71123456');
+    // Beneath the message dialog.
+    expect(screen.getByLabelText('Mobile', { includeHiddenElements: true }).props.value).toBe(
+      '71123456',
+    );
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
     expect(dialogTitle()).toBe(message);
     expect(mockNavigation.replace).not.toHaveBeenCalled();

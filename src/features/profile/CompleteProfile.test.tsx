@@ -141,11 +141,13 @@ describe('CompleteProfile', () => {
       const w = words[lang];
       await show(newCustomer, { lang });
       const red = () => AppColors.red;
+      // Read beneath the message dialog.
+      const covered = { includeHiddenElements: true };
       const items = [
-        () => screen.getByLabelText(w.name),
-        () => screen.getByText(w.gender),
-        () => screen.getByRole('button', { name: new RegExp(`^${w.position}`) }),
-        () => screen.getByTestId('sell-points'),
+        () => screen.getByLabelText(w.name, covered),
+        () => screen.getByText(w.gender, covered),
+        () => screen.getByRole('button', { name: new RegExp(`^${w.position}`), ...covered }),
+        () => screen.getByTestId('sell-points', covered),
       ];
       const fixes = [
         () => fireEvent.changeText(screen.getByLabelText(w.name), 'Cedar Boards'),
