@@ -7,6 +7,7 @@ import { openDatabase } from './db/database';
 import { devRoutes } from './dev/devRoutes';
 import { Faults, installFaults } from './dev/faults';
 import { PushHub } from './dev/pushHub';
+import { installCompression } from './http/compression';
 import { installErrorReplies } from './http/errors';
 import { requestLang } from './http/language';
 import { message } from './http/messages';
@@ -52,6 +53,7 @@ export async function buildServer(
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
   await registerPlugins(app);
   app.decorateRequest('customerId', 0);
+  installCompression(app);
   installErrorReplies(app, options.log);
   app.setNotFoundHandler((request, reply) =>
     reply

@@ -125,7 +125,7 @@ for (const lang of ['ar', 'en'] as const) {
       GeneralModel.fromJson(await post('/api/offer/redeem', { offer_id: '4' }));
 
       const me = UserProfileModel.fromJson(await post('/api/auth/me'));
-      assert.equal(me.data!.pallets!.length, 4);
+      assert.equal(me.data!.pallets, undefined);
       assert.equal(me.data!.offers!.length, 1);
       assert.equal(me.data!.palletTypes!.length, 4);
 

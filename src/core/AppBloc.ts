@@ -27,7 +27,13 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
 
   protected async onEvent(event: AppEvent): Promise<void> {
     if (event instanceof GetUserData) await this.refresh();
-    else if (event instanceof UpdateUserData) this.emit(new AppState(event.customer, false));
+    else if (event instanceof UpdateUserData) this.update(event.customer);
+  }
+
+  private update(customer: Customer | undefined): void {
+    // A customer handed on by a reply that lands after the sign-out belongs to no one.
+    if (customer !== undefined && !this.store.user) return;
+    this.emit(new AppState(customer, false));
   }
 
   private async refresh(): Promise<void> {

@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import type { Observable } from './streams';
 
 import { memoryPreferences, preferences } from '../platform/preferences';
 import { DataStore } from '../store/DataStore';

@@ -40,11 +40,16 @@ beforeEach(() => {
   jest.restoreAllMocks();
   jest.clearAllMocks();
   resetRegistryForTests();
-  appBloc = new AppBloc({ getMe: jest.fn() }, sessionStore());
+  const session = sessionStore();
+  appBloc = new AppBloc({ getMe: jest.fn() }, session);
   register(AppBloc, appBloc);
   confirm = jest.spyOn(ApiProvider.instance, 'confirmVerificationCode');
   login = jest.spyOn(ApiProvider.instance, 'login');
-  jest.spyOn(DataStore.dataStore, 'setUser').mockResolvedValue(true);
+  // Held in memory only, where the app-wide holder looks.
+  jest.spyOn(DataStore.dataStore, 'setUser').mockImplementation(async (user) => {
+    session.user = user;
+    return true;
+  });
 });
 
 describe('VerificationCodePage', () => {

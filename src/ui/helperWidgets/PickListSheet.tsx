@@ -8,7 +8,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, type Observable } from '../../core/streams';
 
 import { SingletonBloc } from '../../core/SingletonBloc';
 import { AppColors } from '../AppColors';
