@@ -217,8 +217,29 @@ test('a guest signs in with an SMS code, completes the profile and stays signed 
   const all = trace.join('\n');
   expect(all).not.toContain(token!);
   expect(all).not.toContain(`"${code}"`);
-  // The confirmation was written to the trace, with its code masked.
-  expect(all).toContain('"code_verification":"*****"');
+  // A release build traces no request or reply: neither the code nor the number nor the profile.
+  expect(all).not.toContain('code_verification');
+  expect(all).not.toContain(e164Digits);
+  expect(all).not.toContain('Cedar Boards');
+
+  // Signed out, the browser keeps nothing of the customer: no account, no token, and a push name
+  // other than the one the backend holds for the customer.
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await expect(page.getByRole('heading', { name: 'Offers' })).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('PushToken')))
+    .not.toBe(body.token_firebase);
+  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  for (const personal of [
+    token!,
+    body.token_firebase,
+    e164Digits,
+    'Cedar Boards',
+    'Bliss street',
+  ]) {
+    expect(stored).not.toContain(personal);
+  }
+  expect(await page.evaluate(() => Object.keys(localStorage))).not.toContain('User');
 });
 
 test('a returning customer lands in edit mode with cancel, which shows the read-only view', async ({

@@ -4,6 +4,7 @@ import type { Customer } from '../model';
 import { AppEvent, GetUserData, UpdateUserData } from './AppEvents';
 import { AppState } from './AppState';
 import { Bloc } from './Bloc';
+import { log } from '../logger';
 
 type MeSource = Pick<ApiProvider, 'getMe'>;
 
@@ -44,7 +45,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     try {
       customer = (await this.api.getMe()).data;
     } catch (error) {
-      console.log('GetUserData failed', String(error));
+      log('GetUserData failed: ', error);
     }
     // A reply to an account signed out since (or replaced by another sign-in) belongs to no one.
     if (this.store.session.generation !== generation) return;
