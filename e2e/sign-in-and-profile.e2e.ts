@@ -8,6 +8,7 @@ import {
   openAsGuest,
   openSignedIn,
 } from './helpers';
+import { APP_TEXTS } from '../src/i18n/appTexts';
 
 // The app's red, as the browser reports a border drawn in it.
 const RED = 'rgb(154, 27, 31)';
@@ -92,27 +93,27 @@ test('a guest signs in with an SMS code, completes the profile and stays signed 
   const trace = traceOf(page);
   const { national, e164Digits } = freshMobile();
   await openAsGuest(page, 'en');
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: APP_TEXTS.en.openMenu }).click();
   await page.getByRole('button', { name: 'Sign in' }).click();
 
   const phone = page.getByLabel('Mobile', { exact: true });
   const signIn = page.getByRole('button', { name: 'Sign in', exact: true });
   await expect(phone).toBeVisible();
   await signIn.click();
-  await dismissMessage(page, 'Name: please enter a valid value');
+  await dismissMessage(page, 'Mobile: please enter a valid value');
 
   await phone.fill('711');
   await signIn.click();
   await dismissMessage(page, 'Wrong phone number format: please enter a valid value');
 
   // Another country empties the field, so the number is missing again.
-  await page.getByRole('button', { name: 'Country code +961' }).click();
+  await page.getByRole('button', { name: `${APP_TEXTS.en.countryCode} +961` }).click();
   await page.getByRole('button', { name: 'Jordan +962' }).click();
   await expect(phone).toHaveValue('');
   await signIn.click();
-  await dismissMessage(page, 'Name: please enter a valid value');
-  await page.getByRole('button', { name: 'Country code +962' }).click();
-  await page.getByLabel('Search').fill('leb');
+  await dismissMessage(page, 'Mobile: please enter a valid value');
+  await page.getByRole('button', { name: `${APP_TEXTS.en.countryCode} +962` }).click();
+  await page.getByLabel(APP_TEXTS.en.search).fill('leb');
   await page.getByRole('button', { name: 'Lebanon +961' }).click();
 
   await phone.fill(national);
@@ -134,7 +135,7 @@ test('a guest signs in with an SMS code, completes the profile and stays signed 
 
   // The profile form is the only screen: no way back, and no cancel for a new customer.
   await expect(page.getByRole('heading', { name: 'Complete your profile' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: APP_TEXTS.en.back })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
   await expect(page.getByLabel('Mobile', { exact: true })).toHaveValue(e164Digits);
 
@@ -191,7 +192,8 @@ test('a guest signs in with an SMS code, completes the profile and stays signed 
   await done.click();
 
   await expect(page.getByText(/Bliss street/)).toBeVisible();
-  expect(await frameColour(page.getByTestId('sell-points'))).toBe(RED);
+  // The sell point is there: the box is no longer marked.
+  expect(await frameColour(page.getByTestId('sell-points'))).not.toBe(RED);
   const saved = page.waitForRequest((r) => r.url().endsWith('/api/auth/complete_profile'));
   await save.click();
   const body = (await saved).postDataJSON();
@@ -208,7 +210,7 @@ test('a guest signs in with an SMS code, completes the profile and stays signed 
 
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Offers' })).toBeVisible();
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: APP_TEXTS.en.openMenu }).click();
   await expect(page.getByRole('button', { name: 'Sign out' })).toBeVisible();
 
   const token = await page.evaluate(() => localStorage.getItem('User.access_token'));
@@ -216,8 +218,29 @@ test('a guest signs in with an SMS code, completes the profile and stays signed 
   const all = trace.join('\n');
   expect(all).not.toContain(token!);
   expect(all).not.toContain(`"${code}"`);
-  // The confirmation was written to the trace, with its code masked.
-  expect(all).toContain('"code_verification":"*****"');
+  // A release build traces no request or reply: neither the code nor the number nor the profile.
+  expect(all).not.toContain('code_verification');
+  expect(all).not.toContain(e164Digits);
+  expect(all).not.toContain('Cedar Boards');
+
+  // Signed out, the browser keeps nothing of the customer: no account, no token, and a push name
+  // other than the one the backend holds for the customer.
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await expect(page.getByRole('heading', { name: 'Offers' })).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('PushToken')))
+    .not.toBe(body.token_firebase);
+  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  for (const personal of [
+    token!,
+    body.token_firebase,
+    e164Digits,
+    'Cedar Boards',
+    'Bliss street',
+  ]) {
+    expect(stored).not.toContain(personal);
+  }
+  expect(await page.evaluate(() => Object.keys(localStorage))).not.toContain('User');
 });
 
 test('a returning customer lands in edit mode with cancel, which shows the read-only view', async ({
@@ -227,13 +250,13 @@ test('a returning customer lands in edit mode with cancel, which shows the read-
   const { national, e164Digits } = freshMobile();
   await completeProfileOf(request, await createSession(request, e164Digits));
   await openAsGuest(page, 'ar');
-  await page.getByRole('button', { name: 'القائمة' }).click();
+  await page.getByRole('button', { name: APP_TEXTS.ar.openMenu }).click();
   await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
 
   const signIn = page.getByRole('button', { name: 'تسجيل الدخول', exact: true });
   await signIn.click();
   // In Arabic the "empty" text comes first.
-  await dismissMessage(page, 'يرجى إدخال الاسم', 'حسناً');
+  await dismissMessage(page, 'يرجى إدخال الجوال', 'حسناً');
   await page.getByLabel('الجوال', { exact: true }).fill(national);
   await signIn.click();
   await page.getByLabel('رمز التحقق').fill(await lastSmsCode(request, e164Digits));
@@ -258,7 +281,7 @@ test('from the drawer the profile opens read-only; a save returns to a new home 
   const session = await createSession(request, freshMobile().e164Digits);
   const account = await completeProfileOf(request, session);
   await openSignedIn(page, account, 'en');
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: APP_TEXTS.en.openMenu }).click();
   await page.getByRole('button', { name: 'Profile' }).click();
 
   await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();

@@ -14,6 +14,8 @@ const ICONS = [
   'arrow-drop-down',
   'arrow-forward',
   'arrow-forward-ios',
+  'check-box',
+  'check-box-outline-blank',
   'close',
   'edit',
   'email',

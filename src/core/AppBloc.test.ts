@@ -44,6 +44,7 @@ describe('AppBloc', () => {
   });
 
   it('keeps the last customer and ends loading when the refresh fails', async () => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { bloc, reply, states } = setUp(true);
     const known = customer('known');
     bloc.add(new UpdateUserData(known));
@@ -52,6 +53,7 @@ describe('AppBloc', () => {
     reply.reject(new Error('offline'));
     await settle();
     expect(states.at(-1)).toMatchObject({ customer: known, isLoading: false });
+    logged.mockRestore();
   });
 
   it('publishes an update during a refresh at once; the refresh reply replaces it', async () => {
@@ -118,6 +120,15 @@ describe('AppBloc', () => {
       reply.resolve({ data: Customer.fromJson({ name: 'Previous' }) });
       await settle();
       expect(bloc.state).toMatchObject({ customer, isLoading: false });
+    });
+
+    it('is dropped too when another holder hands it on after the sign-out', async () => {
+      const { bloc, store } = setUp(true);
+      store.user = undefined;
+      bloc.add(new UpdateUserData(undefined));
+      bloc.add(new UpdateUserData(Customer.fromJson({ name: 'Previous' })));
+      await settle();
+      expect(bloc.state).toMatchObject({ customer: undefined, isLoading: false });
     });
 
     it('is kept after a profile save, which keeps the account', async () => {

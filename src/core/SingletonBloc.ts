@@ -63,7 +63,7 @@ export class SingletonBloc {
   private fetch<T>(request: () => Promise<T>, stream: Subject<T>, what: string): void {
     request().then(
       (reply) => stream.next(reply),
-      (error: unknown) => console.log(`loading ${what} failed`, String(error)),
+      (error: unknown) => log(`loading ${what} failed: `, error),
     );
   }
 }

@@ -3,6 +3,7 @@ import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
 import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { AppIcon } from './icons/AppIcon';
+import { log } from '../logger';
 
 /** Family names of the app's two faces; custom fonts pick their weight by face, not by fontWeight. */
 export const AppFonts = {
@@ -21,11 +22,9 @@ export function loadAppFonts(): Promise<void> {
   if (facesLoad) return facesLoad;
   // Asked for together with the faces: registered later, by the first icon drawn, the icon font
   // makes a browser read the fonts' style sheet anew and download the faces a second time.
-  loadAsync(AppIcon.font).catch((error: unknown) =>
-    console.log('the icon font did not load', String(error)),
-  );
+  loadAsync(AppIcon.font).catch((error: unknown) => log('the icon font did not load: ', error));
   facesLoad = loadAsync({ [AppFonts.regular]: Cairo_400Regular, [AppFonts.bold]: Cairo_700Bold })
-    .catch((error: unknown) => console.log('the Cairo faces did not load', String(error)))
+    .catch((error: unknown) => log('the Cairo faces did not load: ', error))
     .then(() => {
       facesReady = true;
     });

@@ -1,12 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Platform,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ViewProps,
-} from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View, type ViewProps } from 'react-native';
 import {
   CodeField,
   type RenderCellOptions,
@@ -17,6 +10,7 @@ import { westernDigits } from '../../core/westernDigits';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyle } from '../../ui/AppTextStyle';
 import { directionProps } from '../../ui/direction';
+import { nativeDriver } from '../../ui/nativeDriver';
 
 export const CODE_LENGTH = 4;
 
@@ -30,7 +24,7 @@ function Cell({ symbol, isFocused, width }: RenderCellOptions & { width: number 
     scale.setValue(0.4);
     Animated.spring(scale, {
       toValue: 1,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: nativeDriver,
       speed: 40,
     }).start();
   }, [symbol, scale]);
@@ -78,6 +72,8 @@ export function PinCodeField({
       // react-native-web reads `dir`, which the view props do not list.
       RootProps={{ dir: leftToRight.dir } as ViewProps}
       rootStyle={[styles.root, leftToRight.style]}
+      // The input lies over the boxes, nearly invisible; its own digits must not show through.
+      textInputStyle={styles.hiddenInput}
       renderCell={(options) => <Cell key={options.index} {...options} width={cellWidth} />}
     />
   );
@@ -87,4 +83,5 @@ const styles = StyleSheet.create({
   root: { justifyContent: 'center', gap: 12, marginVertical: 16 },
   cell: { height: 70, borderBottomWidth: 2, alignItems: 'center', justifyContent: 'center' },
   digit: { textAlign: 'center' },
+  hiddenInput: { color: 'transparent' },
 });

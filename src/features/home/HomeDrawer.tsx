@@ -9,10 +9,13 @@ import { PendingScansBloc } from '../../core/PendingScansBloc';
 import { lookup } from '../../core/registry';
 import { SingletonBloc } from '../../core/SingletonBloc';
 import { AppLocalizations, useAppLocalizations } from '../../i18n/AppLocalizations';
+import { APP_TEXTS } from '../../i18n/appTexts';
 import type { TranslationKey } from '../../i18n/translationKeys';
 import { AppColors } from '../../ui/AppColors';
 import { AppDialogs } from '../../ui/AppDialogs';
 import { AppTextStyle } from '../../ui/AppTextStyle';
+import { log } from '../../logger';
+import { pushMessaging } from '../../platform/pushMessaging';
 import { UserPoints } from './UserPoints';
 import { AppIcon, type AppIconName } from '../../ui/icons/AppIcon';
 
@@ -44,7 +47,9 @@ const customerEntries: readonly (Entry | 'language')[] = [
 /**
  * Nothing goes to the backend: the account is forgotten here and the app starts over as a guest.
  * Scans still waiting for a connection belong to the account, so the customer hears how many
- * would be dropped and may stay signed in.
+ * would be dropped and may stay signed in. The push token the backend keeps for the customer is
+ * withdrawn, so that the next person to use the device gets none of their messages; that needs
+ * the push service, so the sign-out does not wait for it.
  */
 async function signOut(navigation: AppNavigation): Promise<void> {
   const queue = PendingScansBloc.instance;
@@ -57,13 +62,17 @@ async function signOut(navigation: AppNavigation): Promise<void> {
   }
   await queue.drop();
   await DataStore.dataStore.setUser(undefined);
+  pushMessaging
+    .get()
+    .renewToken()
+    .catch((error: unknown) => log('withdrawing the push token failed: ', error));
   lookup(AppBloc).add(new UpdateUserData(undefined));
   navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
 }
 
 /** The other language's own name, so that a reader of either language finds the way back. */
 function otherLanguageName(lang: string): string {
-  return lang === 'ar' ? 'English' : 'العربية';
+  return APP_TEXTS[lang === 'ar' ? 'en' : 'ar'].languageName;
 }
 
 function DrawerEntry({

@@ -30,7 +30,6 @@ import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { type MapController, type MapPoint, MapView } from '../../platform/mapView';
 import { pickedPointListeners } from './pickedPointListeners';
 import { profileHolders } from './profileHolders';
-import { profileTexts } from './profileTexts';
 import { AppIcon } from '../../ui/icons/AppIcon';
 
 const PREVIEW_ZOOM = 10;
@@ -163,7 +162,7 @@ export function AddLocationPage() {
                     markerSize={MARKER_SIZE}
                     panEnabled={false}
                     onReady={onPreviewReady}
-                    accessibilityLabel={profileTexts(table.locale).map}
+                    accessibilityLabel={table.text('map')}
                   />
                 </View>
                 <FlatButton label={table.trans('change')} onTap={openPicker} />

@@ -23,6 +23,7 @@ import { CustomAppButton } from '../../ui/CustomAppButton';
 import { showPositionsSheet, StyledContainer, TextField } from '../../ui/HelperWidgets';
 import { PhoneNumberWidget } from '../../ui/phoneNumber/PhoneNumberWidget';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
+import { useOneShot } from '../../ui/useOneShot';
 import { useOneShotMessage } from '../../ui/useOneShotMessage';
 import { CompleteProfileBloc } from './CompleteProfileBloc';
 import {
@@ -89,11 +90,9 @@ export function CompleteProfile({ isEdit, mobile }: CompleteProfileProps) {
     () => bloc.add(new ClearErrors()),
   );
 
-  useEffect(() => {
-    if (state.success) navigation.replace('Home');
-    // Runs once per published state: a state is a new object for every change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state]);
+  useOneShot(state, ({ success }) => {
+    if (success) navigation.replace('Home');
+  });
 
   useEffect(() => {
     if (isEditing && focusNameOnEdit.current) {
@@ -286,7 +285,8 @@ export function CompleteProfile({ isEdit, mobile }: CompleteProfileProps) {
               addLabel={table.trans('addSellPointLocation')}
               locations={sLocations}
               isEditing={isEditing}
-              hasError={hasError('addSellPointLocation')}
+              // The mark goes once a sell point is there: the rule it stood for holds again.
+              hasError={hasError('addSellPointLocation') && sLocations.length === 0}
               onAdd={() => addLocation(1)}
               onRemove={(index) => bloc.add(new RemoveSellPointLocation(index))}
               testID="sell-points"

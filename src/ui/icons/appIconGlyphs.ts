@@ -6,6 +6,8 @@ export const appIconGlyphs = {
   'arrow-drop-down': 58821,
   'arrow-forward': 58824,
   'arrow-forward-ios': 58849,
+  'check-box': 59444,
+  'check-box-outline-blank': 59445,
   close: 58829,
   edit: 58313,
   email: 57534,
