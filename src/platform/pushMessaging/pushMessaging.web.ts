@@ -34,6 +34,7 @@ export function createPushMessaging(): PushMessaging {
 // Only a development backend streams push messages to browsers, and its page names the stream;
 // elsewhere asking for it would be a wasted request at every start.
 function offeredPushStream(): string | undefined {
+  if (typeof document === 'undefined') return undefined;
   const path = document.querySelector('meta[name="push-stream"]')?.getAttribute('content');
   return path ? `${homePageUrl}${path}` : undefined;
 }
