@@ -55,6 +55,9 @@ const config: ExpoConfig = {
     bundler: 'metro',
   },
   plugins: [
+    // React Native Firebase resolves Firebase through Swift packages and refuses static pod
+    // linkage; Expo's modules and the Google maps pods build as dynamic frameworks too.
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     'expo-secure-store',
     'expo-font',
     // Both Firebase plugins need the Google services files above when the native projects are made.

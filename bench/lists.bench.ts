@@ -1,9 +1,11 @@
-// The pallet history in the browser: from the tap on "history" until the first card is drawn, for
-// a customer with 10 000 scanned pallets beside one with 10, measured in the same run against the
-// same backend and web build. The part after the reply arrived is printed too, since the backend's
-// own time to build a reply of 10 000 pallets is not the app's.
+// The pallet history in the browser, for a customer with 10 000 scanned pallets beside one with 10:
+// - from the tap on "history" until the first card is drawn, against the physical floor measured
+//   in the same page (fetching the same reply, parsing it and drawing one card by hand) and against
+//   the list of 10, under each of the conditions;
+// - a fast scroll through the long list at 4x CPU: the share of frames dropped, the row reached,
+//   and whether a jump to the last row draws it.
+// BENCH_CONDITIONS="4x CPU + network" and BENCH_RUNS=5 narrow a run.
 import { type Browser, chromium, type Page, request as apiRequest } from '@playwright/test';
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -12,21 +14,18 @@ import en from '../assets/lang/en.json';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { type Account, customerAtHome, openSignedIn } from '../e2e/helpers';
 import { ensureWebBuild, webDir } from '../scripts/web-build.mjs';
-import { buildServer } from '../server/src/buildServer';
+import { creditPallets, serveWebRoot } from './support/backend';
+import { applyConditions, chosenConditions, type Conditions } from './support/conditions';
+import { median, msWithSpread, quartiles } from './support/stats';
 
-const GOAL = 1.5;
-const RUNS = 11;
-const WARM_UPS = 2;
+const GOAL_MS = 1000;
+const RUNS = Number(process.env.BENCH_RUNS) || 7;
+const WARM_UPS = 1;
 const BASELINE = 10;
 const SUBJECT = 10_000;
+const SCROLL_MS = 3000;
+const DROPPED_GOAL = 0.1;
 const root = path.resolve(__dirname, '..');
-
-interface Timing {
-  /** From the tap until the first card is drawn. */
-  total: number;
-  /** The part after the last byte of the reply arrived: reading it and drawing. */
-  afterReply: number;
-}
 
 // Marks the frame after the first pallet card entered the page.
 const markFirstCard = () => {
@@ -43,40 +42,8 @@ const markFirstCard = () => {
   observer.observe(document, { childList: true, subtree: true });
 };
 
-/** A backend in development mode on a fresh database file with `pallets` unscanned pallets. */
-async function serve(databaseFile: string, pallets: number) {
-  const app = await buildServer({
-    database: databaseFile,
-    mode: 'development',
-    webRoot: webDir(root),
-    palletCount: pallets,
-    log: () => undefined,
-  });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  if (typeof address !== 'object' || !address) throw new Error('the backend has no address');
-  return { url: `http://127.0.0.1:${address.port}`, close: () => app.close() };
-}
-
-// Scanning 10 000 pallets one request at a time would take minutes: they are credited in the
-// database itself.
-function credit(databaseFile: string, customerId: number, firstId: number, count: number): void {
-  const db = new Database(databaseFile);
-  try {
-    const take = db.prepare('UPDATE pallets SET customer_id = ?, scanned_at = ? WHERE id = ?');
-    db.transaction(() => {
-      for (let i = 0; i < count; i++) {
-        const at = new Date(Date.UTC(2026, 9, 1) + i * 60_000).toISOString();
-        take.run(customerId, at, firstId + i);
-      }
-    })();
-  } finally {
-    db.close();
-  }
-}
-
 /** A page on the home screen of `account`, with the drawer open and nothing left loading. */
-async function homeOf(browser: Browser, url: string, account: Account): Promise<Page> {
+async function homeOf(browser: Browser, url: string, account: Account, conditions: Conditions) {
   const context = await browser.newContext({ baseURL: url, viewport: { width: 412, height: 839 } });
   const page = await context.newPage();
   await page.addInitScript(markFirstCard);
@@ -84,15 +51,16 @@ async function homeOf(browser: Browser, url: string, account: Account): Promise<
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByRole('button', { name: en.history, exact: true }).waitFor();
   await page.waitForLoadState('networkidle');
+  await applyConditions(page, conditions);
   return page;
 }
 
-/** Opens the history, times it until the first card is drawn, and goes back home. */
-async function openHistory(page: Page): Promise<Timing> {
-  const entry = page.getByRole('button', { name: en.history, exact: true });
-  await entry.evaluate((button: HTMLElement) => {
+const historyEntry = (page: Page) => page.getByRole('button', { name: en.history, exact: true });
+
+/** Opens the history, times it until the first card is drawn. */
+async function openHistory(page: Page): Promise<number> {
+  await historyEntry(page).evaluate((button: HTMLElement) => {
     const w = window as unknown as { benchStart?: number; benchDone?: number };
-    performance.clearResourceTimings();
     w.benchDone = undefined;
     w.benchStart = performance.now();
     button.click();
@@ -100,74 +68,219 @@ async function openHistory(page: Page): Promise<Timing> {
   const done = await page.waitForFunction(
     () => {
       const w = window as unknown as { benchStart?: number; benchDone?: number };
-      if (w.benchDone === undefined || w.benchStart === undefined) return undefined;
-      const reply = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter((entry) => entry.name.endsWith('/api/auth/get_pallets'))
-        .at(-1);
-      return {
-        total: w.benchDone - w.benchStart,
-        afterReply: reply ? w.benchDone - reply.responseEnd : Number.NaN,
-      };
+      return w.benchDone === undefined ? undefined : w.benchDone - w.benchStart!;
     },
     undefined,
     { timeout: 60_000, polling: 16 },
   );
-  const timing = (await done.jsonValue()) as Timing;
+  return (await done.jsonValue()) as number;
+}
+
+async function back(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Back' }).click();
-  await entry.waitFor();
-  return timing;
+  await historyEntry(page).waitFor();
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+/** The floor: the same reply fetched, parsed and one card drawn by hand, in the same page. */
+function physicalFloor(page: Page, token: string): Promise<number> {
+  return page.evaluate(async (bearer) => {
+    const start = performance.now();
+    const reply = await fetch('/api/auth/get_pallets', {
+      headers: {
+        Accept: 'application/json',
+        'X-localization': 'en',
+        Authorization: `Bearer ${bearer}`,
+      },
+    });
+    const first = (JSON.parse(await reply.text()) as { data: { barcode: string }[] }).data[0];
+    const card = document.createElement('div');
+    card.textContent = first.barcode;
+    document.body.append(card);
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    card.remove();
+    return performance.now() - start;
+  }, token);
 }
 
-function report(what: string, baseline: number[], subject: number[]): void {
-  const baselineMs = median(baseline);
-  const subjectMs = median(subject);
-  const ratio = subjectMs / baselineMs;
-  console.log(`${what} (median of ${RUNS}):`);
-  console.log(`  ${BASELINE} pallets: ${baselineMs.toFixed(0)} ms`);
-  console.log(`  ${SUBJECT} pallets: ${subjectMs.toFixed(0)} ms`);
-  console.log(
-    `  ratio: ${ratio.toFixed(2)}x (goal ${GOAL}x or less: ${ratio <= GOAL ? 'met' : 'not met'})`,
+interface Scroll {
+  dropped: number;
+  reached: number;
+  lastDrawnMs: number | undefined;
+}
+
+/**
+ * Scrolls the open history down at a steady speed of `pixelsPerSecond` for SCROLL_MS, counting the
+ * frames that came late, then jumps to the end and waits for the last card.
+ */
+function fastScroll(page: Page, pixelsPerSecond: number): Promise<Scroll> {
+  return page.evaluate(
+    async ({ speed, duration }) => {
+      const list = document.querySelector('[data-testid="pallet-list"]') as HTMLElement;
+      const frame = 1000 / 60;
+      const barcodes = () =>
+        [...list.querySelectorAll('[data-testid="pallet-card"]')]
+          .filter((card) => {
+            const box = card.getBoundingClientRect();
+            return box.bottom > 0 && box.top < innerHeight;
+          })
+          .map((card) => card.textContent ?? '');
+      const start = performance.now();
+      let last = start;
+      let dropped = 0;
+      let frames = 0;
+      await new Promise<void>((resolve) => {
+        const step = (now: number) => {
+          const late = Math.round((now - last) / frame) - 1;
+          if (late > 0) dropped += late;
+          frames += Math.max(1, Math.round((now - last) / frame));
+          last = now;
+          list.scrollTop = ((now - start) * speed) / 1000;
+          if (now - start < duration) requestAnimationFrame(step);
+          else resolve();
+        };
+        requestAnimationFrame(step);
+      });
+      const shown = barcodes();
+      // The row reached: the rows are the reply's order, each card's text starts with its code.
+      const reached = (window as unknown as { benchOrder: Map<string, number> }).benchOrder;
+      const rows = shown.map((text) => {
+        for (const [code, row] of reached) if (text.includes(code)) return row;
+        return -1;
+      });
+      list.scrollTop = list.scrollHeight;
+      const jump = performance.now();
+      let lastDrawnMs: number | undefined;
+      while (performance.now() - jump < duration) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        const drawn = barcodes().some((text) =>
+          text.includes((window as unknown as { benchLast: string }).benchLast),
+        );
+        if (drawn) {
+          lastDrawnMs = performance.now() - jump;
+          break;
+        }
+      }
+      return { dropped: dropped / frames, reached: Math.max(-1, ...rows) + 1, lastDrawnMs };
+    },
+    { speed: pixelsPerSecond, duration: SCROLL_MS },
   );
+}
+
+async function accountWith(url: string, database: string, name: string, pallets: number) {
+  const request = await apiRequest.newContext();
+  try {
+    const account = await customerAtHome(request, name);
+    creditPallets(database, account.data.customer.id, pallets);
+    const reply = await request.get(`${url}/api/auth/get_pallets`, {
+      headers: { Authorization: `Bearer ${account.data.access_token}`, 'X-localization': 'en' },
+    });
+    const barcodes = ((await reply.json()) as { data: { barcode: string }[] }).data.map(
+      (p) => p.barcode,
+    );
+    return { account, barcodes };
+  } finally {
+    await request.dispose();
+  }
+}
+
+async function scrollRuns(
+  browser: Browser,
+  url: string,
+  who: { account: Account; barcodes: string[] },
+): Promise<Scroll[]> {
+  const page = await homeOf(browser, url, who.account, { label: '4x CPU', cpu: 4, network: false });
+  await page.evaluate(
+    ({ order, last }) => {
+      const w = window as unknown as { benchOrder: Map<string, number>; benchLast: string };
+      w.benchOrder = new Map(order.map((code, row) => [code, row]));
+      w.benchLast = last;
+    },
+    { order: who.barcodes, last: who.barcodes.at(-1)! },
+  );
+  const scrolls: Scroll[] = [];
+  for (let i = 0; i < 3; i++) {
+    await openHistory(page);
+    scrolls.push(await fastScroll(page, 10_000));
+    await back(page);
+  }
+  await page.context().close();
+  return scrolls;
+}
+
+function line(label: string, values: number[], floor?: number[]): string {
+  let text = `  ${label.padEnd(28)} ${msWithSpread(values)}`;
+  if (floor) text += ` (${(median(values) / median(floor)).toFixed(2)}x the floor)`;
+  return text;
 }
 
 export async function run(): Promise<void> {
   ensureWebBuild(root);
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tovra-lists-'));
-  const databaseFile = path.join(folder, 'lists.sqlite');
-  const backend = await serve(databaseFile, BASELINE + SUBJECT);
+  const backend = await serveWebRoot(
+    webDir(root),
+    path.join(folder, 'lists.sqlite'),
+    BASELINE + SUBJECT + 40,
+  );
   // The end-to-end helpers find the backend here.
   process.env.E2E_BASE_URL = backend.url;
-  const request = await apiRequest.newContext();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
-    const few = await customerAtHome(request, 'Ten pallets');
-    const many = await customerAtHome(request, 'Ten thousand pallets');
-    credit(databaseFile, few.data.customer.id, 1, BASELINE);
-    credit(databaseFile, many.data.customer.id, BASELINE + 1, SUBJECT);
-    const fewPage = await homeOf(browser, backend.url, few);
-    const manyPage = await homeOf(browser, backend.url, many);
-    const baseline: Timing[] = [];
-    const subject: Timing[] = [];
-    // Alternating, so both meet the same load from the rest of the machine.
-    for (let i = 0; i < WARM_UPS + RUNS; i++) {
-      const fewTiming = await openHistory(fewPage);
-      const manyTiming = await openHistory(manyPage);
-      if (i < WARM_UPS) continue;
-      baseline.push(fewTiming);
-      subject.push(manyTiming);
+    const few = await accountWith(backend.url, backend.database, 'Ten pallets', BASELINE);
+    const many = await accountWith(backend.url, backend.database, 'Ten thousand pallets', SUBJECT);
+    for (const conditions of chosenConditions()) {
+      const fewPage = await homeOf(browser, backend.url, few.account, conditions);
+      const manyPage = await homeOf(browser, backend.url, many.account, conditions);
+      const floor: number[] = [];
+      const baseline: number[] = [];
+      const subject: number[] = [];
+      // Interleaved, so that all meet the same load from the rest of the machine.
+      for (let i = 0; i < WARM_UPS + RUNS; i++) {
+        const floorMs = await physicalFloor(manyPage, many.account.data.access_token);
+        const fewMs = await openHistory(fewPage);
+        await back(fewPage);
+        const manyMs = await openHistory(manyPage);
+        await back(manyPage);
+        if (i < WARM_UPS) continue;
+        floor.push(floorMs);
+        baseline.push(fewMs);
+        subject.push(manyMs);
+      }
+      const met = median(subject) <= GOAL_MS ? 'met' : 'not met';
+      console.log(
+        `tap on "history" to first card, ${conditions.label} (median of ${RUNS}, middle half):`,
+      );
+      console.log(line(`floor, ${SUBJECT} pallets by hand`, floor));
+      console.log(line(`app, ${BASELINE} pallets`, baseline));
+      console.log(
+        line(`app, ${SUBJECT} pallets`, subject, floor) + ` (goal ${GOAL_MS} ms: ${met})`,
+      );
+      await fewPage.context().close();
+      await manyPage.context().close();
     }
-    const totals = (timings: Timing[]) => timings.map((t) => t.total);
-    const afterReply = (timings: Timing[]) => timings.map((t) => t.afterReply);
-    report('tap on "history" to first card', totals(baseline), totals(subject));
-    report('reply received to first card', afterReply(baseline), afterReply(subject));
+
+    for (const [label, who] of [
+      [`${BASELINE} pallets`, few],
+      [`${SUBJECT} pallets`, many],
+    ] as const) {
+      const scrolls = await scrollRuns(browser, backend.url, who);
+      const dropped = scrolls.map((s) => s.dropped * 100);
+      const jumps = scrolls.map((s) => s.lastDrawnMs ?? Number.POSITIVE_INFINITY);
+      const droppedMet = median(dropped) <= DROPPED_GOAL * 100 ? 'met' : 'not met';
+      const jump = Number.isFinite(median(jumps))
+        ? `drawn after ${median(jumps).toFixed(0)} ms`
+        : `not drawn within ${SCROLL_MS} ms`;
+      console.log(
+        `fast scroll, ${label}, 10 000 px/s for ${SCROLL_MS} ms at 4x CPU (median of 3):`,
+      );
+      console.log(
+        `  frames dropped ${median(dropped).toFixed(0)} % (middle half ${quartiles(dropped)}; ` +
+          `goal ${DROPPED_GOAL * 100} % or less: ${droppedMet}), ` +
+          `row reached ${median(scrolls.map((s) => s.reached))} of ${who.barcodes.length}, ` +
+          `jump to the last row ${jump}`,
+      );
+    }
   } finally {
     await browser.close();
-    await request.dispose();
     await backend.close();
     fs.rmSync(folder, { recursive: true, force: true });
   }

@@ -1,26 +1,49 @@
-// Start-up of the web build against the local backend: from page load until the offers are drawn,
-// beside the floor measured in the same run (a bare react-native-web page's first paint plus the
-// app's three start-up requests made back to back). Also the size of the web bundle.
-// BENCH_COMPARE=dirA,dirB times several finished web builds instead, interleaved run by run with
-// the floor, so that an A/B meets the same load from the rest of the machine.
-import { build } from 'esbuild';
-import { chromium, type Browser } from '@playwright/test';
+// Start-up in the browser against the local backend: from navigation until the first offer is
+// drawn, on a first (cold) visit and on the visit after it (repeat: the browser's cache is warm),
+// under each of the conditions (1x/4x CPU, with and without a mobile network). Beside the app, in
+// the same run and interleaved with it: a static page making the same three requests and writing
+// the offer names, and the minimal Expo app doing the same (bench/startup/minimalApp). The app is
+// timed for a guest and for a signed-in customer with 10 000 pallets.
+// BENCH_COMPARE=dirA,dirB times several finished web builds of the app side by side;
+// BENCH_CONDITIONS="4x CPU + network" and BENCH_RUNS=5 narrow a run.
+import { type Browser, chromium, request as apiRequest } from '@playwright/test';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
-import appConfig from '../app.config';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+import { type Account, customerAtHome, openSignedIn } from '../e2e/helpers';
 import { ensureWebBuild, webDir } from '../scripts/web-build.mjs';
-import { buildServer } from '../server/src/buildServer';
+import { type BenchBackend, creditPallets, serveWebRoot } from './support/backend';
+import { applyConditions, chosenConditions, type Conditions } from './support/conditions';
+import { exportMinimalApp } from './support/minimalApp';
+import { kib, median, msWithSpread } from './support/stats';
+import { floorPageHtml } from './startup/floorPage';
 
-const GOAL = 1.3;
-const RUNS = Number(process.env.BENCH_RUNS) || 11;
-const WARM_UPS = 2;
+const GOAL = 1.5;
+const RUNS = Number(process.env.BENCH_RUNS) || 7;
+const WARM_UPS = 1;
+const HISTORY = 10_000;
 const root = path.resolve(__dirname, '..');
 
-// Marks the moment the first offer card is on screen: the frame after it entered the page.
+interface Visits {
+  cold: number;
+  repeat: number;
+  /** Script bytes the cold visit had loaded when the offers were drawn: decoded and as sent. */
+  scripts: number;
+  scriptsSent: number;
+}
+
+interface Subject {
+  label: string;
+  backend: BenchBackend;
+  account?: Account;
+  /** The figure the goal compares this subject's against. */
+  floor?: Subject;
+  visits: Map<Conditions, Visits[]>;
+}
+
+// Marks the moment the first offer is on screen: the frame after it entered the page.
 const markOffersDrawn = () => {
   const observer = new MutationObserver(() => {
     if (!document.querySelector('[data-testid="offer-1"]')) return;
@@ -34,98 +57,46 @@ const markOffersDrawn = () => {
   observer.observe(document, { childList: true, subtree: true });
 };
 
-async function buildFloor(folder: string): Promise<void> {
-  await build({
-    entryPoints: [path.join(__dirname, 'startup', 'floorPage.tsx')],
-    bundle: true,
-    minify: true,
-    outfile: path.join(folder, 'floor.js'),
-    alias: { 'react-native': 'react-native-web' },
-    define: {
-      'process.env.NODE_ENV': '"production"',
-      __DEV__: 'false',
-      APP_VERSION: JSON.stringify(appConfig.version),
-    },
-    jsx: 'automatic',
-    loader: { '.js': 'jsx' },
-    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js'],
-    nodePaths: [path.join(root, 'node_modules')],
-    logLevel: 'error',
+/** One cold visit and the repeat visit after it, in a fresh browser profile. */
+async function visit(browser: Browser, subject: Subject, conditions: Conditions): Promise<Visits> {
+  const context = await browser.newContext({
+    baseURL: subject.backend.url,
+    viewport: { width: 412, height: 839 },
   });
-  fs.writeFileSync(
-    path.join(folder, 'index.html'),
-    '<!doctype html><html><head><meta charset="utf-8"></head>' +
-      '<body><div id="root"></div><script src="/floor.js"></script></body></html>',
-  );
-}
-
-/** A backend with a fresh in-memory database serving `webRoot`; answers its address. */
-async function serve(webRoot: string) {
-  const app = await buildServer({
-    database: ':memory:',
-    mode: 'production',
-    webRoot,
-    log: () => undefined,
-  });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  if (typeof address !== 'object' || !address) throw new Error('the backend has no address');
-  return { url: `http://127.0.0.1:${address.port}/`, close: () => app.close() };
-}
-
-/** Milliseconds from navigation start until the page marks itself done, in a fresh profile. */
-async function startUp(browser: Browser, url: string, markDone?: () => void): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 839 } });
   try {
     const page = await context.newPage();
-    if (markDone) await page.addInitScript(markDone);
-    await page.goto(url);
-    const done = await page.waitForFunction(
-      () => (window as unknown as { benchDone?: number }).benchDone,
-      undefined,
-      { timeout: 30_000, polling: 50 },
-    );
-    return (await done.jsonValue()) as number;
+    await page.addInitScript(markOffersDrawn);
+    await applyConditions(page, conditions);
+    const done = async () => {
+      const handle = await page.waitForFunction(
+        () => (window as unknown as { benchDone?: number }).benchDone,
+        undefined,
+        { timeout: 60_000, polling: 50 },
+      );
+      return (await handle.jsonValue()) as number;
+    };
+    if (subject.account) await openSignedIn(page, subject.account);
+    else await page.goto('/');
+    const cold = await done();
+    const [scripts, scriptsSent] = await page.evaluate(() => {
+      const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => entry.initiatorType === 'script' || /\.js(\?|$)/.test(entry.name))
+        .filter(
+          (entry) => entry.responseEnd <= (window as unknown as { benchDone: number }).benchDone,
+        );
+      return [
+        entries.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
+        entries.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+      ];
+    });
+    await page.goto('/');
+    const repeat = await done();
+    return { cold, repeat, scripts, scriptsSent };
   } finally {
     await context.close();
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-/** The middle half of the timings: the spread the machine's load gives them. */
-function quartiles(values: number[]): string {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.floor((sorted.length - 1) * q)].toFixed(0);
-  return `${at(0.25)}-${at(0.75)}`;
-}
-
-function bundleSizes(folder: string): { raw: number; gzip: number } {
-  const scripts = path.join(folder, '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gzip = 0;
-  for (const file of fs.readdirSync(scripts).filter((name) => name.endsWith('.js'))) {
-    const bytes = fs.readFileSync(path.join(scripts, file));
-    raw += bytes.length;
-    gzip += gzipSync(bytes).length;
-  }
-  return { raw, gzip };
-}
-
-/** The script the page loads first; the rest are chunks fetched when a screen opens. */
-function entrySize(folder: string): number {
-  const html = fs.readFileSync(path.join(folder, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script src="\/([^"]+)"/g)]
-    .map((match) => fs.statSync(path.join(folder, match[1])).size)
-    .reduce((sum, size) => sum + size, 0);
-}
-
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
-
-/** The folders to time: the comparison list, or the one web build (made when it is stale). */
 function appFolders(): string[] {
   const listed = process.env.BENCH_COMPARE?.split(',').filter(Boolean);
   if (listed?.length) return listed.map((folder) => path.resolve(folder));
@@ -133,55 +104,102 @@ function appFolders(): string[] {
   return [webDir(root)];
 }
 
+async function signedInWithHistory(backend: BenchBackend): Promise<Account> {
+  // The end-to-end helpers find the backend here.
+  process.env.E2E_BASE_URL = backend.url;
+  const request = await apiRequest.newContext();
+  try {
+    const account = await customerAtHome(request, 'Ten thousand pallets');
+    creditPallets(backend.database, account.data.customer.id, HISTORY);
+    return account;
+  } finally {
+    await request.dispose();
+  }
+}
+
+function report(subjects: Subject[], conditions: Conditions): void {
+  console.log(`${conditions.label} (median of ${RUNS}, middle half):`);
+  for (const subject of subjects) {
+    const visits = subject.visits.get(conditions) ?? [];
+    const cold = visits.map((v) => v.cold);
+    const repeat = visits.map((v) => v.repeat);
+    let line = `  ${subject.label.padEnd(34)} cold ${msWithSpread(cold)}, repeat ${msWithSpread(repeat)}`;
+    const floor = subject.floor && subject.floor.visits.get(conditions);
+    if (floor) {
+      const coldRatio = median(cold) / median(floor.map((v) => v.cold));
+      const repeatRatio = median(repeat) / median(floor.map((v) => v.repeat));
+      const verdict = (ratio: number) =>
+        `${ratio.toFixed(2)}x ${ratio <= GOAL ? 'met' : 'not met'}`;
+      line += `; against ${subject.floor!.label}: cold ${verdict(coldRatio)}, repeat ${verdict(repeatRatio)} (goal ${GOAL}x)`;
+    }
+    console.log(line);
+  }
+  for (const subject of subjects) {
+    const visits = subject.visits.get(conditions) ?? [];
+    console.log(
+      `  scripts loaded by the first offer, ${subject.label}: ` +
+        `${kib(median(visits.map((v) => v.scripts)))} (${kib(median(visits.map((v) => v.scriptsSent)))} as sent)`,
+    );
+  }
+}
+
 export async function run(): Promise<void> {
   const folders = appFolders();
-  const floorFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'tovra-floor-'));
-  await buildFloor(floorFolder);
-  const appServers = await Promise.all(folders.map(serve));
-  const floorServer = await serve(floorFolder);
+  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'tovra-startup-'));
+  const floorFolder = path.join(scratch, 'floor');
+  fs.mkdirSync(floorFolder);
+  fs.writeFileSync(path.join(floorFolder, 'index.html'), floorPageHtml());
+  const minimalFolder = exportMinimalApp(['web']);
+  const backends: BenchBackend[] = [];
+  const serve = async (folder: string, name: string, pallets?: number) => {
+    const backend = await serveWebRoot(folder, path.join(scratch, `${name}.sqlite`), pallets);
+    backends.push(backend);
+    return backend;
+  };
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
-    const floor: number[] = [];
-    const apps: number[][] = folders.map(() => []);
-    // Alternating, so all meet the same load from the rest of the machine; the builds take turns
-    // at coming first after the floor.
-    for (let i = 0; i < WARM_UPS + RUNS; i++) {
-      const floorMs = await startUp(browser, floorServer.url);
-      const times: number[] = [];
-      for (let n = 0; n < folders.length; n++) {
-        const which = (n + i) % folders.length;
-        times[which] = await startUp(browser, appServers[which].url, markOffersDrawn);
-      }
-      if (i < WARM_UPS) continue;
-      floor.push(floorMs);
-      times.forEach((ms, which) => apps[which].push(ms));
+    const staticPage: Subject = {
+      label: 'static page, 3 requests',
+      backend: await serve(floorFolder, 'floor'),
+      visits: new Map(),
+    };
+    const minimal: Subject = {
+      label: 'minimal Expo app, 3 requests',
+      backend: await serve(minimalFolder, 'minimal'),
+      visits: new Map(),
+    };
+    const subjects = [staticPage, minimal];
+    for (const [n, folder] of folders.entries()) {
+      const name = folders.length > 1 ? ` ${path.basename(folder)}` : '';
+      const guestBackend = await serve(folder, `app${n}`);
+      const customerBackend = await serve(folder, `customer${n}`, HISTORY + 40);
+      subjects.push(
+        { label: `app${name}, guest`, backend: guestBackend, floor: minimal, visits: new Map() },
+        {
+          label: `app${name}, ${HISTORY} pallets`,
+          backend: customerBackend,
+          account: await signedInWithHistory(customerBackend),
+          floor: minimal,
+          visits: new Map(),
+        },
+      );
     }
-    const floorMs = median(floor);
-    console.log(
-      `floor (bare page, first paint + 3 requests): ${floorMs.toFixed(0)} ms ` +
-        `(median of ${RUNS}, middle half ${quartiles(floor)})`,
-    );
-    folders.forEach((folder, which) => {
-      const appMs = median(apps[which]);
-      const ratio = appMs / floorMs;
-      const sizes = bundleSizes(folder);
-      if (folders.length > 1) console.log(`-- ${folder}`);
-      console.log(
-        `app (page load to offers drawn):            ${appMs.toFixed(0)} ms ` +
-          `(median of ${RUNS}, middle half ${quartiles(apps[which])})`,
-      );
-      console.log(
-        `ratio: ${ratio.toFixed(2)}x (goal ${GOAL}x or less: ${ratio <= GOAL ? 'met' : 'not met'})`,
-      );
-      console.log(
-        `web bundle: ${kib(sizes.raw)} (${kib(sizes.gzip)} gzipped), ` +
-          `loaded at start: ${kib(entrySize(folder))}`,
-      );
-    });
+    for (const conditions of chosenConditions()) {
+      for (let i = 0; i < WARM_UPS + RUNS; i++) {
+        // Interleaved, each taking its turn at coming first, so that all meet the same load.
+        for (let n = 0; n < subjects.length; n++) {
+          const subject = subjects[(n + i) % subjects.length];
+          const visits = await visit(browser, subject, conditions);
+          if (i < WARM_UPS) continue;
+          subject.visits.set(conditions, [...(subject.visits.get(conditions) ?? []), visits]);
+        }
+      }
+      report(subjects, conditions);
+    }
   } finally {
     await browser.close();
-    await Promise.all(appServers.map((server) => server.close()));
-    await floorServer.close();
-    fs.rmSync(floorFolder, { recursive: true, force: true });
+    await Promise.all(backends.map((backend) => backend.close()));
+    fs.rmSync(scratch, { recursive: true, force: true });
+    fs.rmSync(minimalFolder, { recursive: true, force: true });
   }
 }

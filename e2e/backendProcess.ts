@@ -57,6 +57,9 @@ export async function startBackendProcess(
       PORT: String(port),
       DATABASE: database,
       WEB_ROOT: webDir(root),
+      // Every test signs in from this one address; the limits per number still hold.
+      SIGN_INS_PER_ADDRESS: '10000',
+      CODE_CHECKS_PER_ADDRESS: '10000',
     },
   });
   const log = fs.createWriteStream(logFile, { flags: 'a' });

@@ -88,6 +88,8 @@ expect ios/MyTOVRA/MyTOVRA.entitlements aps-environment 'notifications: push ent
 expect "$plist" NSCameraUsageDescription 'camera'
 expect "$plist" NSLocationWhenInUseUsageDescription 'location'
 expect "$plist" UIInterfaceOrientationPortrait 'orientation'
+# React Native Firebase fails `pod install` under static pod linkage.
+expect ios/Podfile.properties.json '"ios.useFrameworks": "dynamic"' 'build properties: dynamic pod linkage'
 for scheme in mailto tel http https; do
   expect "$manifest" "<data android:scheme=\"$scheme\"/>" "link queries: $scheme links can be opened"
 done

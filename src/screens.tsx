@@ -9,15 +9,14 @@ import { AppColors } from './ui/AppColors';
 // Start-up draws only the splash and home screens; the others load when first opened, so the
 // first bundle the browser must fetch and run holds only what the first frames need.
 const loaders = {
-  Login: () => import('./features/auth/LoginPage').then((m) => m.LoginPage),
+  Login: () => import('./phoneNumberScreens').then((m) => m.LoginPage),
   VerificationCode: () =>
     import('./features/auth/VerificationCodePage').then((m) => m.VerificationCodePage),
-  CompleteProfile: () =>
-    import('./features/profile/CompleteProfile').then((m) => m.CompleteProfileScreen),
+  CompleteProfile: () => import('./phoneNumberScreens').then((m) => m.CompleteProfileScreen),
   CompleteProfileEdit: () =>
-    import('./features/profile/CompleteProfile').then((m) => m.CompleteProfileEditScreen),
-  AddLocation: () => import('./features/profile/AddLocationPage').then((m) => m.AddLocationPage),
-  MapPicker: () => import('./features/profile/MapPickerPage').then((m) => m.MapPickerPage),
+    import('./phoneNumberScreens').then((m) => m.CompleteProfileEditScreen),
+  AddLocation: () => import('./mapScreens').then((m) => m.AddLocationPage),
+  MapPicker: () => import('./mapScreens').then((m) => m.MapPickerPage),
   ScanCode: () => import('./features/pallets/ScanCode').then((m) => m.ScanCode),
   PalletList: () => import('./features/pallets/PalletList').then((m) => m.PalletList),
   UserPointsDetails: () =>

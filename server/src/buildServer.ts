@@ -1,13 +1,17 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { loadServerSecret } from './auth/serverSecret';
+import { createHasher } from './auth/secrets';
 import { createContext } from './context';
 import { openDatabase } from './db/database';
 import { devRoutes } from './dev/devRoutes';
 import { Faults, installFaults } from './dev/faults';
 import { PushHub } from './dev/pushHub';
+import { installCompression } from './http/compression';
 import { installErrorReplies } from './http/errors';
 import { requestLang } from './http/language';
 import { message } from './http/messages';
+import { registerPlugins } from './http/plugins';
 import { defaultOptions, type ServerOptions } from './options';
 import { authRoutes } from './routes/authRoutes';
 import { infoRoutes } from './routes/infoRoutes';
@@ -20,9 +24,20 @@ import { isVersion } from './versions';
 
 export type { ServerOptions } from './options';
 
-function checkVersions(options: ServerOptions): void {
+function checkSettings(options: ServerOptions): void {
   for (const version of [options.versions.minimumVersion, options.versions.latestVersion]) {
     if (!isVersion(version)) throw new Error(`"${version}" is not a version such as 1.0.3`);
+  }
+  const gateway = options.smsGatewayUrl;
+  if (gateway === undefined) {
+    // Development writes the codes to the log; production has to reach real phones.
+    if (options.mode === 'production') {
+      throw new Error(
+        'SMS_GATEWAY_URL must be set in production mode: the address the sign-in codes are POSTed to as {"to", "text"}.',
+      );
+    }
+  } else if (!/^https?:\/\/[^/]/.test(gateway) || !URL.canParse(gateway)) {
+    throw new Error('SMS_GATEWAY_URL must be an http:// or https:// address');
   }
 }
 
@@ -31,11 +46,14 @@ export async function buildServer(
   overrides: Partial<ServerOptions> = {},
 ): Promise<FastifyInstance> {
   const options: ServerOptions = { ...defaultOptions, ...overrides };
-  checkVersions(options);
-  const db = openDatabase(options.database, options.palletCount, options.now());
-  const ctx = createContext(db, options);
+  checkSettings(options);
+  const hasher = createHasher(loadServerSecret(options));
+  const db = openDatabase(options.database, options.palletCount, options.now(), hasher);
+  const ctx = createContext(db, options, hasher);
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  await registerPlugins(app);
   app.decorateRequest('customerId', 0);
+  installCompression(app);
   installErrorReplies(app, options.log);
   app.setNotFoundHandler((request, reply) =>
     reply

@@ -1,7 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 
+import type { Hasher } from './auth/secrets';
 import { SmsOutbox } from './auth/smsOutbox';
 import type { Db } from './db/database';
+import { originOf } from './http/origin';
 import type { ServerOptions, VersionSettings } from './options';
 
 /** Settings the development routes may change while the backend runs; a reset restores them. */
@@ -16,8 +18,10 @@ export interface Context {
   options: ServerOptions;
   live: LiveSettings;
   sms: SmsOutbox;
+  /** Keys the hashes of codes, tokens and device ids with the server's secret. */
+  hasher: Hasher;
   now(): number;
-  /** The address the client reached us at, the base of image and package addresses. */
+  /** The base of image and package addresses. */
   origin(request: FastifyRequest): string;
 }
 
@@ -25,14 +29,14 @@ export function initialLiveSettings(options: ServerOptions): LiveSettings {
   return { versions: { ...options.versions }, trustKnownDevices: options.trustKnownDevices };
 }
 
-export function createContext(db: Db, options: ServerOptions): Context {
+export function createContext(db: Db, options: ServerOptions, hasher: Hasher): Context {
   return {
     db,
     options,
     live: initialLiveSettings(options),
-    sms: new SmsOutbox(options.log),
+    sms: new SmsOutbox({ mode: options.mode, gatewayUrl: options.smsGatewayUrl, log: options.log }),
+    hasher,
     now: options.now,
-    origin: (request) =>
-      options.publicUrl?.replace(/\/+$/, '') ?? `${request.protocol}://${request.host}`,
+    origin: originOf(options.publicUrl),
   };
 }

@@ -15,6 +15,20 @@ export interface VersionSettings {
   iosUpdateUrl?: string;
 }
 
+/** At most `max` requests in `windowMs`. */
+export interface Limit {
+  max: number;
+  windowMs: number;
+}
+
+/** What one client address may ask of the sign-in routes; the limits per number are fixed. */
+export interface AddressLimits {
+  /** Code requests ("auth/login"), whatever the number. */
+  signIns: Limit;
+  /** Code confirmations, whatever the customer. */
+  codeChecks: Limit;
+}
+
 export interface ServerOptions {
   /** SQLite file; ":memory:" keeps everything in memory. */
   database: string;
@@ -24,8 +38,17 @@ export interface ServerOptions {
   trustKnownDevices: boolean;
   /** Folder of the client's web build, served at "/" when it holds an index.html. */
   webRoot: string;
-  /** Absolute base of the image and package addresses; by default the address the request came to. */
+  /**
+   * Absolute base of the image and package addresses; by default the address the server listens
+   * on (the Host header a client sends is never used).
+   */
   publicUrl?: string;
+  /** Where each SMS code is POSTed as {"to", "text"}; production mode needs one. */
+  smsGatewayUrl?: string;
+  /** The key of the stored hashes (SERVER_SECRET); see auth/serverSecret.ts for the file used without it. */
+  secret?: string;
+  secretFile?: string;
+  addressLimits: AddressLimits;
   /** How many pallets a fresh database gets. */
   palletCount: number;
   /** Receives every log line, the SMS the backend would send among them. */
@@ -41,6 +64,10 @@ export const defaultOptions: ServerOptions = {
   trustKnownDevices: false,
   webRoot: path.join(projectRoot, 'dist'),
   palletCount: 40,
+  addressLimits: {
+    signIns: { max: 10, windowMs: 15 * 60_000 },
+    codeChecks: { max: 20, windowMs: 15 * 60_000 },
+  },
   log: (line) => console.log(line),
   now: () => Date.now(),
 };
@@ -51,6 +78,24 @@ export interface ListenSettings {
 }
 
 type Env = Record<string, string | undefined>;
+
+/** 127.0.0.0/8, ::1 (also written out or IPv4-mapped) and "localhost". */
+export function isLoopbackHost(host: string): boolean {
+  const bare = host.replace(/^\[|\]$/g, '').toLowerCase();
+  if (bare === 'localhost' || bare === '::1' || /^(0{0,4}:){7}0{0,3}1$/.test(bare)) return true;
+  const v4 = bare.replace(/^::ffff:/, '');
+  return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}
+
+function countSetting(env: Env, name: string, fallback: number): number {
+  const text = env[name];
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1) {
+    throw new Error(`${name} must be a whole number of at least 1, not "${text}"`);
+  }
+  return value;
+}
 
 /** Reads the settings of the environment; anything not set keeps its default. */
 export function optionsFromEnv(env: Env): { options: ServerOptions; listen: ListenSettings } {
@@ -74,6 +119,30 @@ export function optionsFromEnv(env: Env): { options: ServerOptions; listen: List
     trustKnownDevices: env.TRUST_KNOWN_DEVICES === '1' || env.TRUST_KNOWN_DEVICES === 'true',
     webRoot: env.WEB_ROOT ? path.resolve(env.WEB_ROOT) : defaultOptions.webRoot,
     publicUrl: env.PUBLIC_URL || undefined,
+    smsGatewayUrl: env.SMS_GATEWAY_URL || undefined,
+    secret: env.SERVER_SECRET || undefined,
+    secretFile: env.SECRET_FILE ? path.resolve(env.SECRET_FILE) : undefined,
+    addressLimits: {
+      signIns: {
+        ...defaultOptions.addressLimits.signIns,
+        max: countSetting(env, 'SIGN_INS_PER_ADDRESS', defaultOptions.addressLimits.signIns.max),
+      },
+      codeChecks: {
+        ...defaultOptions.addressLimits.codeChecks,
+        max: countSetting(
+          env,
+          'CODE_CHECKS_PER_ADDRESS',
+          defaultOptions.addressLimits.codeChecks.max,
+        ),
+      },
+    },
   };
-  return { options, listen: { port, host: env.HOST || '127.0.0.1' } };
+  const host = env.HOST || '127.0.0.1';
+  // The development routes sign anyone in and read every SMS code: never beyond this machine.
+  if (mode === 'development' && !isLoopbackHost(host)) {
+    throw new Error(
+      `Development mode only listens on this machine (HOST 127.0.0.1, ::1 or localhost), not on "${host}". Run in production mode (MODE=production, with SMS_GATEWAY_URL) to serve other machines.`,
+    );
+  }
+  return { options, listen: { port, host } };
 }

@@ -31,24 +31,61 @@ describe('sign-in', () => {
     );
   });
 
-  test('the right code gives a random bearer token that is kept only as its hash', async () => {
+  test('the right code gives a random bearer token and withdraws the earlier ones', async () => {
     const first = await backend.signIn('96171000002');
-    const second = await backend.signIn('96171000002');
     const data = first.reply.json.data;
     assert.equal(first.reply.json.success, true);
     assert.equal(data.token_type, 'Bearer');
-    assert.equal(Number.isInteger(data.expires_in) && data.expires_in > 0, true);
+    assert.equal(data.expires_in, 90 * 24 * 60 * 60);
     assert.equal(data.customer.id, first.customerId);
-    assert.notEqual(first.token, second.token);
     assert.ok(first.token.length >= 40);
-
-    const stored = backend.query<{ token_hash: string }>('SELECT token_hash FROM access_tokens');
-    assert.ok(stored.length >= 2);
-    for (const { token_hash } of stored) {
-      assert.match(token_hash, /^[0-9a-f]{64}$/);
-      assert.notEqual(token_hash, first.token);
-    }
     assert.equal((await backend.post('/api/auth/me', {}, { token: first.token })).status, 200);
+
+    const second = await backend.signIn('96171000002');
+    assert.notEqual(first.token, second.token);
+    assert.equal(
+      (await backend.post('/api/auth/me', {}, { token: first.token })).status,
+      401,
+      'signing in again pushes out the earlier token',
+    );
+    assert.equal((await backend.post('/api/auth/me', {}, { token: second.token })).status, 200);
+    assert.equal(
+      backend.query('SELECT 1 FROM access_tokens WHERE customer_id = ?', first.customerId).length,
+      1,
+    );
+  });
+
+  test('the sign-in reply shows nothing of the profile before the code', async () => {
+    const { token, customerId } = await backend.signIn('96171000012');
+    const saved = await backend.post(
+      '/api/auth/complete_profile',
+      {
+        name: 'Cedar Trading',
+        gender: 'male',
+        position_id: 1,
+        email: 'owner@cedar.example',
+        locations: [{ type_id: 1, area_id: 1, street: 'Hamra street' }],
+      },
+      { token },
+    );
+    assert.equal(saved.json.success, true);
+
+    const asking = await backend.login('96171000012');
+    assert.equal(asking.json.need_verification, true);
+    const customer = asking.json.data;
+    assert.equal(customer.id, customerId);
+    assert.equal(customer.mobile, '96171000012');
+    for (const [key, value] of Object.entries(customer)) {
+      if (key === 'id' || key === 'mobile') continue;
+      assert.ok(
+        value === null || (Array.isArray(value) && value.length === 0),
+        `"${key}" is empty, not ${JSON.stringify(value)}`,
+      );
+    }
+    assert.doesNotMatch(asking.text, /Cedar|owner@|Hamra/);
+
+    const confirmed = await confirm(customerId, backend.smsCode('96171000012'));
+    assert.equal(confirmed.json.data.customer.name, 'Cedar Trading', 'the code brings the profile');
   });
 
   test('a code is used up by its confirmation', async () => {
@@ -91,20 +128,30 @@ describe('sign-in', () => {
     }
   });
 
-  test('the fifth wrong try locks the code, and a new code opens it again', async () => {
+  test('the fifth wrong try locks the number, and new codes do not open it', async () => {
     const { json } = await backend.login('96171000006');
     const code = backend.smsCode('96171000006');
     const messages: string[] = [];
     for (let i = 0; i < 5; i++)
       messages.push((await confirm(json.data.id, wrongCode(code))).json.message);
     assert.deepEqual(messages.slice(0, 4), Array(4).fill('The verification code is not correct.'));
-    assert.match(messages[4], /Too many wrong tries/);
+    assert.equal(messages[4], 'Too many wrong codes for this number; try again in 60 minutes.');
     const locked = await confirm(json.data.id, code);
     assert.equal(locked.json.success, false, 'even the right code is refused once locked');
-    assert.match(locked.json.message, /Too many wrong tries/);
+    assert.match(locked.json.message, /Too many wrong codes/);
 
-    await backend.login('96171000006');
-    assert.equal((await confirm(json.data.id, backend.smsCode('96171000006'))).json.success, true);
+    const again = await backend.login('96171000006');
+    assert.equal(again.status, 429, 'a locked number gets no new code');
+    assert.match(again.json.message, /Too many wrong codes/);
+
+    backend.clock.now += 60 * 60 * 1000;
+    try {
+      await backend.login('96171000006');
+      const code = backend.smsCode('96171000006');
+      assert.equal((await confirm(json.data.id, code)).json.success, true, 'the lock ends');
+    } finally {
+      backend.clock.now -= 60 * 60 * 1000;
+    }
   });
 
   test('wrong tries sent at once are all counted', async () => {

@@ -166,7 +166,7 @@ describe('production mode', () => {
       }
       assert.equal((await backend.get('/api/offer')).status, 200, 'no fault was armed');
 
-      // Signing in still works: the code goes to the log in place of the SMS.
+      // Signing in still works, through the SMS gateway.
       const { token } = await backend.signIn();
       assert.equal((await backend.post('/api/auth/me', {}, { token })).status, 200);
     } finally {

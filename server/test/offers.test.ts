@@ -138,6 +138,8 @@ describe('offers and banners', () => {
 
     backend.clock.now += 120 * day;
     try {
+      // A token lives 90 days: the customer signs in again after the offers ended.
+      token = (await backend.signIn('96170123456')).token;
       const ended = await backend.post('/api/offer/redeem', { offer_id: '1' }, { token });
       assert.equal(ended.json.message, 'This offer is not available now.');
       assert.deepEqual(

@@ -42,8 +42,10 @@ describe('pallet scans', () => {
     assert.equal(customer.total_square_meters, first.square_meters);
     const type = customer.pallet_types.find((t: { name: string }) => t.name === first.pallet_type);
     assert.equal(type.total_square_meters, first.square_meters);
+    assert.equal(customer.pallets, undefined, 'the history has its own request');
+    const history = (await backend.get('/api/auth/get_pallets', { token })).json.data;
     assert.deepEqual(
-      customer.pallets.map((p: { barcode: string }) => p.barcode),
+      history.map((p: { barcode: string }) => p.barcode),
       [first.barcode],
     );
 
@@ -154,7 +156,8 @@ describe('concurrent scans', () => {
     const expectedCenti = pallets.reduce((sum, p) => sum + Math.round(p.square_meters * 100), 0);
     const me = await backend.post('/api/auth/me', {}, { token });
     assert.equal(me.json.data.total_square_meters, expectedCenti / 100);
-    assert.equal(me.json.data.pallets.length, 200);
+    const history = await backend.get('/api/auth/get_pallets', { token });
+    assert.equal(history.json.data.length, 200);
     const byType = me.json.data.pallet_types.reduce(
       (sum: number, t: { total_square_meters: number }) =>
         sum + Math.round(t.total_square_meters * 100),

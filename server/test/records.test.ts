@@ -9,6 +9,7 @@ import {
   CheckUpdates,
   CityModel,
   CountriesModel,
+  DataWithToken,
   Customer,
   GeneralModel,
   ImageBannerModel,
@@ -52,6 +53,9 @@ for (const lang of ['ar', 'en'] as const) {
 
       const atOnce = LoginModel.fromJson(await post('/api/auth/login', body));
       assert.equal(atOnce.needVerification, false);
+      // Signing in again withdrew the token of the confirmation.
+      assert.ok(atOnce.data instanceof DataWithToken);
+      token = atOnce.data.accessToken!;
       const refused = UserModel.fromJson(
         await post('/api/auth/confirm_verification_code', {
           customer_id: '1',
@@ -121,7 +125,7 @@ for (const lang of ['ar', 'en'] as const) {
       GeneralModel.fromJson(await post('/api/offer/redeem', { offer_id: '4' }));
 
       const me = UserProfileModel.fromJson(await post('/api/auth/me'));
-      assert.equal(me.data!.pallets!.length, 4);
+      assert.equal(me.data!.pallets, undefined);
       assert.equal(me.data!.offers!.length, 1);
       assert.equal(me.data!.palletTypes!.length, 4);
 
@@ -134,6 +138,7 @@ for (const lang of ['ar', 'en'] as const) {
         ),
       );
       assert.equal(stored.data!.customer!.id, me.data!.id);
+      token = stored.data!.accessToken!;
 
       const notifications = NotificationModel.fromJson(await get('/api/auth/get_notifications'));
       assert.ok(notifications.data!.length >= 6);

@@ -3,7 +3,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { rawGet } from './support/rawGet';
 import { startBackend, type TestBackend } from './support/testBackend';
 
 describe('pages below the home page address', () => {
@@ -12,11 +14,25 @@ describe('pages below the home page address', () => {
   before(async () => {
     webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'tovra-web-'));
     fs.mkdirSync(path.join(webRoot, '_expo', 'static', 'js'), { recursive: true });
-    fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><div id="root"></div>');
+    fs.writeFileSync(
+      path.join(webRoot, 'index.html'),
+      `<!doctype html><html><head><title>t</title><style>${'body{margin:0}'.repeat(100)}</style>` +
+        '</head><body><div id="root"></div></body></html>',
+    );
     fs.writeFileSync(
       path.join(webRoot, '_expo', 'static', 'js', 'entry-abc123.js'),
-      'console.log(1)',
+      `console.log(${JSON.stringify('a script long enough to be worth compressing '.repeat(40))})`,
     );
+    const fonts = path.join(webRoot, 'assets', 'node_modules', '@expo-google-fonts', 'cairo');
+    for (const [face, hash] of [
+      ['400Regular', '5dacd3d88fa294c5c6263d4041a34935'],
+      ['700Bold', '08f051a1822e014b22374926f1406d01'],
+      ['800ExtraBold', '18f051a1822e014b22374926f1406d01'],
+    ]) {
+      fs.mkdirSync(path.join(fonts, face), { recursive: true });
+      fs.writeFileSync(path.join(fonts, face, `Cairo_${face}.${hash}.ttf`), 'font');
+    }
+    fs.writeFileSync(path.join(webRoot, 'favicon.ico'), 'icon');
     fs.writeFileSync(path.join(path.dirname(webRoot), 'secret.txt'), 'outside the build');
     backend = await startBackend({ webRoot });
   });
@@ -51,6 +67,54 @@ describe('pages below the home page address', () => {
       404,
       'a missing file is not the page',
     );
+  });
+
+  test('the page preloads the two faces the first screen draws with', async () => {
+    const html = await (await get('/')).text();
+    const preloads = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"[^>]*>/g)];
+    assert.deepEqual(preloads.map((match) => match[1]).sort(), [
+      '/assets/node_modules/%40expo-google-fonts/cairo/400Regular/Cairo_400Regular.5dacd3d88fa294c5c6263d4041a34935.ttf',
+      '/assets/node_modules/%40expo-google-fonts/cairo/700Bold/Cairo_700Bold.08f051a1822e014b22374926f1406d01.ttf',
+    ]);
+    assert.ok(preloads.every((match) => match[0].includes('crossorigin')));
+    assert.ok(html.indexOf('rel="preload"') < html.indexOf('</head>'));
+    const font = await get(preloads[0][1]);
+    assert.equal(font.status, 200);
+    assert.equal(await font.text(), 'font');
+  });
+
+  test('hashed files are kept for good; the page and unhashed files are revalidated', async () => {
+    for (const target of [
+      '/_expo/static/js/entry-abc123.js',
+      '/assets/node_modules/@expo-google-fonts/cairo/700Bold/Cairo_700Bold.08f051a1822e014b22374926f1406d01.ttf',
+    ]) {
+      assert.match((await get(target)).headers.get('cache-control') ?? '', /immutable/, target);
+    }
+    for (const target of ['/', '/home', '/favicon.ico']) {
+      const first = await get(target);
+      assert.equal(first.headers.get('cache-control'), 'no-cache', target);
+      const etag = first.headers.get('etag');
+      assert.ok(etag, target);
+      const again = await fetch(`${backend.url}${target}`, { headers: { 'if-none-match': etag } });
+      assert.equal(again.status, 304, target);
+      assert.equal(await again.text(), '');
+      const other = await fetch(`${backend.url}${target}`, { headers: { 'if-none-match': '"x"' } });
+      assert.equal(other.status, 200, target);
+    }
+  });
+
+  test('replies, pages and scripts go out in brotli or gzip, as the client asks', async () => {
+    const decoders = { br: brotliDecompressSync, gzip: gunzipSync };
+    for (const target of ['/', '/_expo/static/js/entry-abc123.js', '/api/offer']) {
+      const plain = await (await get(target)).text();
+      for (const [encoding, decode] of Object.entries(decoders)) {
+        const reply = await rawGet(`${backend.url}${target}`, { 'accept-encoding': encoding });
+        assert.equal(reply.headers['content-encoding'], encoding, `${target} ${encoding}`);
+        assert.equal(decode(reply.body).toString('utf8'), plain, `${target} ${encoding}`);
+      }
+      const identity = await rawGet(`${backend.url}${target}`, {});
+      assert.equal(identity.headers['content-encoding'], undefined, target);
+    }
   });
 
   test('nothing outside the build folder is served', async () => {

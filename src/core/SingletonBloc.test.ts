@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import type { Observable } from './streams';
 
 import { AppMsg } from '../api/AppMsg';
 import { memoryPreferences, preferences } from '../platform/preferences';

@@ -1,10 +1,9 @@
-import { distinctUntilChanged, Observable, ReplaySubject, Subject } from 'rxjs';
-
 import { ApiProvider } from '../api/ApiProvider';
 import { DataStore } from '../store/DataStore';
 import { log } from '../logger';
 import type { AreasModel, CityModel, PositionsModel } from '../model';
 import { type FailureMessage, failureKind, failureMessage } from './failureKind';
+import { distinctValues, type Observable, ReplaySubject, Subject } from './streams';
 
 type LookupSource = Pick<ApiProvider, 'getPositions' | 'getCities' | 'getAreas'>;
 
@@ -26,8 +25,8 @@ export class SingletonBloc {
     return (SingletonBloc.single ??= new SingletonBloc());
   }
 
-  private readonly positions = new ReplaySubject<PositionsModel>(1);
-  private readonly cities = new ReplaySubject<CityModel>(1);
+  private readonly positions = new ReplaySubject<PositionsModel>();
+  private readonly cities = new ReplaySubject<CityModel>();
   // Areas belong to one city: a list that arrived for another sheet must not show up in a new one.
   private readonly areas = new Subject<AreasModel>();
   private readonly failures = new Subject<LookupFailure>();
@@ -39,10 +38,10 @@ export class SingletonBloc {
 
   /** The language in force at once, then each switch: the device store holds the one value. */
   get langStream(): Observable<string> {
-    return new Observable<string>((subscriber) => {
-      subscriber.next(this.store.lang);
-      return this.store.subscribe(() => subscriber.next(this.store.lang));
-    }).pipe(distinctUntilChanged());
+    return distinctValues(
+      () => this.store.lang,
+      (onChange) => this.store.subscribe(onChange),
+    );
   }
   get positionsStream(): Observable<PositionsModel> {
     return this.positions.asObservable();

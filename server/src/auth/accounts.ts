@@ -34,7 +34,7 @@ export function findOrCreateCustomer(
 
 /** The reply of a confirmed sign-in: a new token and the customer. */
 export function signedInAccount(ctx: Context, customerId: number, lang: Lang, origin: string) {
-  const token = issueToken(ctx.db, customerId, ctx.now());
+  const token = issueToken(ctx.db, ctx.hasher, customerId, ctx.now());
   return {
     customer: customerJson(ctx.db, customerId, lang, origin, ctx.now()),
     ...token,

@@ -1,21 +1,21 @@
 import type { Db } from '../db/database';
 import { sql } from '../db/statements';
-import { sha256 } from './secrets';
+import type { Hasher } from './secrets';
 
 // A device without an identifier (a browser sends none) cannot be told apart, so it is never known.
 
-export function rememberDevice(db: Db, customerId: number, imei: string): void {
+export function rememberDevice(db: Db, hasher: Hasher, customerId: number, imei: string): void {
   if (imei === '') return;
   sql(db, 'INSERT OR IGNORE INTO known_devices (customer_id, imei_hash) VALUES (?, ?)').run(
     customerId,
-    sha256(imei),
+    hasher.hash(imei),
   );
 }
 
-export function isKnownDevice(db: Db, customerId: number, imei: string): boolean {
+export function isKnownDevice(db: Db, hasher: Hasher, customerId: number, imei: string): boolean {
   if (imei === '') return false;
   return !!sql(db, 'SELECT 1 FROM known_devices WHERE customer_id = ? AND imei_hash = ?').get(
     customerId,
-    sha256(imei),
+    hasher.hash(imei),
   );
 }

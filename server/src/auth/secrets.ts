@@ -1,7 +1,25 @@
-import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
-export function sha256(text: string): string {
+function sha256(text: string): string {
   return createHash('sha256').update(text).digest('hex');
+}
+
+/**
+ * Hashes of codes, tokens and device ids, keyed with the server's secret: without the secret a
+ * copied database cannot be searched for the four-digit code that matches a stored hash.
+ */
+export interface Hasher {
+  hash(text: string): string;
+  /**
+   * Keys a plain SHA-256 digest, as an older database stored them; `hash(text)` is
+   * `rekey(sha256(text))`, so such rows can be converted without knowing their texts.
+   */
+  rekey(digest: string): string;
+}
+
+export function createHasher(secret: Buffer): Hasher {
+  const rekey = (digest: string) => createHmac('sha256', secret).update(digest).digest('hex');
+  return { rekey, hash: (text) => rekey(sha256(text)) };
 }
 
 export function sameHash(a: string, b: string): boolean {

@@ -15,7 +15,12 @@ declare module 'fastify' {
 /** A hook for routes that need a signed-in customer: anything but a valid bearer token is a 401. */
 export function signedIn(ctx: Context) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
-    const customerId = customerOfAuthorization(ctx.db, request.headers.authorization, ctx.now());
+    const customerId = customerOfAuthorization(
+      ctx.db,
+      ctx.hasher,
+      request.headers.authorization,
+      ctx.now(),
+    );
     if (customerId === undefined) {
       return reply.code(401).send({
         success: false,

@@ -1,21 +1,55 @@
+import type { Mode } from '../options';
+
 export interface SentSms {
   mobile: string;
   code: string;
   sentAt: string;
 }
 
+export interface SmsSettings {
+  mode: Mode;
+  /** Where each SMS is POSTed; without one (development only) the log stands in for it. */
+  gatewayUrl?: string;
+  log: (line: string) => void;
+  /** How long the gateway may take to take an SMS. */
+  timeoutMs?: number;
+}
+
+/** The number as a log may show it: the country code and the last two digits. */
+export function maskedMobile(mobile: string): string {
+  if (mobile.length <= 5) return `+${'*'.repeat(mobile.length)}`;
+  return `+${mobile.slice(0, 3)}${'*'.repeat(mobile.length - 5)}${mobile.slice(-2)}`;
+}
+
+export const smsText = (code: string) => `${code} is your MyTOVRA verification code.`;
+
 /**
- * Stands in for the SMS gateway: the text it would send goes to the log, where a developer reads
- * the code, and the last code per number is kept in memory for the development routes.
+ * Sends the sign-in codes through the SMS gateway. In production the log never holds a code or a
+ * whole number. In development the SMS text also goes to the log, where a developer reads the
+ * code, and the last code per number is kept in memory for the development routes.
  */
 export class SmsOutbox {
   private readonly last = new Map<string, SentSms>();
 
-  constructor(private readonly log: (line: string) => void) {}
+  constructor(private readonly settings: SmsSettings) {}
 
-  sendCode(mobile: string, code: string, now: number): void {
-    this.last.set(mobile, { mobile, code, sentAt: new Date(now).toISOString() });
-    this.log(`SMS to +${mobile}: ${code} is your MyTOVRA verification code.`);
+  /** Resolves once the gateway took the SMS; rejects when it did not, and nothing is kept. */
+  async sendCode(mobile: string, code: string, now: number): Promise<void> {
+    const { gatewayUrl, mode, log } = this.settings;
+    if (gatewayUrl) {
+      try {
+        await this.post(gatewayUrl, { to: `+${mobile}`, text: smsText(code) });
+      } catch (error) {
+        log(`SMS to ${maskedMobile(mobile)} was not sent: ${reasonOf(error)}`);
+        throw error;
+      }
+    }
+    if (mode === 'development') {
+      this.last.set(mobile, { mobile, code, sentAt: new Date(now).toISOString() });
+      log(`SMS to +${mobile}: ${smsText(code)}`);
+    } else {
+      log(`SMS code sent to ${maskedMobile(mobile)}`);
+    }
   }
 
   lastTo(mobile: string): SentSms | undefined {
@@ -25,4 +59,28 @@ export class SmsOutbox {
   clear(): void {
     this.last.clear();
   }
+
+  private async post(url: string, sms: { to: string; text: string }): Promise<void> {
+    const response = await fetch(url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', accept: 'application/json' },
+      body: JSON.stringify(sms),
+      signal: AbortSignal.timeout(this.settings.timeoutMs ?? 10_000),
+      redirect: 'error',
+    });
+    // The body is not needed; reading it frees the connection.
+    await response.arrayBuffer().catch(() => undefined);
+    if (!response.ok) throw new Error(`the gateway answered ${response.status}`);
+  }
+}
+
+// Only the kind of failure is logged: the gateway's address may carry its key.
+function reasonOf(error: unknown): string {
+  if (error instanceof Error) {
+    const cause = (error as Error & { cause?: { code?: string } }).cause;
+    if (error.name === 'TimeoutError') return 'the gateway did not answer in time';
+    if (cause?.code) return `${error.message} (${cause.code})`;
+    return error.message;
+  }
+  return String(error);
 }

@@ -1,8 +1,15 @@
 import type Database from 'better-sqlite3';
 
+/** What a migration may need beyond the database: the key of the stored hashes. */
+export interface MigrationKeys {
+  rekey(digest: string): string;
+}
+
+type Migration = string | ((db: Database.Database, keys: MigrationKeys) => void);
+
 // Each entry moves the schema one version up; PRAGMA user_version records how far a file has come.
 // Never edit an entry that has shipped: add a new one.
-const migrations: string[] = [
+const migrations: Migration[] = [
   `
   CREATE TABLE countries (
     id INTEGER PRIMARY KEY,
@@ -189,9 +196,39 @@ const migrations: string[] = [
     PRIMARY KEY (customer_id, imei_hash)
   );
   `,
+  `
+  -- Code requests and wrong codes per customer (one per number), so that the limits on guessing
+  -- hold across new codes and restarts. "at" is in milliseconds since 1970.
+  CREATE TABLE sign_in_events (
+    id INTEGER PRIMARY KEY,
+    customer_id INTEGER NOT NULL REFERENCES customers(id),
+    kind TEXT NOT NULL CHECK (kind IN ('code_sent', 'wrong_code')),
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX sign_in_events_by_customer ON sign_in_events(customer_id, kind, at);
+  -- Wrong tries are counted per number now, not per code.
+  ALTER TABLE verification_codes DROP COLUMN failed_tries;
+  `,
+  // The hashes were plain SHA-256 digests; keyed with the server's secret, a copied database no
+  // longer gives away a pending code. Keying the old digest keeps every stored token valid.
+  (db, keys) => {
+    const columns: [string, string][] = [
+      ['access_tokens', 'token_hash'],
+      ['verification_codes', 'code_hash'],
+      ['known_devices', 'imei_hash'],
+    ];
+    for (const [table, column] of columns) {
+      const rows = db.prepare(`SELECT rowid AS id, ${column} AS digest FROM ${table}`).all() as {
+        id: number;
+        digest: string;
+      }[];
+      const update = db.prepare(`UPDATE ${table} SET ${column} = ? WHERE rowid = ?`);
+      for (const row of rows) update.run(keys.rekey(row.digest), row.id);
+    }
+  },
 ];
 
-export function migrate(db: Database.Database): void {
+export function migrate(db: Database.Database, keys: MigrationKeys): void {
   const current = db.pragma('user_version', { simple: true }) as number;
   if (current > migrations.length) {
     throw new Error(
@@ -200,7 +237,9 @@ export function migrate(db: Database.Database): void {
   }
   for (let version = current; version < migrations.length; version++) {
     db.transaction(() => {
-      db.exec(migrations[version]);
+      const migration = migrations[version];
+      if (typeof migration === 'string') db.exec(migration);
+      else migration(db, keys);
       db.pragma(`user_version = ${version + 1}`);
     })();
   }

@@ -11,9 +11,16 @@ export class HttpError extends Error {
     readonly status: number,
     readonly key: MessageKey,
     readonly fields?: Record<string, string[]>,
+    /** For a 429: how long the client must wait, said in the message and in "Retry-After". */
+    readonly retryAfterMs?: number,
   ) {
     super(key);
   }
+}
+
+/** Too many requests: the message says how long to wait. */
+export function tooMany(key: MessageKey, waitMs: number): HttpError {
+  return new HttpError(429, key, undefined, waitMs);
 }
 
 /**
@@ -24,9 +31,12 @@ export function installErrorReplies(app: FastifyInstance, log: (line: string) =>
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     const lang = requestLang(request);
     if (error instanceof HttpError) {
+      if (error.retryAfterMs !== undefined) {
+        reply.header('retry-after', String(Math.max(1, Math.ceil(error.retryAfterMs / 1000))));
+      }
       return reply.code(error.status).send({
         success: false,
-        message: message(error.key, lang),
+        message: message(error.key, lang, error.retryAfterMs),
         errors: error.fields ?? null,
       });
     }

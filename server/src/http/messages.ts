@@ -13,8 +13,20 @@ const messages = {
     en: 'The verification code has expired; ask for a new one.',
   },
   codeLocked: {
-    ar: 'محاولات خاطئة كثيرة، اطلب رمزاً جديداً.',
-    en: 'Too many wrong tries; ask for a new code.',
+    ar: 'رموز خاطئة كثيرة لهذا الرقم، حاول مرة أخرى بعد {wait}.',
+    en: 'Too many wrong codes for this number; try again in {wait}.',
+  },
+  tooManyCodes: {
+    ar: 'طُلبت رموز كثيرة لهذا الرقم، حاول مرة أخرى بعد {wait}.',
+    en: 'Too many codes were asked for this number; try again in {wait}.',
+  },
+  tooManySignIns: {
+    ar: 'محاولات دخول كثيرة من هذه الشبكة، حاول مرة أخرى بعد {wait}.',
+    en: 'Too many sign-in attempts from this network; try again in {wait}.',
+  },
+  codeNotSent: {
+    ar: 'تعذّر إرسال رمز التحقق برسالة قصيرة، حاول لاحقاً.',
+    en: 'The verification code could not be sent by SMS; try again later.',
   },
   noCodeRequested: {
     ar: 'لم يُطلب رمز لهذا الحساب، سجّل الدخول من جديد.',
@@ -81,8 +93,18 @@ const messages = {
 
 export type MessageKey = keyof typeof messages;
 
-export function message(key: MessageKey, lang: Lang): string {
-  return messages[key][lang];
+/** A wait in whole minutes, as a person says it. */
+function minutesText(waitMs: number, lang: Lang): string {
+  const n = Math.max(1, Math.ceil(waitMs / 60_000));
+  if (lang === 'en') return n === 1 ? '1 minute' : `${n} minutes`;
+  if (n === 1) return 'دقيقة واحدة';
+  if (n === 2) return 'دقيقتين';
+  return n <= 10 ? `${n} دقائق` : `${n} دقيقة`;
+}
+
+/** The text of a key; `waitMs` fills the "{wait}" of the texts that say how long to wait. */
+export function message(key: MessageKey, lang: Lang, waitMs = 0): string {
+  return messages[key][lang].replace('{wait}', () => minutesText(waitMs, lang));
 }
 
 /** The same text in both languages, for rows that keep both (notifications). */

@@ -12,7 +12,7 @@ export function ok(data: unknown, text: string | null = null) {
  * A refusal of something a person asked for (a wrong code, an unknown pallet, too few points):
  * a success status with "success" false, so that the app shows the message.
  */
-export function refusal(request: FastifyRequest, key: MessageKey, field?: string) {
-  const text = message(key, requestLang(request));
+export function refusal(request: FastifyRequest, key: MessageKey, field?: string, waitMs?: number) {
+  const text = message(key, requestLang(request), waitMs);
   return { success: false, data: null, message: text, errors: field ? { [field]: [text] } : null };
 }

@@ -2,7 +2,6 @@ import type { Db } from '../db/database';
 import { sql } from '../db/statements';
 import { inLang, type Lang } from '../http/language';
 import { offerJson, type OfferRow } from './offer';
-import { customerPalletsJson } from './pallet';
 import { customerPalletTypesJson } from './palletType';
 import { squareMeters } from './points';
 
@@ -68,7 +67,10 @@ export function totalCentiSquareMeters(db: Db, customerId: number): number {
   return row.total;
 }
 
-/** The customer record as the app reads it, with its balances, pallets and redeemed offers. */
+/**
+ * The customer record as the app reads it, with its balances and redeemed offers. It carries no
+ * pallets: a customer may have thousands, and the pallet history has a request of its own.
+ */
 export function customerJson(db: Db, id: number, lang: Lang, origin: string, now: number) {
   const customer = customerById(db, id);
   if (!customer) throw new Error(`customer ${id} does not exist`);
@@ -99,8 +101,33 @@ export function customerJson(db: Db, id: number, lang: Lang, origin: string, now
       ? { id: customer.position_id as number, name: inLang(position, 'name', lang) }
       : null,
     locations,
-    pallets: customerPalletsJson(db, id, lang),
     offers: redeemed.map((offer) => offerJson(db, offer, lang, origin, now)),
     pallet_types: customerPalletTypesJson(db, id, lang),
+  };
+}
+
+/**
+ * The customer as the sign-in reply shows it before the code is confirmed: only what the app needs
+ * to ask for the code. Whoever types a number learns nothing of its profile.
+ */
+export function awaitingCodeJson(id: number, mobile: string) {
+  return {
+    id,
+    mobile,
+    status_register: null,
+    name: null,
+    branch_count: null,
+    gender: null,
+    contact_person: null,
+    position_id: null,
+    landline: null,
+    fax: null,
+    mobile_secondary: null,
+    email: null,
+    total_square_meters: null,
+    position: null,
+    locations: [],
+    offers: [],
+    pallet_types: [],
   };
 }

@@ -2,24 +2,28 @@ import type { FastifyInstance } from 'fastify';
 
 import { findOrCreateCustomer, signedInAccount } from '../auth/accounts';
 import { isKnownDevice, rememberDevice } from '../auth/knownDevices';
-import { checkCode, issueCode, type CodeCheck } from '../auth/verificationCodes';
+import { newCode } from '../auth/secrets';
+import { forgetEvent, recordEvent, waitBefore } from '../auth/signInLimits';
+import { checkCode, storeCode } from '../auth/verificationCodes';
 import type { Context } from '../context';
-import { HttpError } from '../http/errors';
+import { HttpError, tooMany } from '../http/errors';
 import { bodyObject, optionalText, requiredId, requiredText } from '../http/fields';
 import { requestLang } from '../http/language';
 import { message, type MessageKey } from '../http/messages';
+import { addressLimit } from '../http/plugins';
 import { refusal } from '../http/replies';
-import { customerJson } from '../records/customer';
+import { awaitingCodeJson } from '../records/customer';
 
-const refusalOf: Record<Exclude<CodeCheck, 'confirmed'>, MessageKey> = {
+const refusalOf: Record<'wrong' | 'expired' | 'none', MessageKey> = {
   wrong: 'codeWrong',
   expired: 'codeExpired',
-  locked: 'codeLocked',
   none: 'noCodeRequested',
 };
 
 export function authRoutes(app: FastifyInstance, ctx: Context): void {
-  app.post('/api/auth/login', async (request) => {
+  const { signIns, codeChecks } = ctx.options.addressLimits;
+
+  app.post('/api/auth/login', { config: addressLimit(signIns) }, async (request) => {
     const body = bodyObject(request.body);
     const mobile = requiredText(body, 'mobile');
     if (!/^\d{6,15}$/.test(mobile)) {
@@ -32,7 +36,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     const lang = requestLang(request);
     const customerId = findOrCreateCustomer(ctx, mobile, alphaCode);
 
-    if (ctx.live.trustKnownDevices && isKnownDevice(ctx.db, customerId, imei)) {
+    if (ctx.live.trustKnownDevices && isKnownDevice(ctx.db, ctx.hasher, customerId, imei)) {
       return {
         success: true,
         data: signedInAccount(ctx, customerId, lang, ctx.origin(request)),
@@ -41,30 +45,53 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
         need_verification: false,
       };
     }
-    ctx.sms.sendCode(mobile, issueCode(ctx.db, customerId, ctx.now()), ctx.now());
+
+    const now = ctx.now();
+    // A locked number gets no new code: it could not be confirmed anyway.
+    const lockedFor = waitBefore(ctx.db, customerId, 'wrong_code', now);
+    if (lockedFor > 0) throw tooMany('codeLocked', lockedFor);
+    const tooSoon = waitBefore(ctx.db, customerId, 'code_sent', now);
+    if (tooSoon > 0) throw tooMany('tooManyCodes', tooSoon);
+    // Counted before the SMS goes out, so that requests sent at once cannot pass the limit together.
+    const sentEvent = recordEvent(ctx.db, customerId, 'code_sent', now);
+    const code = newCode();
+    try {
+      await ctx.sms.sendCode(mobile, code, now);
+    } catch {
+      forgetEvent(ctx.db, sentEvent);
+      throw new HttpError(502, 'codeNotSent');
+    }
+    storeCode(ctx.db, ctx.hasher, customerId, code, ctx.now());
     return {
       success: true,
-      data: customerJson(ctx.db, customerId, lang, ctx.origin(request), ctx.now()),
+      data: awaitingCodeJson(customerId, mobile),
       message: message('codeSent', lang),
       errors: null,
       need_verification: true,
     };
   });
 
-  app.post('/api/auth/confirm_verification_code', async (request) => {
-    const body = bodyObject(request.body);
-    const customerId = requiredId(body, 'customer_id');
-    const code = requiredText(body, 'code_verification');
-    const imei = optionalText(body, 'imei') ?? '';
-    const verdict = checkCode(ctx.db, customerId, code, ctx.now());
-    if (verdict !== 'confirmed') return refusal(request, refusalOf[verdict]);
-    rememberDevice(ctx.db, customerId, imei);
-    const lang = requestLang(request);
-    return {
-      success: true,
-      data: signedInAccount(ctx, customerId, lang, ctx.origin(request)),
-      message: message('signedIn', lang),
-      errors: null,
-    };
-  });
+  app.post(
+    '/api/auth/confirm_verification_code',
+    { config: addressLimit(codeChecks) },
+    async (request) => {
+      const body = bodyObject(request.body);
+      const customerId = requiredId(body, 'customer_id');
+      const code = requiredText(body, 'code_verification');
+      const imei = optionalText(body, 'imei') ?? '';
+      const check = checkCode(ctx.db, ctx.hasher, customerId, code, ctx.now());
+      if (check.verdict === 'locked') {
+        return refusal(request, 'codeLocked', undefined, check.waitMs);
+      }
+      if (check.verdict !== 'confirmed') return refusal(request, refusalOf[check.verdict]);
+      rememberDevice(ctx.db, ctx.hasher, customerId, imei);
+      const lang = requestLang(request);
+      return {
+        success: true,
+        data: signedInAccount(ctx, customerId, lang, ctx.origin(request)),
+        message: message('signedIn', lang),
+        errors: null,
+      };
+    },
+  );
 }

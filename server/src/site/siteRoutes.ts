@@ -38,6 +38,6 @@ export function siteRoutes(app: FastifyInstance, ctx: Context): void {
         .code(404)
         .send({ success: false, message: message('notFound', requestLang(request)), errors: null });
     }
-    return sendWebAppFile(reply, ctx.options.webRoot, urlPath);
+    return sendWebAppFile(request, reply, ctx.options.webRoot, urlPath);
   });
 }

@@ -1,7 +1,8 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -27,6 +28,9 @@ const contentTypes: Record<string, string> = {
 const notBuiltPage = `<!doctype html><meta charset="utf-8"><title>MyTOVRA</title>
 <p>The web app has not been built yet. Run <code>npm start</code>, which builds it, or
 <code>npm run build:web</code>, then reload this page.</p>`;
+
+/** The faces the first screen draws with: the page asks for them before its script runs. */
+const preloadedFonts = /^Cairo_(400Regular|700Bold)\.[0-9a-f]{32}\.ttf$/;
 
 function isFile(file: string): boolean {
   try {
@@ -56,7 +60,68 @@ export function webAppFile(root: string, urlPath: string): string | undefined {
   return path.extname(decoded) === '' && isFile(index) ? index : undefined;
 }
 
-export function sendWebAppFile(reply: FastifyReply, root: string, urlPath: string) {
+/**
+ * Bundles carry a content hash in their name, and so do the build's assets (`name.<md5>.ext`):
+ * such a file never changes under its name. Everything else is revalidated on every use.
+ */
+function isHashed(root: string, file: string): boolean {
+  const relative = path.relative(root, file).split(path.sep);
+  if (relative[0] === '_expo' && relative[1] === 'static') return true;
+  return relative[0] === 'assets' && /\.[0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/.test(file);
+}
+
+function fontFiles(folder: string, urlPath: string): string[] {
+  let entries: fs.Dirent[];
+  try {
+    entries = fs.readdirSync(folder, { withFileTypes: true });
+  } catch {
+    return [];
+  }
+  return entries.flatMap((entry) => {
+    const url = `${urlPath}/${encodeURIComponent(entry.name)}`;
+    if (entry.isDirectory()) return fontFiles(path.join(folder, entry.name), url);
+    return preloadedFonts.test(entry.name) ? [url] : [];
+  });
+}
+
+interface IndexPage {
+  mtimeMs: number;
+  html: string;
+  etag: string;
+}
+
+const indexPages = new Map<string, IndexPage>();
+
+/** index.html with the faces preloaded; read again only when the build changed. */
+function indexPage(root: string, file: string): IndexPage {
+  const mtimeMs = fs.statSync(file).mtimeMs;
+  const known = indexPages.get(file);
+  if (known && known.mtimeMs === mtimeMs) return known;
+  const links = fontFiles(path.join(root, 'assets'), '/assets')
+    .map((url) => `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin>`)
+    .join('');
+  const source = fs.readFileSync(file, 'utf8');
+  const html = links ? source.replace(/<\/head>/i, `${links}</head>`) : source;
+  const etag = `"${createHash('sha1').update(html).digest('base64url')}"`;
+  const page = { mtimeMs, html, etag };
+  indexPages.set(file, page);
+  return page;
+}
+
+function matches(request: FastifyRequest, etag: string): boolean {
+  const asked = request.headers['if-none-match'];
+  if (!asked) return false;
+  return asked
+    .split(',')
+    .some((tag) => tag.trim().replace(/^W\//, '') === etag.replace(/^W\//, ''));
+}
+
+export async function sendWebAppFile(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  root: string,
+  urlPath: string,
+) {
   const file = webAppFile(root, urlPath);
   if (!file) {
     if (urlPath === '/' && !isFile(path.join(root, 'index.html'))) {
@@ -64,10 +129,21 @@ export function sendWebAppFile(reply: FastifyReply, root: string, urlPath: strin
     }
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
   }
-  // Bundles carry a content hash in their name and never change; everything else is revalidated.
-  const immutable = file.includes(`${path.sep}_expo${path.sep}static${path.sep}`);
-  return reply
-    .type(contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream')
-    .header('cache-control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache')
-    .send(fs.createReadStream(file));
+  reply.type(contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream');
+  if (isHashed(root, file)) {
+    return reply
+      .header('cache-control', 'public, max-age=31536000, immutable')
+      .send(await fs.promises.readFile(file));
+  }
+  const isIndex = file === path.join(path.resolve(root), 'index.html');
+  const page = isIndex ? indexPage(root, file) : undefined;
+  let etag = page?.etag;
+  if (!etag) {
+    const stat = fs.statSync(file);
+    etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+  }
+  reply.header('cache-control', 'no-cache').header('etag', etag);
+  if (matches(request, etag)) return reply.code(304).send();
+  // Read whole, so that the body can be compressed in one go; the build's files are small.
+  return reply.send(page ? page.html : await fs.promises.readFile(file));
 }

@@ -7,6 +7,7 @@ import { after, before } from 'node:test';
 import Database from 'better-sqlite3';
 
 import { buildServer, type ServerOptions } from '../../src/buildServer';
+import { type SmsGatewayStandIn, startSmsGateway } from './smsGateway';
 
 export interface Reply {
   status: number;
@@ -27,6 +28,8 @@ export interface RequestOptions {
 export interface TestBackend {
   url: string;
   log: string[];
+  /** The stand-in the backend sends its SMS to. */
+  gateway: SmsGatewayStandIn;
   clock: { now: number };
   get(pathAndQuery: string, options?: RequestOptions): Promise<Reply>;
   post(path: string, body?: unknown, options?: RequestOptions): Promise<Reply>;
@@ -37,25 +40,37 @@ export interface TestBackend {
     mobile?: string,
     imei?: string,
   ): Promise<{ token: string; customerId: number; reply: Reply }>;
-  /** The last code the log shows for the number. */
+  /** The last code the gateway received for the number. */
   smsCode(mobile: string): string;
   /** Reads the database file directly. */
   query<T>(sql: string, ...params: unknown[]): T[];
   close(): Promise<void>;
 }
 
+// Tests sign in many numbers from one address; the suites of the limits set the real ones.
+const roomyAddressLimits: ServerOptions['addressLimits'] = {
+  signIns: { max: 10_000, windowMs: 60_000 },
+  codeChecks: { max: 10_000, windowMs: 60_000 },
+};
+
 export async function startBackend(overrides: Partial<ServerOptions> = {}): Promise<TestBackend> {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tovra-test-'));
-  const database = path.join(folder, 'test.sqlite');
+  const database = overrides.database ?? path.join(folder, 'test.sqlite');
   const log: string[] = [];
   const clock = { now: Date.now() };
+  const gateway = await startSmsGateway();
   const app = await buildServer({
     database,
     mode: 'development',
     webRoot: path.join(folder, 'no-web-build'),
+    smsGatewayUrl: gateway.url,
+    addressLimits: roomyAddressLimits,
     log: (line) => log.push(line),
     now: () => clock.now,
     ...overrides,
+  }).catch(async (error: unknown) => {
+    await gateway.close();
+    throw error;
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as { port: number };
@@ -89,12 +104,12 @@ export async function startBackend(overrides: Partial<ServerOptions> = {}): Prom
   const backend: TestBackend = {
     url,
     log,
+    gateway,
     clock,
     get: (target, options) => send('GET', target, undefined, options),
     post: (target, body = {}, options) => send('POST', target, body, options),
     smsCode(mobile) {
-      const line = log.findLast((l) => l.startsWith(`SMS to +${mobile}:`));
-      const code = line && /: (\d{4}) /.exec(line)?.[1];
+      const code = gateway.lastCodeTo(mobile);
       if (!code) throw new Error(`no SMS was sent to ${mobile}`);
       return code;
     },
@@ -124,6 +139,7 @@ export async function startBackend(overrides: Partial<ServerOptions> = {}): Prom
     },
     async close() {
       await app.close();
+      await gateway.close();
       fs.rmSync(folder, { recursive: true, force: true });
     },
   };

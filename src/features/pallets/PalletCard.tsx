@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAppLocalizations } from '../../i18n/AppLocalizations';
 import type { Pallet } from '../../model';
@@ -9,17 +9,44 @@ import { isRightToLeft } from '../../ui/direction';
 import { Utils } from '../../ui/Utils';
 import { realText } from '../../ui/realText';
 
+// Every card has the same height, so that a list of thousands knows where each row is without
+// drawing the rows before it: each row holds two lines of text, which the longest label needs.
+const LINE_HEIGHT = 24;
+const LINES_PER_ROW = 2;
+const ROW_PADDING = 6;
+const CARD_PADDING = 4;
+const CARD_MARGIN = 6;
+const DIVIDER = 1;
+const ROWS = 4;
+
+/** The height a card takes in a list, its margins included, at the system's font scale. */
+export function palletCardLength(fontScale: number): number {
+  const row = LINES_PER_ROW * LINE_HEIGHT * fontScale + 2 * ROW_PADDING;
+  return ROWS * row + (ROWS - 1) * DIVIDER + 2 * CARD_PADDING + 2 * CARD_MARGIN;
+}
+
 /**
- * One row of a card: the label takes one part of the width, the value three; long texts wrap in
- * their part. Alignment is set, because a Latin-only text would otherwise run left to right inside
- * an Arabic card.
+ * One row of a card: the label takes one part of the width, the value three; a text too long for
+ * its two lines is cut with an ellipsis. Alignment is set, because a Latin-only text would
+ * otherwise run left to right inside an Arabic card.
  */
-function getRow(label: string, value: string, rightToLeft: boolean) {
+function getRow(label: string, value: string, rightToLeft: boolean, fontScale: number) {
   const align = { textAlign: rightToLeft ? 'right' : 'left' } as const;
+  const line = { lineHeight: LINE_HEIGHT * fontScale };
   return (
-    <View style={styles.row}>
-      <Text style={[AppTextStyle.mediumBlackBold, styles.label, align]}>{label}</Text>
-      <Text style={[AppTextStyle.mediumBlack, styles.value, align]}>{value}</Text>
+    <View style={[styles.row, { height: LINES_PER_ROW * line.lineHeight + 2 * ROW_PADDING }]}>
+      <Text
+        style={[AppTextStyle.mediumBlackBold, styles.label, align, line]}
+        numberOfLines={LINES_PER_ROW}
+      >
+        {label}
+      </Text>
+      <Text
+        style={[AppTextStyle.mediumBlack, styles.value, align, line]}
+        numberOfLines={LINES_PER_ROW}
+      >
+        {value}
+      </Text>
     </View>
   );
 }
@@ -29,36 +56,48 @@ const Divider = () => <View style={styles.divider} />;
 /** A scanned pallet: its code, scan time, product type and credited square meters. */
 function PalletCardView({ pallet }: { pallet: Pallet }) {
   const table = useAppLocalizations();
+  const { fontScale } = useWindowDimensions();
   const rtl = isRightToLeft(table.locale);
+  const height = palletCardLength(fontScale) - 2 * CARD_MARGIN;
   return (
-    <View style={styles.card} testID="pallet-card">
-      {getRow(table.trans('barcode'), pallet.barcode ?? '', rtl)}
+    <View style={[styles.card, { height }]} testID="pallet-card">
+      {getRow(table.trans('barcode'), pallet.barcode ?? '', rtl, fontScale)}
       <Divider />
-      {getRow(table.trans('scannedAt'), Utils.getDateAndTime(pallet.scannedAt, table.locale), rtl)}
+      {getRow(
+        table.trans('scannedAt'),
+        Utils.getDateAndTime(pallet.scannedAt, table.locale),
+        rtl,
+        fontScale,
+      )}
       <Divider />
-      {getRow(table.trans('productType'), pallet.productionType?.name ?? '', rtl)}
+      {getRow(table.trans('productType'), pallet.productionType?.name ?? '', rtl, fontScale)}
       <Divider />
-      {getRow(table.trans('scannedSquareMeters'), realText(pallet.scannedSquareMeters), rtl)}
+      {getRow(
+        table.trans('scannedSquareMeters'),
+        realText(pallet.scannedSquareMeters),
+        rtl,
+        fontScale,
+      )}
     </View>
   );
 }
 
 // A long list redraws only the cards whose pallet changed.
-export const PalletCard = Object.assign(memo(PalletCardView), { getRow });
+export const PalletCard = memo(PalletCardView);
 
 const styles = StyleSheet.create({
   card: {
     backgroundColor: AppColors.white,
     borderRadius: 8,
     marginHorizontal: 12,
-    marginVertical: 6,
+    marginVertical: CARD_MARGIN,
     paddingHorizontal: 12,
-    paddingVertical: 4,
+    paddingVertical: CARD_PADDING,
     elevation: 2,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
   },
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 10, gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: ROW_PADDING, gap: 8 },
   label: { flex: 1 },
   value: { flex: 3 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.gray },
+  divider: { height: DIVIDER, backgroundColor: AppColors.gray },
 });

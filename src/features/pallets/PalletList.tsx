@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBlocState } from '../../core/useBlocState';
 import { useAppLocalizations } from '../../i18n/AppLocalizations';
@@ -7,7 +7,7 @@ import type { Pallet } from '../../model';
 import { AppBar } from '../../ui/AppBar';
 import { AppColors } from '../../ui/AppColors';
 import { HelperWidgets } from '../../ui/HelperWidgets';
-import { PalletCard } from './PalletCard';
+import { PalletCard, palletCardLength } from './PalletCard';
 import { UserProfileBloc } from './UserProfileBloc';
 import { GetPallet } from './UserProfileEvents';
 import type { UserProfileState } from './UserProfileState';
@@ -15,8 +15,19 @@ import type { UserProfileState } from './UserProfileState';
 const renderPallet: ListRenderItem<Pallet> = ({ item }) => <PalletCard pallet={item} />;
 // The backend's ids may be missing; the list never reorders, so the place is a stable key.
 const keyOfPallet = (_: Pallet, index: number) => String(index);
+const LIST_PADDING = 6;
 
 function Body({ state, onRetry }: { state: UserProfileState; onRetry: () => void }) {
+  const { fontScale } = useWindowDimensions();
+  // Every card is as tall as the next: any row's place is known before it is drawn, so a fast
+  // scroll can reach the thousandth row without laying out the ones before it.
+  const getItemLayout = useCallback(
+    (_: ArrayLike<Pallet> | null | undefined, index: number) => {
+      const length = palletCardLength(fontScale);
+      return { length, offset: LIST_PADDING + length * index, index };
+    },
+    [fontScale],
+  );
   if (state.message !== undefined)
     return HelperWidgets.noInternet({ message: state.message, onRetry });
   if (!state.palletModel) return HelperWidgets.shimmerList({ height: 190 });
@@ -27,6 +38,9 @@ function Body({ state, onRetry }: { state: UserProfileState; onRetry: () => void
       data={pallets}
       renderItem={renderPallet}
       keyExtractor={keyOfPallet}
+      getItemLayout={getItemLayout}
+      // A few screens around the visible one: fewer cards to draw at each step of a fast scroll.
+      windowSize={5}
       contentContainerStyle={styles.list}
       testID="pallet-list"
     />
@@ -57,5 +71,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.scaffoldBackgroundColor },
   body: { flex: 1 },
   centre: { flex: 1, justifyContent: 'center' },
-  list: { paddingVertical: 6 },
+  list: { paddingVertical: LIST_PADDING },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ReplaySubject, Subject } from 'rxjs';
+import { ReplaySubject, Subject } from '../../core/streams';
 
 import type { LookupFailure } from '../../core/SingletonBloc';
 import { LocalizationsProvider } from '../../i18n/AppLocalizations';
@@ -11,7 +11,7 @@ type Reply = { data?: { id: number; name: string }[] };
 
 /** Lookups whose replies the test sends by hand, over streams that replay or not. */
 function lookups(replay: boolean) {
-  const stream = replay ? new ReplaySubject<Reply>(1) : new Subject<Reply>();
+  const stream = replay ? new ReplaySubject<Reply>() : new Subject<Reply>();
   const lookupFailures = new Subject<LookupFailure>();
   const request = jest.fn();
   return {

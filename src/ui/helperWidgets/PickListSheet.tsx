@@ -8,7 +8,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { BehaviorSubject, filter, map, type Observable } from 'rxjs';
+import { BehaviorSubject, type Observable } from '../../core/streams';
 
 import type { FailureMessage } from '../../core/failureKind';
 import { type Lookup, type LookupFailure, SingletonBloc } from '../../core/SingletonBloc';
@@ -101,12 +101,16 @@ interface SheetSource {
 function showSheet({ stream, failures, request }: SheetSource, onSelected: OnSelected) {
   const items = new BehaviorSubject<Shown>(undefined);
   // Listening starts before the request, so a stream that does not replay cannot lose the reply.
-  const subscription = stream.subscribe((reply) => items.next(reply.data ?? []));
-  subscription.add(
-    failures.subscribe((message) => {
-      if (!Array.isArray(items.value)) items.next(message);
-    }),
-  );
+  const replies = stream.subscribe((reply) => items.next(reply.data ?? []));
+  const failed = failures.subscribe((message) => {
+    if (!Array.isArray(items.value)) items.next(message);
+  });
+  const subscription = {
+    unsubscribe: () => {
+      replies.unsubscribe();
+      failed.unsubscribe();
+    },
+  };
   request();
   const retry = () => {
     items.next(undefined);
@@ -148,10 +152,12 @@ interface AreaLookup extends Failures {
 }
 
 function failuresOf(lookups: Failures, lookup: Lookup): Observable<FailureMessage> {
-  return lookups.lookupFailures.pipe(
-    filter((failure) => failure.lookup === lookup),
-    map((failure) => failure.message),
-  );
+  return {
+    subscribe: (listener) =>
+      lookups.lookupFailures.subscribe((failure) => {
+        if (failure.lookup === lookup) listener(failure.message);
+      }),
+  };
 }
 
 export function showPositionsSheet(

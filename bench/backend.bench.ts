@@ -1,0 +1,270 @@
+// The backend under 50 connections on loopback: requests per second and latency for the offers,
+// a scan by a new customer (the baseline) and by one with 10 000 pallets, and that customer's
+// pallet list. BENCH_BACKEND_BEFORE=folder times another tree's backend beside this one, round by
+// round, so that both meet the same load from the rest of the machine.
+import autocannon from 'autocannon';
+import Database from 'better-sqlite3';
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import readline from 'node:readline';
+
+const CONNECTIONS = 50;
+const SECONDS = Number(process.env.BENCH_SECONDS) || 4;
+const ROUNDS = Number(process.env.BENCH_RUNS) || 3;
+const HISTORY = 10_000;
+// Every scan takes a pallet never scanned before; enough for every round at a few thousand a second.
+const POOL = 60_000;
+const SCAN_GOAL = 300;
+const REPLY_GOAL = 4 * 1024;
+const root = path.resolve(__dirname, '..');
+
+interface Backend {
+  name: string;
+  url: string;
+  newToken: string;
+  manyToken: string;
+  barcodes: string[];
+  child: ChildProcess;
+}
+
+interface Figures {
+  perSecond: number;
+  p50: number;
+  p99: number;
+  failed: number;
+}
+
+const headers = (token?: string): Record<string, string> => ({
+  accept: 'application/json',
+  'content-type': 'application/json',
+  'accept-encoding': 'gzip, deflate, br',
+  'x-localization': 'en',
+  authorization: token ? `Bearer ${token}` : '',
+});
+
+function startChild(
+  tree: string,
+  database: string,
+): Promise<{ child: ChildProcess; port: number }> {
+  const child = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      path.join(__dirname, 'backend', 'serve.ts'),
+      tree,
+      database,
+      String(POOL + 2 * HISTORY),
+    ],
+    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  return new Promise((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`the backend of ${tree} stopped (${code})`)));
+    readline.createInterface({ input: child.stdout! }).once('line', (line) => {
+      resolve({ child, port: (JSON.parse(line) as { port: number }).port });
+    });
+  });
+}
+
+/** One request, its body as it came over the wire: answers the status and the bytes sent. */
+function send(
+  url: string,
+  method: string,
+  body: string | undefined,
+  extra: Record<string, string>,
+) {
+  return new Promise<{ status: number; bytes: Buffer }>((resolve, reject) => {
+    const request = http.request(url, { method, headers: extra }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, bytes: Buffer.concat(chunks) }),
+      );
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+async function session(url: string, mobile: string): Promise<{ token: string; id: number }> {
+  const reply = await send(`${url}/dev/session`, 'POST', JSON.stringify({ mobile }), {
+    ...headers(),
+    'accept-encoding': 'identity',
+  });
+  const data = (
+    JSON.parse(reply.bytes.toString('utf8')) as {
+      data: { access_token: string; customer: { id: number } };
+    }
+  ).data;
+  return { token: data.access_token, id: data.customer.id };
+}
+
+/** Credits pallets in the database itself: scanning 10 000 one by one would take minutes. */
+function credit(database: string, customerId: number, count: number): string[] {
+  const db = new Database(database);
+  try {
+    const ids = db
+      .prepare('SELECT id FROM pallets WHERE customer_id IS NULL ORDER BY id LIMIT ?')
+      .pluck()
+      .all(count) as number[];
+    const take = db.prepare('UPDATE pallets SET customer_id = ?, scanned_at = ? WHERE id = ?');
+    db.transaction(() => {
+      ids.forEach((id, i) =>
+        take.run(customerId, new Date(Date.UTC(2026, 9, 1) + i * 60_000).toISOString(), id),
+      );
+    })();
+    return db
+      .prepare('SELECT barcode FROM pallets WHERE customer_id IS NULL ORDER BY id')
+      .pluck()
+      .all() as string[];
+  } finally {
+    db.close();
+  }
+}
+
+async function startBackend(name: string, tree: string, folder: string): Promise<Backend> {
+  const database = path.join(folder, `${name}.sqlite`);
+  const { child, port } = await startChild(tree, database);
+  const url = `http://127.0.0.1:${port}`;
+  const fresh = await session(url, '96170100001');
+  const many = await session(url, '96170100002');
+  const barcodes = credit(database, many.id, HISTORY);
+  return { name, url, newToken: fresh.token, manyToken: many.token, barcodes, child };
+}
+
+interface Scenario {
+  label: string;
+  seconds?: number;
+  request(backend: Backend): autocannon.Request;
+}
+
+// A refusal is a success status with "success" false: counted apart, it would pass unseen.
+let refused = 0;
+
+function scan(backend: Backend, token: string): autocannon.Request {
+  return {
+    onResponse: (_status, body) => {
+      if (!body.startsWith('{"success":true')) refused += 1;
+    },
+    method: 'POST',
+    path: '/api/auth/scan_barcode',
+    headers: headers(token),
+    setupRequest: (request) => {
+      const barcode = backend.barcodes.pop();
+      if (!barcode) throw new Error('the pallets to scan ran out: raise POOL');
+      return { ...request, body: JSON.stringify({ barcode }) };
+    },
+  };
+}
+
+const scenarios: Scenario[] = [
+  { label: 'offers', request: () => ({ method: 'GET', path: '/api/offer', headers: headers() }) },
+  { label: 'scan, new customer', request: (backend) => scan(backend, backend.newToken) },
+  { label: `scan, ${HISTORY} pallets`, request: (backend) => scan(backend, backend.manyToken) },
+  {
+    label: `pallet list, ${HISTORY} pallets`,
+    seconds: 3 * SECONDS,
+    request: (backend) => ({
+      method: 'GET',
+      path: '/api/auth/get_pallets',
+      headers: headers(backend.manyToken),
+    }),
+  },
+];
+
+async function load(backend: Backend, scenario: Scenario): Promise<Figures> {
+  refused = 0;
+  const result = await autocannon({
+    url: backend.url,
+    connections: CONNECTIONS,
+    // A list of 10 000 pallets takes long enough that a short run sees few replies.
+    duration: scenario.seconds ?? SECONDS,
+    // At 50 connections each reply of the pallet list waits behind the other 49.
+    timeout: 60,
+    requests: [scenario.request(backend)],
+  });
+  return {
+    perSecond: result.requests.average,
+    p50: result.latency.p50,
+    p99: result.latency.p99,
+    failed: result.errors + result.timeouts + result.non2xx + refused,
+  };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+const range = (values: number[]) =>
+  `${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}`;
+
+/** The bytes of one scan reply by the customer with the long history, plain and compressed. */
+async function scanReplySize(backend: Backend): Promise<string> {
+  const sizes = [];
+  for (const encoding of ['identity', 'br']) {
+    const reply = await send(
+      `${backend.url}/api/auth/scan_barcode`,
+      'POST',
+      JSON.stringify({ barcode: backend.barcodes.pop() }),
+      { ...headers(backend.manyToken), 'accept-encoding': encoding },
+    );
+    if (reply.status !== 200) throw new Error(`the scan was refused (${reply.status})`);
+    sizes.push(reply.bytes.length);
+  }
+  const [plain, sent] = sizes;
+  const met = plain <= REPLY_GOAL ? 'met' : 'not met';
+  return `${(plain / 1024).toFixed(1)} KiB, ${(sent / 1024).toFixed(1)} KiB as sent (goal ${REPLY_GOAL / 1024} KiB or less: ${met})`;
+}
+
+export async function run(): Promise<void> {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tovra-backend-bench-'));
+  const trees: [string, string][] = [['this tree', root]];
+  if (process.env.BENCH_BACKEND_BEFORE) {
+    trees.unshift(['before', path.resolve(process.env.BENCH_BACKEND_BEFORE)]);
+  }
+  const backends: Backend[] = [];
+  // A benchmark stopped half-way must not leave its backends running.
+  const stopAll = () => backends.forEach((backend) => backend.child.kill());
+  process.once('exit', stopAll);
+  try {
+    for (const [name, tree] of trees)
+      backends.push(await startBackend(name.replace(' ', '-'), tree, folder));
+    console.log(
+      `${CONNECTIONS} connections, ${SECONDS} s a run, median of ${ROUNDS} rounds (range across rounds)`,
+    );
+    for (const scenario of scenarios) {
+      const figures = backends.map(() => [] as Figures[]);
+      for (let round = 0; round < ROUNDS; round++) {
+        for (let n = 0; n < backends.length; n++) {
+          const which = (n + round) % backends.length;
+          figures[which].push(await load(backends[which], scenario));
+        }
+      }
+      console.log(`${scenario.label}:`);
+      backends.forEach((backend, which) => {
+        const all = figures[which];
+        const perSecond = all.map((f) => f.perSecond);
+        const failed = all.reduce((sum, f) => sum + f.failed, 0);
+        console.log(
+          `  ${trees[which][0].padEnd(9)} ${median(perSecond).toFixed(0)} requests/s (${range(perSecond)}), ` +
+            `p50 ${median(all.map((f) => f.p50)).toFixed(0)} ms, p99 ${median(all.map((f) => f.p99)).toFixed(0)} ms` +
+            (failed ? `, ${failed} failed` : ''),
+        );
+      });
+    }
+    for (const [which, backend] of backends.entries()) {
+      console.log(
+        `scan reply, ${HISTORY} pallets, ${trees[which][0]}: ${await scanReplySize(backend)}`,
+      );
+    }
+    console.log(`goal: a scan with ${HISTORY} pallets at ${SCAN_GOAL} requests/s or more`);
+  } finally {
+    stopAll();
+    process.off('exit', stopAll);
+    fs.rmSync(folder, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,57 @@
+// A backend for browser benchmarks: development mode (its routes make customers), a database file
+// of its own, serving one web build.
+import Database from 'better-sqlite3';
+import path from 'node:path';
+
+import { buildServer } from '../../server/src/buildServer';
+
+export interface BenchBackend {
+  url: string;
+  database: string;
+  close(): Promise<void>;
+}
+
+export async function serveWebRoot(
+  webRoot: string,
+  database: string,
+  palletCount = 40,
+): Promise<BenchBackend> {
+  const app = await buildServer({
+    database,
+    mode: 'development',
+    webRoot,
+    palletCount,
+    log: () => undefined,
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (typeof address !== 'object' || !address) throw new Error('the backend has no address');
+  return {
+    url: `http://127.0.0.1:${address.port}`,
+    database: path.resolve(database),
+    close: () => app.close(),
+  };
+}
+
+/**
+ * Credits `count` unscanned pallets to the customer in the database itself: scanning 10 000 one
+ * request at a time would take minutes.
+ */
+export function creditPallets(database: string, customerId: number, count: number): void {
+  const db = new Database(database);
+  try {
+    const ids = db
+      .prepare('SELECT id FROM pallets WHERE customer_id IS NULL ORDER BY id LIMIT ?')
+      .pluck()
+      .all(count) as number[];
+    if (ids.length < count) throw new Error(`only ${ids.length} pallets are left to credit`);
+    const take = db.prepare('UPDATE pallets SET customer_id = ?, scanned_at = ? WHERE id = ?');
+    db.transaction(() => {
+      ids.forEach((id, i) =>
+        take.run(customerId, new Date(Date.UTC(2026, 9, 1) + i * 60_000).toISOString(), id),
+      );
+    })();
+  } finally {
+    db.close();
+  }
+}

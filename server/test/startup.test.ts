@@ -1,0 +1,139 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { refusedStart, runServer, type ServerProcess } from './support/serverProcess';
+import { type SmsGatewayStandIn, startSmsGateway } from './support/smsGateway';
+
+describe('the backend refuses to start', () => {
+  let folder: string;
+  before(() => {
+    folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tovra-start-'));
+  });
+  after(() => fs.rmSync(folder, { recursive: true, force: true }));
+
+  const cases: [string, Record<string, string>, RegExp][] = [
+    ['production without an SMS gateway', { MODE: 'production' }, /SMS_GATEWAY_URL must be set/],
+    [
+      'production with a gateway that is no web address',
+      { MODE: 'production', SMS_GATEWAY_URL: 'file:///tmp/sms' },
+      /SMS_GATEWAY_URL must be an http/,
+    ],
+    [
+      'development on every address',
+      { MODE: 'development', HOST: '0.0.0.0' },
+      /Development mode only listens on this machine.*"0\.0\.0\.0"/,
+    ],
+    [
+      'development on a network address',
+      { MODE: 'development', HOST: '192.168.1.20' },
+      /Development mode only listens on this machine/,
+    ],
+    [
+      'with a secret too short to key anything',
+      { MODE: 'development', SERVER_SECRET: 'short' },
+      /SERVER_SECRET must be at least 32 characters/,
+    ],
+  ];
+  for (const [name, env, said] of cases) {
+    test(name, async () => {
+      const { code, output } = await refusedStart({
+        DATABASE: path.join(folder, `${name.replaceAll(' ', '-')}.sqlite`),
+        ...env,
+      });
+      assert.notEqual(code, 0);
+      assert.match(output, said);
+    });
+  }
+
+  test('but development mode starts on the loopback addresses', async () => {
+    for (const host of ['127.0.0.1', '::1', 'localhost']) {
+      const server = await runServer({
+        MODE: 'development',
+        HOST: host,
+        DATABASE: path.join(folder, 'loopback.sqlite'),
+      });
+      await server.stop();
+    }
+  });
+});
+
+/** A GET whose Host header (and forwarded host) names another site. */
+function getWithHost(url: string, host: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const request = http.get(
+      url,
+      { headers: { Host: host, 'X-Forwarded-Host': host } },
+      (reply) => {
+        let text = '';
+        reply.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+        reply.on('end', () => resolve(text));
+      },
+    );
+    request.on('error', reject);
+  });
+}
+
+describe('every reply, production mode', () => {
+  let folder: string;
+  let gateway: SmsGatewayStandIn;
+  let server: ServerProcess;
+  before(async () => {
+    folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tovra-headers-'));
+    fs.mkdirSync(path.join(folder, 'web'));
+    fs.writeFileSync(path.join(folder, 'web', 'index.html'), '<!doctype html><title>app</title>');
+    gateway = await startSmsGateway();
+    server = await runServer({
+      MODE: 'production',
+      DATABASE: path.join(folder, 'db.sqlite'),
+      WEB_ROOT: path.join(folder, 'web'),
+      SMS_GATEWAY_URL: gateway.url,
+    });
+  });
+  after(async () => {
+    await server.stop();
+    await gateway.close();
+    fs.rmSync(folder, { recursive: true, force: true });
+  });
+
+  test('carries the security headers', async () => {
+    const targets: [string, string, number][] = [
+      ['GET', '/', 200],
+      ['GET', '/privacy_policy', 200],
+      ['GET', '/images/banners/banner-1.png', 200],
+      ['GET', '/api/offer', 200],
+      ['POST', '/api/auth/me', 401],
+      ['GET', '/api/no-such-endpoint', 404],
+      ['POST', '/api/auth/login', 422],
+    ];
+    for (const [method, target, status] of targets) {
+      const response = await fetch(`${server.url}${target}`, {
+        method,
+        headers: method === 'POST' ? { 'content-type': 'application/json' } : {},
+        body: method === 'POST' ? '{}' : undefined,
+      });
+      await response.arrayBuffer();
+      const name = `${method} ${target}`;
+      assert.equal(response.status, status, name);
+      const csp = response.headers.get('content-security-policy') ?? '';
+      assert.match(csp, /default-src 'self'/, name);
+      assert.match(csp, /script-src 'self'(;|$)/, `${name}: no inline or evaluated scripts`);
+      assert.match(csp, /frame-ancestors 'none'/, name);
+      assert.equal(response.headers.get('x-content-type-options'), 'nosniff', name);
+      assert.equal(response.headers.get('x-frame-options'), 'DENY', name);
+      assert.equal(response.headers.get('referrer-policy'), 'no-referrer', name);
+    }
+  });
+
+  test('builds absolute addresses from the address it listens on, never from the Host header', async () => {
+    const listened = new URL(server.url);
+    for (const target of ['/api/offer', '/api/check_force_update?version=0.0.1&type=Android']) {
+      const text = await getWithHost(`${server.url}${target}`, 'evil.example');
+      assert.doesNotMatch(text, /evil\.example/, target);
+      assert.match(text, new RegExp(`"http://127\\.0\\.0\\.1:${listened.port}/`), target);
+    }
+  });
+});
