@@ -10,6 +10,7 @@ import {
   openSignedIn,
   unscannedPallets,
 } from './helpers';
+import { APP_TEXTS } from '../src/i18n/appTexts';
 
 // Three hours east of UTC all year round: the times shown must be local, not the stamps' UTC.
 const ZONE = 'Asia/Baghdad';
@@ -18,24 +19,24 @@ test.use({ timezoneId: ZONE });
 const languages = {
   ar: {
     dir: 'rtl',
-    menu: 'القائمة',
+    menu: APP_TEXTS.ar.openMenu,
     offers: 'العروض',
     lastUpdate: 'آخر تحديث:',
-    guestEntries: ['من نحن', 'English', 'تسجيل الدخول'],
-    switchTo: 'English',
+    guestEntries: ['من نحن', APP_TEXTS.en.languageName, 'تسجيل الدخول'],
+    switchTo: APP_TEXTS.en.languageName,
     noInternet: 'لا يوجد اتصال بالإنترنت',
-    retry: 'إعادة المحاولة',
+    retry: APP_TEXTS.ar.retry,
     firstOffer: 'عرض الشتاء',
   },
   en: {
     dir: 'ltr',
-    menu: 'Menu',
+    menu: APP_TEXTS.en.openMenu,
     offers: 'Offers',
     lastUpdate: 'Last update:',
-    guestEntries: ['About us', 'العربية', 'Sign in'],
-    switchTo: 'العربية',
+    guestEntries: ['About us', APP_TEXTS.ar.languageName, 'Sign in'],
+    switchTo: APP_TEXTS.ar.languageName,
     noInternet: 'No internet connection',
-    retry: 'Try again',
+    retry: APP_TEXTS.en.retry,
     firstOffer: 'Winter stock-up',
   },
 } as const;
@@ -296,26 +297,26 @@ test.describe('a signed-in customer', () => {
     const account = await customerAtHome(request);
     await openSignedIn(page, account, 'en');
     await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
-    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: APP_TEXTS.en.openMenu }).click();
     expect(await drawerEntries(page)).toEqual(
       expect.arrayContaining([
         'Profile',
         'Scan code',
         'History',
         'About us',
-        'العربية',
+        APP_TEXTS.ar.languageName,
         'Sign out',
       ]),
     );
     await page.getByRole('button', { name: 'About us' }).click();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: APP_TEXTS.en.back }).click();
     await page.getByRole('button', { name: 'Sign out' }).click();
 
     await expect(page.getByRole('heading', { name: 'Offers' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Notifications' })).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: APP_TEXTS.en.back })).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('User'))).toBeNull();
-    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: APP_TEXTS.en.openMenu }).click();
     expect(await drawerEntries(page)).toEqual(languages.en.guestEntries);
   });
 });

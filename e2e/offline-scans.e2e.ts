@@ -14,9 +14,10 @@ import {
   uniqueMobile,
   unscannedPallets,
 } from './helpers';
+import { APP_TEXTS } from '../src/i18n/appTexts';
 
 const texts = { ar, en };
-const MENU = { ar: 'القائمة', en: 'Menu' };
+const MENU = { ar: APP_TEXTS.ar.openMenu, en: APP_TEXTS.en.openMenu };
 type Lang = keyof typeof texts;
 
 /** The code as an Arabic keyboard types it. */
@@ -46,7 +47,7 @@ const replayText = (lang: Lang, lines: string[]) => [texts[lang].sentScans, ...l
 
 /** The drawer's points header, back on the home screen whose drawer stayed open. */
 async function pointsShown(page: Page, lang: Lang, total: number) {
-  await page.getByRole('button', { name: lang === 'ar' ? 'رجوع' : 'Back' }).click();
+  await page.getByRole('button', { name: APP_TEXTS[lang].back }).click();
   await expect(page.getByTestId('user-points')).toContainText(`${texts[lang].yourPoints}${total}`);
 }
 

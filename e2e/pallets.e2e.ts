@@ -12,13 +12,14 @@ import {
   openSignedIn,
   unscannedPallets,
 } from './helpers';
+import { APP_TEXTS } from '../src/i18n/appTexts';
 
 // A zone away from UTC, so the history must turn the backend's UTC scan times into local ones.
 const ZONE = 'Asia/Tokyo';
 test.use({ timezoneId: ZONE });
 
 const texts = { ar, en };
-const MENU = { ar: 'القائمة', en: 'Menu' };
+const MENU = { ar: APP_TEXTS.ar.openMenu, en: APP_TEXTS.en.openMenu };
 
 async function openFromDrawer(page: Page, lang: 'ar' | 'en', entry: keyof typeof en) {
   await page.getByRole('button', { name: MENU[lang], exact: true }).click();

@@ -5,6 +5,7 @@ import { expect, type Page, test } from '@playwright/test';
 import en from '../assets/lang/en.json';
 import { writeBarcodeVideo } from './barcodeVideo';
 import { customerAtHome, openSignedIn, unscannedPallets } from './helpers';
+import { APP_TEXTS } from '../src/i18n/appTexts';
 
 // The browser's camera films a label; the video must show the pallet before the camera starts.
 let pallet: { barcode: string; square_meters: number };
@@ -20,7 +21,7 @@ test.beforeAll(async ({ playwright }) => {
 test.afterAll(() => fs.rmSync(process.env.E2E_CAMERA_VIDEO!, { force: true }));
 
 async function openScanScreen(page: Page) {
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('button', { name: APP_TEXTS.en.openMenu, exact: true }).click();
   await page.getByRole('button', { name: en.scanCode, exact: true }).click();
 }
 
@@ -52,7 +53,7 @@ test('a filmed pallet is credited, the points follow at once, and a second scan 
   await expect(scanPanel(page)).toBeVisible();
 
   // Back on the home screen, whose drawer stayed open, with the total of the scan reply.
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: APP_TEXTS.en.back }).click();
   const points = page.getByTestId('user-points');
   await expect(points).toContainText(`${en.yourPoints}${pallet.square_meters}`);
   expect((await reply.json()).data.total_square_meters).toBe(pallet.square_meters);

@@ -8,6 +8,7 @@ import {
   openAsGuest,
   openSignedIn,
 } from './helpers';
+import { APP_TEXTS } from '../src/i18n/appTexts';
 
 // The app's red, as the browser reports a border drawn in it.
 const RED = 'rgb(154, 27, 31)';
@@ -92,7 +93,7 @@ test('a guest signs in with an SMS code, completes the profile and stays signed 
   const trace = traceOf(page);
   const { national, e164Digits } = freshMobile();
   await openAsGuest(page, 'en');
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: APP_TEXTS.en.openMenu }).click();
   await page.getByRole('button', { name: 'Sign in' }).click();
 
   const phone = page.getByLabel('Mobile', { exact: true });
@@ -106,13 +107,13 @@ test('a guest signs in with an SMS code, completes the profile and stays signed 
   await dismissMessage(page, 'Wrong phone number format: please enter a valid value');
 
   // Another country empties the field, so the number is missing again.
-  await page.getByRole('button', { name: 'Country code +961' }).click();
+  await page.getByRole('button', { name: `${APP_TEXTS.en.countryCode} +961` }).click();
   await page.getByRole('button', { name: 'Jordan +962' }).click();
   await expect(phone).toHaveValue('');
   await signIn.click();
   await dismissMessage(page, 'Name: please enter a valid value');
-  await page.getByRole('button', { name: 'Country code +962' }).click();
-  await page.getByLabel('Search').fill('leb');
+  await page.getByRole('button', { name: `${APP_TEXTS.en.countryCode} +962` }).click();
+  await page.getByLabel(APP_TEXTS.en.search).fill('leb');
   await page.getByRole('button', { name: 'Lebanon +961' }).click();
 
   await phone.fill(national);
@@ -134,7 +135,7 @@ test('a guest signs in with an SMS code, completes the profile and stays signed 
 
   // The profile form is the only screen: no way back, and no cancel for a new customer.
   await expect(page.getByRole('heading', { name: 'Complete your profile' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: APP_TEXTS.en.back })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
   await expect(page.getByLabel('Mobile', { exact: true })).toHaveValue(e164Digits);
 
@@ -208,7 +209,7 @@ test('a guest signs in with an SMS code, completes the profile and stays signed 
 
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Offers' })).toBeVisible();
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: APP_TEXTS.en.openMenu }).click();
   await expect(page.getByRole('button', { name: 'Sign out' })).toBeVisible();
 
   const token = await page.evaluate(() => localStorage.getItem('User.access_token'));
@@ -227,7 +228,7 @@ test('a returning customer lands in edit mode with cancel, which shows the read-
   const { national, e164Digits } = freshMobile();
   await completeProfileOf(request, await createSession(request, e164Digits));
   await openAsGuest(page, 'ar');
-  await page.getByRole('button', { name: 'القائمة' }).click();
+  await page.getByRole('button', { name: APP_TEXTS.ar.openMenu }).click();
   await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
 
   const signIn = page.getByRole('button', { name: 'تسجيل الدخول', exact: true });
@@ -258,7 +259,7 @@ test('from the drawer the profile opens read-only; a save returns to a new home 
   const session = await createSession(request, freshMobile().e164Digits);
   const account = await completeProfileOf(request, session);
   await openSignedIn(page, account, 'en');
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: APP_TEXTS.en.openMenu }).click();
   await page.getByRole('button', { name: 'Profile' }).click();
 
   await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();

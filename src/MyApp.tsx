@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type RefObject, useEffect } from 'react';
-import { StyleSheet, View, type ViewProps } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lookup } from './core/registry';
@@ -18,6 +18,7 @@ import { LocalizationsProvider } from './i18n/AppLocalizations';
 import { rootScreens, screens } from './screens';
 import { DialogHost } from './ui/AppDialogs';
 import { AppColors } from './ui/AppColors';
+import { directionProps } from './ui/direction';
 import { useAppFonts } from './ui/fonts';
 import type { UserModel } from './model';
 import { useLang, useUser } from './store/useSession';
@@ -55,9 +56,6 @@ function RootChooser() {
   return <rootScreens.CompleteProfileEdit />;
 }
 
-// react-native-web resolves start/end styles from the `dir` prop, which its types do not list.
-const DirectionView = View as unknown as React.ComponentType<ViewProps & { dir?: 'rtl' | 'ltr' }>;
-
 export function MyApp({
   navigatorKey,
 }: {
@@ -65,22 +63,22 @@ export function MyApp({
 }) {
   // Every switch of the language rebuilds the whole root.
   const lang = useLang();
-  const direction = lang === 'ar' ? 'rtl' : 'ltr';
+  const direction = directionProps(lang);
 
   useEffect(() => {
     if (typeof document === 'undefined') return;
-    document.documentElement.dir = direction;
+    document.documentElement.dir = direction.dir;
     document.documentElement.lang = lang;
-  }, [direction, lang]);
+  }, [direction.dir, lang]);
 
   return (
     <SafeAreaProvider>
       <LocalizationsProvider lang={lang}>
-        <DirectionView dir={direction} style={[styles.root, { direction }]}>
+        <View {...{ dir: direction.dir }} style={[styles.root, direction.style]}>
           <NavigationContainer
             ref={navigatorKey}
             theme={theme}
-            direction={direction}
+            direction={direction.dir}
             documentTitle={{ formatter: () => 'MyTOVRA' }}
           >
             <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
@@ -92,7 +90,7 @@ export function MyApp({
           </NavigationContainer>
           <ReplayAnswers />
           <DialogHost />
-        </DirectionView>
+        </View>
       </LocalizationsProvider>
     </SafeAreaProvider>
   );

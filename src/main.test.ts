@@ -1,4 +1,10 @@
-import { main, type StartUpServices } from './main';
+import { ApiProvider } from './api/ApiProvider';
+import { AppBloc } from './core/AppBloc';
+import { registeredTypes, resetRegistryForTests } from './core/registry';
+import { HomeBloc } from './features/home/HomeBloc';
+import { DownloadBloc } from './features/update/DownloadBloc';
+import { UpdateBloc } from './features/update/UpdateBloc';
+import { initialize, main, type StartUpServices } from './main';
 
 function recordingServices(calls: string[], overrides: Partial<StartUpServices> = {}) {
   const step = (name: string) => async (): Promise<never> => {
@@ -23,6 +29,12 @@ function recordingServices(calls: string[], overrides: Partial<StartUpServices> 
 }
 
 describe('start-up', () => {
+  it('registers the process-wide holders in their order', () => {
+    resetRegistryForTests();
+    initialize();
+    expect(registeredTypes()).toEqual([ApiProvider, HomeBloc, AppBloc, UpdateBloc, DownloadBloc]);
+  });
+
   it('waits for push, user and language, and starts orientation and listeners alongside', async () => {
     const calls: string[] = [];
     await main(recordingServices(calls));

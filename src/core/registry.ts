@@ -14,8 +14,9 @@ export function lookup<T>(type: Type<T>): T {
   return entries.get(type) as T;
 }
 
-export function registeredTypes(): string[] {
-  return [...entries.keys()].map((type) => type.name);
+/** The registered types in the order they were registered. */
+export function registeredTypes(): Type<unknown>[] {
+  return [...entries.keys()];
 }
 
 /** Tests start each case from an empty registry. */

@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
 import { DataStore } from '../store/DataStore';
+import { APP_TEXTS, type AppTextKey } from './appTexts';
 import type { TranslationKey } from './translationKeys';
 
 type FileReader = (code: string) => unknown;
@@ -47,6 +48,10 @@ export class AppLocalizations {
 
   /** The text for `key`, or the empty text when the table has none. Safe to take off the table. */
   readonly trans = (key: TranslationKey): string => this.translations.get(key) ?? '';
+
+  /** One of the app's own words (see appTexts), in this table's language. */
+  readonly text = (key: AppTextKey): string =>
+    (this.locale === 'ar' ? APP_TEXTS.ar : APP_TEXTS.en)[key];
 
   private loadNow(): void {
     this.translations = toTable(this.readFile(this.locale));

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { APP_TEXTS } from './appTexts';
 import { TRANSLATION_KEYS } from './translationKeys';
 
 const root = join(__dirname, '..', '..');
@@ -41,11 +42,21 @@ describe('translation files', () => {
     expect(Object.keys(file).sort()).toEqual([...TRANSLATION_KEYS].sort());
   });
 
-  it('the two files hold the same keys', () => {
-    expect(Object.keys(files.ar).sort()).toEqual(Object.keys(files.en).sort());
+  // The app's own texts beside the translations: the same two checks hold for both tables.
+  const tables = [
+    ['the translation files', files],
+    ["the app's own texts", APP_TEXTS],
+  ] as const;
+
+  it.each(tables)('%s hold the same keys in both languages', (_, table) => {
+    expect(Object.keys(table.ar).sort()).toEqual(Object.keys(table.en).sort());
   });
 
-  it.each(Object.entries(files))('%s gives every key a text', (_lang, file) => {
+  it.each(
+    tables.flatMap(([name, table]) =>
+      Object.entries(table).map(([lang, file]) => [name, lang, file]),
+    ),
+  )('%s give every key a text in %s', (_name, _lang, file) => {
     const blank = Object.entries(file).filter(
       ([, text]) => typeof text !== 'string' || text.trim() === '',
     );

@@ -22,14 +22,14 @@ interface AppBarProps {
 export function AppBar({ title, leading, actions }: AppBarProps) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const rtl = isRightToLeft(useAppLocalizations().locale);
+  const table = useAppLocalizations();
+  const rtl = isRightToLeft(table.locale);
   const start =
     leading ??
     (navigation.canGoBack() ? (
       <Pressable
         accessibilityRole="button"
-        // No translation key names the back button; screen readers still get it in the app's language.
-        accessibilityLabel={rtl ? 'رجوع' : 'Back'}
+        accessibilityLabel={table.text('back')}
         onPress={() => navigation.goBack()}
         hitSlop={8}
         style={styles.iconButton}

@@ -3,7 +3,6 @@ import { LogoWithOpacity } from './helperWidgets/LogoWithOpacity';
 import { NoInternetView, type NoInternetViewProps } from './helperWidgets/NoInternetView';
 import { showAreaSheet, showCitySheet, showPositionsSheet } from './helperWidgets/PickListSheet';
 import { ShimmerList } from './helperWidgets/ShimmerList';
-import { TextField, type TextFieldProps } from './helperWidgets/TextField';
 
 export { EmptyView } from './helperWidgets/EmptyView';
 export { LogoWithOpacity } from './helperWidgets/LogoWithOpacity';
@@ -21,7 +20,6 @@ export { TextField, type TextFieldProps } from './helperWidgets/TextField';
 
 /** The shared building blocks of the screens, under the names the screens know them by. */
 export const HelperWidgets = {
-  getTextField: (props: TextFieldProps) => <TextField {...props} />,
   showPositionsSheet,
   showCitySheet,
   showAreaSheet,

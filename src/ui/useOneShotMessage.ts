@@ -1,8 +1,7 @@
-import { useEffect, useEffectEvent } from 'react';
-
 import { useAppLocalizations } from '../i18n/AppLocalizations';
 import { messageText } from '../i18n/messages';
 import { AppDialogs } from './AppDialogs';
+import { useOneShot } from './useOneShot';
 
 /**
  * Shows a state's message once, after the frame that drew the state, then sends the holder's clear
@@ -15,14 +14,10 @@ export function useOneShotMessage<S extends object>(
   clear: () => void,
 ): void {
   const table = useAppLocalizations();
-  const show = useEffectEvent((shown: S) => {
+  useOneShot(state, (shown) => {
     const message = messageOf(shown);
     if (!message) return;
     void AppDialogs.showErrorDialog(messageText(message, table));
     clear();
   });
-
-  useEffect(() => {
-    show(state);
-  }, [state]);
 }

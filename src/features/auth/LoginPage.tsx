@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../core/navigation';
@@ -12,6 +12,7 @@ import { AppDialogs } from '../../ui/AppDialogs';
 import { AppTextStyle } from '../../ui/AppTextStyle';
 import { CustomAppButton } from '../../ui/CustomAppButton';
 import { PhoneNumberWidget } from '../../ui/phoneNumber/PhoneNumberWidget';
+import { useOneShot } from '../../ui/useOneShot';
 import { useOneShotMessage } from '../../ui/useOneShotMessage';
 import { Utils } from '../../ui/Utils';
 import { AuthLayout } from './AuthLayout';
@@ -36,9 +37,8 @@ export function LoginPage() {
     () => bloc.add(new ClearError()),
   );
 
-  useEffect(() => {
-    const reply = state.loginModel;
-    if (!state.success || reply === undefined) return;
+  useOneShot(state, ({ success, loginModel: reply }) => {
+    if (!success || reply === undefined) return;
     if (reply.needVerification) {
       navigation.replace('VerificationCode', {
         customerId: customerIdOf(reply) ?? 0,
@@ -54,9 +54,7 @@ export function LoginPage() {
         ],
       });
     }
-    // Runs once per published state: a state is a new object for every change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state]);
+  });
 
   const emptyAlert = (key: TranslationKey) => {
     void AppDialogs.showErrorDialog(emptyFieldMessage(key, table, table.locale));

@@ -1,12 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Platform,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ViewProps,
-} from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View, type ViewProps } from 'react-native';
 import {
   CodeField,
   type RenderCellOptions,
@@ -17,6 +10,7 @@ import { westernDigits } from '../../core/westernDigits';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyle } from '../../ui/AppTextStyle';
 import { directionProps } from '../../ui/direction';
+import { nativeDriver } from '../../ui/nativeDriver';
 
 export const CODE_LENGTH = 4;
 
@@ -30,7 +24,7 @@ function Cell({ symbol, isFocused, width }: RenderCellOptions & { width: number 
     scale.setValue(0.4);
     Animated.spring(scale, {
       toValue: 1,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: nativeDriver,
       speed: 40,
     }).start();
   }, [symbol, scale]);

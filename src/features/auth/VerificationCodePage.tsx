@@ -1,5 +1,5 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppNavigation } from '../../core/navigation';
@@ -11,6 +11,7 @@ import { AppColors } from '../../ui/AppColors';
 import { AppDialogs } from '../../ui/AppDialogs';
 import { AppTextStyle } from '../../ui/AppTextStyle';
 import { CustomAppButton } from '../../ui/CustomAppButton';
+import { useOneShot } from '../../ui/useOneShot';
 import { useOneShotMessage } from '../../ui/useOneShotMessage';
 import { Utils } from '../../ui/Utils';
 import { AuthLayout } from './AuthLayout';
@@ -34,20 +35,18 @@ export function VerificationCodePage() {
     () => bloc.add(new ClearError()),
   );
 
-  useEffect(() => {
-    if (!state.success) return;
+  useOneShot(state, ({ success, userModel }) => {
+    if (!success) return;
     navigation.reset({
       index: 0,
       routes: [
         {
           name: 'CompleteProfile',
-          params: { isEdit: true, mobile: state.userModel?.data?.customer?.mobile },
+          params: { isEdit: true, mobile: userModel?.data?.customer?.mobile },
         },
       ],
     });
-    // Runs once per published state: a state is a new object for every change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state]);
+  });
 
   const verify = () => {
     if (Utils.isTextEmpty(code)) {

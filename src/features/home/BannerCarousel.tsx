@@ -6,16 +6,16 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
-  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
 import { homePageUrl } from '../../settings';
 import { AppColors } from '../../ui/AppColors';
+import { directionProps } from '../../ui/direction';
 import { PageTurner } from './PageTurner';
 
 // The slide's geometry is physical (left to right); a right-to-left parent must not mirror it.
-const LeftToRightView = View as unknown as React.ComponentType<ViewProps & { dir?: 'ltr' }>;
+const leftToRight = directionProps('en');
 
 // In a browser a sideways swipe would otherwise scroll the page or go back in its history.
 const webPanY = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as ViewStyle) : undefined;
@@ -33,9 +33,9 @@ export function BannerCarousel({ paths }: { paths: readonly string[] }) {
   const strip = paths.length > 1 ? [...paths, paths[0]] : paths;
 
   return (
-    <LeftToRightView
-      dir="ltr"
-      style={[styles.box, webPanY, { width, height }]}
+    <View
+      {...{ dir: leftToRight.dir }}
+      style={[styles.box, leftToRight.style, webPanY, { width, height }]}
       testID="banner-carousel"
       {...(paths.length > 1 ? turner.drag.panHandlers : {})}
     >
@@ -67,12 +67,12 @@ export function BannerCarousel({ paths }: { paths: readonly string[] }) {
           />
         ))}
       </View>
-    </LeftToRightView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { direction: 'ltr', backgroundColor: AppColors.white, overflow: 'hidden' },
+  box: { backgroundColor: AppColors.white, overflow: 'hidden' },
   strip: { flexDirection: 'row', height: '100%' },
   dots: {
     position: 'absolute',

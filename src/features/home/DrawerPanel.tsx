@@ -3,7 +3,6 @@ import { type ReactNode, useEffect, useState } from 'react';
 import {
   Animated,
   BackHandler,
-  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { AppColors } from '../../ui/AppColors';
+import { nativeDriver } from '../../ui/nativeDriver';
 
 const SLIDE_MS = 200;
 
@@ -33,13 +33,20 @@ export function DrawerPanel({
 }) {
   const width = useWindowDimensions().width * 0.6;
   const [shown] = useState(() => new Animated.Value(0));
+  // Once opened, the panel stays until it has slid out again.
+  const [mounted, setMounted] = useState(open);
+  if (open && !mounted) setMounted(true);
 
   useEffect(() => {
-    Animated.timing(shown, {
+    const slide = Animated.timing(shown, {
       toValue: open ? 1 : 0,
       duration: SLIDE_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
+      useNativeDriver: nativeDriver,
+    });
+    slide.start(({ finished }) => {
+      if (finished && !open) setMounted(false);
+    });
+    return () => slide.stop();
   }, [open, shown]);
 
   // The system's back action closes the drawer before it leaves the screen, but only while the
@@ -55,12 +62,16 @@ export function DrawerPanel({
     return () => subscription.remove();
   }, [open, inFront, onClose]);
 
-  if (!open) return null;
+  if (!mounted) return null;
   const hidden = rightToLeft ? width : -width;
   const translateX = shown.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] });
 
   return (
-    <View style={StyleSheet.absoluteFill}>
+    // A closing panel takes no more touches and is gone for screen readers.
+    <View
+      style={[StyleSheet.absoluteFill, { pointerEvents: open ? 'auto' : 'none' }]}
+      aria-hidden={!open}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: shown }]}>
         <Pressable
           style={StyleSheet.absoluteFill}

@@ -29,7 +29,6 @@ import { HomeDrawer } from './HomeDrawer';
 import { ClearError, GetOffers } from './HomeEvents';
 import type { HomeState } from './HomeState';
 import { OffersCard } from './OffersCard';
-import { screenReaderLabel } from './screenReaderLabels';
 
 /** How long the pull-to-refresh spinner turns, whatever the request does. */
 export const REFRESH_SPIN_MS = 2000;
@@ -131,7 +130,7 @@ export function Home() {
         leading={
           <AppBarButton
             icon="menu"
-            label={screenReaderLabel('openMenu', table.locale)}
+            label={table.text('openMenu')}
             onPress={() => setDrawerOpen(true)}
           />
         }
@@ -151,7 +150,7 @@ export function Home() {
       <DrawerPanel
         open={drawerOpen}
         onClose={closeDrawer}
-        closeLabel={screenReaderLabel('closeMenu', table.locale)}
+        closeLabel={table.text('closeMenu')}
         rightToLeft={table.locale === 'ar'}
       >
         <HomeDrawer />

@@ -10,6 +10,7 @@ import { PendingScansBloc } from '../../core/PendingScansBloc';
 import { lookup } from '../../core/registry';
 import { SingletonBloc } from '../../core/SingletonBloc';
 import { AppLocalizations, useAppLocalizations } from '../../i18n/AppLocalizations';
+import { APP_TEXTS } from '../../i18n/appTexts';
 import type { TranslationKey } from '../../i18n/translationKeys';
 import { AppColors } from '../../ui/AppColors';
 import { AppDialogs } from '../../ui/AppDialogs';
@@ -63,7 +64,7 @@ async function signOut(navigation: AppNavigation): Promise<void> {
 
 /** The other language's own name, so that a reader of either language finds the way back. */
 function otherLanguageName(lang: string): string {
-  return lang === 'ar' ? 'English' : 'العربية';
+  return APP_TEXTS[lang === 'ar' ? 'en' : 'ar'].languageName;
 }
 
 function DrawerEntry({

@@ -1,4 +1,5 @@
-import { Animated, Easing, PanResponder, type PanResponderInstance, Platform } from 'react-native';
+import { Animated, Easing, PanResponder, type PanResponderInstance } from 'react-native';
+import { nativeDriver } from '../../ui/nativeDriver';
 
 export const TURN_EVERY_MS = 3000;
 export const SLIDE_MS = 300;
@@ -22,7 +23,7 @@ export class PageTurner {
   constructor(
     private readonly onPage: (page: number) => void,
     // The web has no native animation driver.
-    private readonly nativeDriver: boolean = Platform.OS !== 'web',
+    private readonly animateNatively: boolean = nativeDriver,
   ) {
     this.drag = PanResponder.create({
       onMoveShouldSetPanResponder: (_, g) => this.turns && Math.abs(g.dx) > Math.abs(g.dy) + 4,
@@ -76,7 +77,7 @@ export class PageTurner {
       toValue: -target * this.width,
       duration: SLIDE_MS,
       easing: Easing.inOut(Easing.ease),
-      useNativeDriver: this.nativeDriver,
+      useNativeDriver: this.animateNatively,
     }).start(({ finished }) => {
       if (!finished) return;
       const page = target % this.count;

@@ -12,9 +12,6 @@ import { AppTextStyle } from '../../ui/AppTextStyle';
 import { isRightToLeft } from '../../ui/direction';
 import { pointsText } from './pointsText';
 
-// The refresh control is an icon; its name is for screen readers only, so it is held here.
-const refreshLabel = (lang: string) => (isRightToLeft(lang) ? 'تحديث النقاط' : 'Refresh points');
-
 /**
  * The signed-in customer's name and points at the top of the drawer, with a refresh control and a
  * link to the points per pallet type. Draws nothing while no customer is known.
@@ -47,14 +44,14 @@ export function UserPoints() {
             size="small"
             color={AppColors.red}
             accessibilityRole="progressbar"
-            accessibilityLabel={refreshLabel(table.locale)}
+            accessibilityLabel={table.text('refreshPoints')}
             testID="points-refreshing"
             style={styles.control}
           />
         ) : (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={refreshLabel(table.locale)}
+            accessibilityLabel={table.text('refreshPoints')}
             onPress={() => appBloc.add(new GetUserData())}
             hitSlop={8}
             style={styles.control}

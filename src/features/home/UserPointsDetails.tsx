@@ -7,6 +7,7 @@ import { useAppLocalizations } from '../../i18n/AppLocalizations';
 import { AppBar } from '../../ui/AppBar';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyle } from '../../ui/AppTextStyle';
+import { cardStyle } from '../../ui/cardStyle';
 import { isRightToLeft } from '../../ui/direction';
 import { HelperWidgets } from '../../ui/HelperWidgets';
 import { pointsText } from './pointsText';
@@ -40,18 +41,7 @@ export function UserPointsDetails() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.scaffoldBackgroundColor },
   list: { paddingVertical: 6 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: AppColors.white,
-    borderRadius: 8,
-    marginHorizontal: 12,
-    marginVertical: 6,
-    padding: 16,
-    elevation: 2,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
-  },
+  card: { ...cardStyle, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
   name: { flex: 1 },
   centre: { flex: 1, justifyContent: 'center' },
 });

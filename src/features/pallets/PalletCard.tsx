@@ -5,6 +5,7 @@ import { useAppLocalizations } from '../../i18n/AppLocalizations';
 import type { Pallet } from '../../model';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyle } from '../../ui/AppTextStyle';
+import { cardStyle } from '../../ui/cardStyle';
 import { isRightToLeft } from '../../ui/direction';
 import { Utils } from '../../ui/Utils';
 import { realText } from '../../ui/realText';
@@ -87,14 +88,10 @@ export const PalletCard = memo(PalletCardView);
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 8,
-    marginHorizontal: 12,
+    ...cardStyle,
     marginVertical: CARD_MARGIN,
     paddingHorizontal: 12,
     paddingVertical: CARD_PADDING,
-    elevation: 2,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: ROW_PADDING, gap: 8 },
   label: { flex: 1 },

@@ -31,7 +31,6 @@ import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { type MapController, type MapPoint, MapView } from '../../platform/mapView';
 import { pickedPointListeners } from './pickedPointListeners';
 import { profileHolders } from './profileHolders';
-import { profileTexts } from './profileTexts';
 
 const PREVIEW_ZOOM = 10;
 const MARKER_DELAY_MS = 1000;
@@ -163,7 +162,7 @@ export function AddLocationPage() {
                     markerSize={MARKER_SIZE}
                     panEnabled={false}
                     onReady={onPreviewReady}
-                    accessibilityLabel={profileTexts(table.locale).map}
+                    accessibilityLabel={table.text('map')}
                   />
                 </View>
                 <FlatButton label={table.trans('change')} onTap={openPicker} />

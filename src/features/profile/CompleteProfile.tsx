@@ -24,6 +24,7 @@ import { CustomAppButton } from '../../ui/CustomAppButton';
 import { showPositionsSheet, StyledContainer, TextField } from '../../ui/HelperWidgets';
 import { PhoneNumberWidget } from '../../ui/phoneNumber/PhoneNumberWidget';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
+import { useOneShot } from '../../ui/useOneShot';
 import { useOneShotMessage } from '../../ui/useOneShotMessage';
 import { CompleteProfileBloc } from './CompleteProfileBloc';
 import {
@@ -89,11 +90,9 @@ export function CompleteProfile({ isEdit, mobile }: CompleteProfileProps) {
     () => bloc.add(new ClearErrors()),
   );
 
-  useEffect(() => {
-    if (state.success) navigation.replace('Home');
-    // Runs once per published state: a state is a new object for every change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state]);
+  useOneShot(state, ({ success }) => {
+    if (success) navigation.replace('Home');
+  });
 
   useEffect(() => {
     if (isEditing && focusNameOnEdit.current) {

@@ -7,11 +7,10 @@ import { AppColors } from '../../ui/AppColors';
 import { AppTextStyle } from '../../ui/AppTextStyle';
 import { StyledContainer } from '../../ui/HelperWidgets';
 import { locationText } from './profileForm';
-import { profileTexts } from './profileTexts';
 
 /** A square card with the location's street, building and landmark. */
 function LocationCard({ location, onRemove }: { location: Location; onRemove?: () => void }) {
-  const { locale } = useAppLocalizations();
+  const table = useAppLocalizations();
   const text = locationText(location);
   return (
     <View style={styles.card}>
@@ -19,7 +18,7 @@ function LocationCard({ location, onRemove }: { location: Location; onRemove?: (
       {onRemove ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${profileTexts(locale).remove}: ${text.replace(/ \n /g, ', ')}`}
+          accessibilityLabel={`${table.text('remove')}: ${text.replace(/ \n /g, ', ')}`}
           onPress={onRemove}
           hitSlop={6}
           style={styles.remove}

@@ -1,20 +1,14 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  View,
-  type ViewProps,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Easing, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../../ui/AppColors';
+import { directionProps } from '../../ui/direction';
+import { nativeDriver } from '../../ui/nativeDriver';
 
 const TRACK = '#E0E0E0';
 
 // The ring's halves are placed by physical left and right; a right-to-left parent must not mirror them.
-const LeftToRightView = View as unknown as React.ComponentType<ViewProps & { dir?: 'ltr' }>;
+const leftToRight = directionProps('en');
 
 type Side = 'left' | 'right';
 
@@ -96,7 +90,7 @@ function Spinner({ size, stroke }: { size: number; stroke: number }) {
         toValue: 1,
         duration: 1200,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: nativeDriver,
       }),
     );
     loop.start();
@@ -126,7 +120,7 @@ export function ProgressRing({
   children: React.ReactNode;
 }) {
   return (
-    <LeftToRightView dir="ltr" style={[styles.ring, { width: size, height: size }]}>
+    <View {...{ dir: leftToRight.dir }} style={[leftToRight.style, { width: size, height: size }]}>
       <View
         style={[
           StyleSheet.absoluteFill,
@@ -139,12 +133,11 @@ export function ProgressRing({
         <Arc size={size} stroke={stroke} fraction={fraction} />
       )}
       <View style={styles.centre}>{children}</View>
-    </LeftToRightView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  ring: { direction: 'ltr' },
   centre: {
     position: 'absolute',
     top: 0,

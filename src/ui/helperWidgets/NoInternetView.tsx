@@ -5,7 +5,6 @@ import { messageText } from '../../i18n/messages';
 import { AppColors } from '../AppColors';
 import { AppTextStyle } from '../AppTextStyle';
 import { CustomAppButton } from '../CustomAppButton';
-import { retryText } from './failureTexts';
 
 export interface NoInternetViewProps {
   /**
@@ -22,7 +21,6 @@ export interface NoInternetViewProps {
 /** Shown in place of a screen's content when its load failed: what happened, and a way to retry. */
 export function NoInternetView({ message, onRetry, compact = false }: NoInternetViewProps) {
   const table = useAppLocalizations();
-  const { locale } = table;
   const side = useWindowDimensions().width / 2;
   const serviceFailed = message !== undefined && message !== 'noConnection';
   return (
@@ -50,14 +48,14 @@ export function NoInternetView({ message, onRetry, compact = false }: NoInternet
       </Text>
       {onRetry ? (
         <CustomAppButton
-          accessibilityLabel={retryText(locale)}
+          accessibilityLabel={table.text('retry')}
           onTap={onRetry}
           color={AppColors.red}
           radius={8}
           contentInsets={{ paddingVertical: 10, paddingHorizontal: 24 }}
           style={styles.retry}
         >
-          <Text style={AppTextStyle.mediumWhiteBold}>{retryText(locale)}</Text>
+          <Text style={AppTextStyle.mediumWhiteBold}>{table.text('retry')}</Text>
         </CustomAppButton>
       ) : null}
     </View>

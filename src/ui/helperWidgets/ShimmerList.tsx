@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../AppColors';
+import { nativeDriver } from '../nativeDriver';
 
 const ITEMS = 4;
 const SWEEP_MS = 1500;
@@ -19,7 +20,7 @@ export function ShimmerList({ height = 200 }: { height?: number }) {
         toValue: 1,
         duration: SWEEP_MS,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: nativeDriver,
       }),
     );
     sweep.start();

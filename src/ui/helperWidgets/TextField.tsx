@@ -45,7 +45,7 @@ export function TextField({
   readOnly = false,
   testID,
 }: TextFieldProps) {
-  const { locale } = useAppLocalizations();
+  const { locale, text } = useAppLocalizations();
   const input = (
     <TextInput
       ref={inputRef}
@@ -53,7 +53,7 @@ export function TextField({
       accessibilityLabel={label}
       value={value}
       onChangeText={onChangeText}
-      placeholder={locale === 'en' ? 'Type Here' : 'اكتب هنا'}
+      placeholder={text('typeHere')}
       placeholderTextColor={AppColors.lightGrayText}
       keyboardType={keyboardType}
       readOnly={readOnly || onTap !== undefined}

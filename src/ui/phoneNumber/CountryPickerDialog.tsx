@@ -15,7 +15,6 @@ import { AppColors } from '../AppColors';
 import { AppTextStyle } from '../AppTextStyle';
 import { openOverlay } from '../overlays';
 import { countryName, flagOf } from './countryNames';
-import { pickerTexts } from './pickerTexts';
 import type { PhoneRegion } from './phoneRegions';
 
 /** A country as the picker reports it: two letters and "+" with the dial code. */
@@ -49,8 +48,7 @@ function CountryList({
   onPick: (country: PickedCountry) => void;
   onClose: () => void;
 }) {
-  const { locale } = useAppLocalizations();
-  const words = pickerTexts(locale);
+  const { locale, text } = useAppLocalizations();
   const { height } = useWindowDimensions();
   const [query, setQuery] = useState('');
   const rows = useMemo(
@@ -72,15 +70,15 @@ function CountryList({
         <TextInput
           value={query}
           onChangeText={setQuery}
-          accessibilityLabel={words.search}
-          placeholder={words.search}
+          accessibilityLabel={text('search')}
+          placeholder={text('search')}
           placeholderTextColor={AppColors.lightGrayText}
           autoCorrect={false}
           style={[AppTextStyle.mediumBlack, styles.search]}
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={words.close}
+          accessibilityLabel={text('close')}
           onPress={onClose}
           hitSlop={8}
           style={styles.close}
@@ -92,7 +90,7 @@ function CountryList({
         data={shown}
         keyExtractor={(row) => row.isoCode}
         keyboardShouldPersistTaps="handled"
-        accessibilityLabel={words.countries}
+        accessibilityLabel={text('countries')}
         renderItem={({ item }) => (
           <Pressable
             accessibilityRole="button"

@@ -10,7 +10,6 @@ import { directionProps } from '../direction';
 import { NoInternetView } from '../helperWidgets/NoInternetView';
 import { type PickedCountry, showCountryPicker } from './CountryPickerDialog';
 import { GetCountries, PhoneNumberCountriesBloc } from '../../core/PhoneNumberCountriesBloc';
-import { pickerTexts } from './pickerTexts';
 import {
   allowedRegions,
   DEFAULT_DIAL_CODE,
@@ -43,7 +42,7 @@ export function PhoneNumberWidget({
   onChanged,
   label,
 }: PhoneNumberWidgetProps) {
-  const { locale } = useAppLocalizations();
+  const { text } = useAppLocalizations();
   const [bloc] = useState(() => new PhoneNumberCountriesBloc());
   const { countries, failure } = useBlocState(bloc);
   const regions = useMemo(
@@ -92,7 +91,7 @@ export function PhoneNumberWidget({
     <View {...{ dir: leftToRight.dir }} style={[styles.row, leftToRight.style]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${pickerTexts(locale).countryCode} +${country.phoneCode}`}
+        accessibilityLabel={`${text('countryCode')} +${country.phoneCode}`}
         onPress={() => showCountryPicker(regions, onPicked)}
         style={styles.picker}
       >
@@ -106,7 +105,7 @@ export function PhoneNumberWidget({
         onChangeText={onText}
         accessibilityLabel={label}
         keyboardType="phone-pad"
-        placeholder={locale === 'ar' ? 'اكتب هنا' : 'Type Here'}
+        placeholder={text('typeHere')}
         placeholderTextColor={AppColors.lightGrayText}
         style={[AppTextStyle.mediumBlack, styles.input]}
       />
