@@ -13,7 +13,7 @@ import {
 
 import ar from '../assets/lang/ar.json';
 import en from '../assets/lang/en.json';
-import { retryText } from '../src/ui/helperWidgets/failureTexts';
+import { APP_TEXTS } from '../src/i18n/appTexts';
 import {
   type Account,
   backendUrl,
@@ -26,8 +26,6 @@ import {
 
 type Lang = 'ar' | 'en';
 const texts = { ar, en };
-const MENU = { ar: 'القائمة', en: 'Menu' };
-const REFRESH = { ar: 'تحديث النقاط', en: 'Refresh points' };
 
 // ---- the faults ----
 
@@ -147,7 +145,7 @@ async function expectFailureView(cell: Cell, scope = cell.page.getByTestId('no-i
   await expect(scope.getByText(failureWords(cell), { exact: true })).toBeVisible({
     timeout: cell.timeout,
   });
-  await expect(scope.getByRole('button', { name: retryText(cell.lang) })).toBeVisible();
+  await expect(scope.getByRole('button', { name: APP_TEXTS[cell.lang].retry })).toBeVisible();
 }
 
 /** The message dialog with `text`, closed by its button. */
@@ -159,7 +157,7 @@ async function expectDialog(cell: Cell, text: string) {
 }
 
 async function openFromDrawer(cell: Cell, entry: keyof typeof en) {
-  await cell.page.getByRole('button', { name: MENU[cell.lang], exact: true }).click();
+  await cell.page.getByRole('button', { name: APP_TEXTS[cell.lang].openMenu, exact: true }).click();
   await cell.page.getByRole('button', { name: t(cell)[entry], exact: true }).click();
 }
 
@@ -211,7 +209,7 @@ const SCREENS: Screen[] = [
       await openAsGuest(cell.page, cell.lang);
       await expectFailureView(cell);
       await cell.disarm('offer', 'get_images_paneer');
-      await cell.page.getByRole('button', { name: retryText(cell.lang) }).click();
+      await cell.page.getByRole('button', { name: APP_TEXTS[cell.lang].retry }).click();
       await expect(cell.page.getByTestId('offers-page')).toBeVisible();
     },
   },
@@ -222,7 +220,7 @@ const SCREENS: Screen[] = [
       await atSignIn(cell);
       await expectFailureView(cell);
       await cell.disarm('get_countries');
-      await cell.page.getByRole('button', { name: retryText(cell.lang) }).click();
+      await cell.page.getByRole('button', { name: APP_TEXTS[cell.lang].retry }).click();
       await signIn(cell, freshMobile().national);
       await expectDialog(cell, t(cell).tryAgainLater);
       await expect(cell.page.getByLabel(t(cell).mobile, { exact: true })).toBeVisible();
@@ -278,11 +276,15 @@ const SCREENS: Screen[] = [
     run: async (cell) => {
       await cell.arm('auth/me');
       const account = await signedInAtHome(cell);
-      await cell.page.getByRole('button', { name: MENU[cell.lang], exact: true }).click();
+      await cell.page
+        .getByRole('button', { name: APP_TEXTS[cell.lang].openMenu, exact: true })
+        .click();
       // The stored customer stays shown, and the refresh control comes back.
       const header = cell.page.getByTestId('user-points');
       await expect(header).toContainText(String(account.data.customer.name));
-      await expect(header.getByRole('button', { name: REFRESH[cell.lang] })).toBeVisible({
+      await expect(
+        header.getByRole('button', { name: APP_TEXTS[cell.lang].refreshPoints }),
+      ).toBeVisible({
         timeout: cell.timeout,
       });
       await header.getByRole('button', { name: t(cell).details }).click();
