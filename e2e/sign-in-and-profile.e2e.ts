@@ -100,7 +100,7 @@ test('a guest signs in with an SMS code, completes the profile and stays signed 
   const signIn = page.getByRole('button', { name: 'Sign in', exact: true });
   await expect(phone).toBeVisible();
   await signIn.click();
-  await dismissMessage(page, 'Name: please enter a valid value');
+  await dismissMessage(page, 'Mobile: please enter a valid value');
 
   await phone.fill('711');
   await signIn.click();
@@ -111,7 +111,7 @@ test('a guest signs in with an SMS code, completes the profile and stays signed 
   await page.getByRole('button', { name: 'Jordan +962' }).click();
   await expect(phone).toHaveValue('');
   await signIn.click();
-  await dismissMessage(page, 'Name: please enter a valid value');
+  await dismissMessage(page, 'Mobile: please enter a valid value');
   await page.getByRole('button', { name: `${APP_TEXTS.en.countryCode} +962` }).click();
   await page.getByLabel(APP_TEXTS.en.search).fill('leb');
   await page.getByRole('button', { name: 'Lebanon +961' }).click();
@@ -192,7 +192,8 @@ test('a guest signs in with an SMS code, completes the profile and stays signed 
   await done.click();
 
   await expect(page.getByText(/Bliss street/)).toBeVisible();
-  expect(await frameColour(page.getByTestId('sell-points'))).toBe(RED);
+  // The sell point is there: the box is no longer marked.
+  expect(await frameColour(page.getByTestId('sell-points'))).not.toBe(RED);
   const saved = page.waitForRequest((r) => r.url().endsWith('/api/auth/complete_profile'));
   await save.click();
   const body = (await saved).postDataJSON();
@@ -217,8 +218,29 @@ test('a guest signs in with an SMS code, completes the profile and stays signed 
   const all = trace.join('\n');
   expect(all).not.toContain(token!);
   expect(all).not.toContain(`"${code}"`);
-  // The confirmation was written to the trace, with its code masked.
-  expect(all).toContain('"code_verification":"*****"');
+  // A release build traces no request or reply: neither the code nor the number nor the profile.
+  expect(all).not.toContain('code_verification');
+  expect(all).not.toContain(e164Digits);
+  expect(all).not.toContain('Cedar Boards');
+
+  // Signed out, the browser keeps nothing of the customer: no account, no token, and a push name
+  // other than the one the backend holds for the customer.
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await expect(page.getByRole('heading', { name: 'Offers' })).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('PushToken')))
+    .not.toBe(body.token_firebase);
+  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  for (const personal of [
+    token!,
+    body.token_firebase,
+    e164Digits,
+    'Cedar Boards',
+    'Bliss street',
+  ]) {
+    expect(stored).not.toContain(personal);
+  }
+  expect(await page.evaluate(() => Object.keys(localStorage))).not.toContain('User');
 });
 
 test('a returning customer lands in edit mode with cancel, which shows the read-only view', async ({
@@ -234,7 +256,7 @@ test('a returning customer lands in edit mode with cancel, which shows the read-
   const signIn = page.getByRole('button', { name: 'تسجيل الدخول', exact: true });
   await signIn.click();
   // In Arabic the "empty" text comes first.
-  await dismissMessage(page, 'يرجى إدخال الاسم', 'حسناً');
+  await dismissMessage(page, 'يرجى إدخال الجوال', 'حسناً');
   await page.getByLabel('الجوال', { exact: true }).fill(national);
   await signIn.click();
   await page.getByLabel('رمز التحقق').fill(await lastSmsCode(request, e164Digits));

@@ -3,7 +3,8 @@ import { deviceInfo } from './platform/deviceInfo';
 import { memoryPreferences, preferences } from './platform/preferences';
 import { API } from './api/API';
 import { ApiProvider } from './api/ApiProvider';
-import { log, mask, MASK, MAX_LINE } from './logger';
+import { AppMsg } from './api/AppMsg';
+import { log, mask, MASK, MAX_LINE, trace } from './logger';
 import { captureConsole, type CapturedConsole } from './testing/captureConsole';
 import { refusingBaseUrl, startTestServer, type TestServer } from './testing/testServer';
 
@@ -27,6 +28,14 @@ describe('mask', () => {
       `{"access_token" : "${MASK}","token_type":"bearer"}`,
     ],
     ['nested in a reply', '{"data":{"access_token":"t0k"}}', `{"data":{"access_token":"${MASK}"}}`],
+    [
+      'the middle of the mobile numbers',
+      '{"mobile":"201001234567","mobile_secondary":"+96171234567","customer_id":"5"}',
+      '{"mobile":"201*******67","mobile_secondary":"+961******67","customer_id":"5"}',
+    ],
+    ['a mobile number sent as a number', '{"mobile" : 96171234567}', '{"mobile" : "961******67"}'],
+    ['a mobile number cut off by the line limit', '{"mobile":"9617123', `{"mobile":"${MASK}"`],
+    ['a number in free text', 'SMS to +96171234567 failed', 'SMS to +961******67 failed'],
   ])('hides %s', (_, text, masked) => {
     expect(mask(text)).toBe(masked);
   });
@@ -34,7 +43,8 @@ describe('mask', () => {
   it.each([
     ['a guest header', '{"Authorization":""}'],
     ['an absent token', '{"access_token":null}'],
-    ['other members', '{"mobile":"201001234567","customer_id":"5"}'],
+    ['other members', '{"name":"Cedar","customer_id":"5","barcode":"TV2610011"}'],
+    ['an absent number', '{"mobile":null,"mobile_secondary":""}'],
   ])('leaves %s as it is', (_, text) => {
     expect(mask(text)).toBe(text);
   });
@@ -69,6 +79,30 @@ describe('a line longer than the limit', () => {
       .map((line) => line.slice(0, line.indexOf('…')));
     expect(printed).toHaveLength(member.length + 1);
     for (const line of printed) expect(line).not.toContain(secretChar);
+  });
+});
+
+describe('a release build', () => {
+  let output: CapturedConsole;
+  const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+  beforeEach(() => {
+    output = captureConsole();
+    (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+  });
+  afterEach(() => {
+    (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+    output.restore();
+  });
+
+  it('traces no bodies, and names objects and errors only by their kind', () => {
+    trace('body:  ', { name: 'Cedar Trading', street: 'Hamra' });
+    trace('{"success":true,"data":{"name":"Cedar Trading"}}');
+    log('error  1', new AppMsg(500, '{"message":"Cedar Trading"}'));
+    log('decoding failed: ', new SyntaxError('Unexpected token, "Cedar Trading" is not JSON'));
+    log('saving ', { name: 'Cedar Trading' }, ' failed');
+    expect(output.text()).toBe(
+      'error  1AppMsg 500\ndecoding failed: SyntaxError\nsaving {…} failed',
+    );
   });
 });
 

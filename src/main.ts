@@ -12,6 +12,7 @@ import { HomeBloc } from './features/home/HomeBloc';
 import { connectionReturn } from './platform/connectionReturn';
 import { orientation } from './platform/orientation';
 import { pushMessaging } from './platform/pushMessaging';
+import { log } from './logger';
 
 /** What start-up touches, so a test can hand in fakes that record the order of the calls. */
 export interface StartUpServices {
@@ -70,5 +71,5 @@ export async function main(s: StartUpServices): Promise<void> {
 }
 
 function logUnawaited(what: string, work: Promise<void>): void {
-  work.catch((error: unknown) => console.log(`${what} failed`, String(error)));
+  work.catch((error: unknown) => log(`${what} failed: `, error));
 }

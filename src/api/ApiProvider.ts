@@ -27,7 +27,7 @@ import { API } from './API';
 import { AppMsg, ReqType } from './AppMsg';
 import { CacheInterceptor } from './CacheInterceptor';
 import { DataStore } from '../store/DataStore';
-import { log } from '../logger';
+import { log, trace } from '../logger';
 
 type Credentials = Pick<DataStore, 'lang' | 'user'>;
 type Reply = AxiosResponse<string>;
@@ -76,7 +76,7 @@ export class ApiProvider {
     }
     // An unauthorised reply may come from a proxy in any form: its body is not read.
     if (reply.status === 401) throw new AppMsg(401, 'notAuth');
-    log(reply.data);
+    trace(reply.data);
     const decoded = decode(reply.data);
     if (reply.status >= 200 && reply.status <= 299) return decoded;
     throw new AppMsg(reply.status, errorBodyText(decoded, reply.data));
@@ -92,11 +92,11 @@ export class ApiProvider {
   }
 
   async _PostRequest(url: string, body: JsonObject): Promise<Reply> {
-    log('body:  ', body);
+    trace('body:  ', body);
     const headers = this.headers();
-    log('headers: ', headers);
+    trace('headers: ', headers);
     // Queries are part of the URL; the layer adds none of its own.
-    log('queryParameters: ', null);
+    trace('queryParameters: ', null);
     try {
       return await this.client.post<string>(url, JSON.stringify(body), { headers });
     } catch (failure) {
@@ -196,7 +196,7 @@ export class ApiProvider {
     log(API.getCities);
     const reply = await this._loadData(ReqType.GET, API.getCities);
     log('getCities');
-    log(reply);
+    trace(reply);
     return CityModel.fromJson(asObject(reply));
   }
 

@@ -120,6 +120,15 @@ describe('AppBloc', () => {
       expect(bloc.state).toMatchObject({ customer, isLoading: false });
     });
 
+    it('is dropped too when another holder hands it on after the sign-out', async () => {
+      const { bloc, store } = setUp(true);
+      store.user = undefined;
+      bloc.add(new UpdateUserData(undefined));
+      bloc.add(new UpdateUserData(Customer.fromJson({ name: 'Previous' })));
+      await settle();
+      expect(bloc.state).toMatchObject({ customer: undefined, isLoading: false });
+    });
+
     it('is kept after a profile save, which keeps the account', async () => {
       const { bloc, reply, store } = setUp(true);
       bloc.add(new GetUserData());

@@ -4,6 +4,7 @@ import type { Customer } from '../model';
 import { AppEvent, GetUserData, UpdateUserData } from './AppEvents';
 import { AppState } from './AppState';
 import { Bloc } from './Bloc';
+import { log } from '../logger';
 
 type MeSource = Pick<ApiProvider, 'getMe'>;
 
@@ -27,7 +28,13 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
 
   protected async onEvent(event: AppEvent): Promise<void> {
     if (event instanceof GetUserData) await this.refresh();
-    else if (event instanceof UpdateUserData) this.emit(new AppState(event.customer, false));
+    else if (event instanceof UpdateUserData) this.update(event.customer);
+  }
+
+  private update(customer: Customer | undefined): void {
+    // A customer handed on by a reply that lands after the sign-out belongs to no one.
+    if (customer !== undefined && !this.store.user) return;
+    this.emit(new AppState(customer, false));
   }
 
   private async refresh(): Promise<void> {
@@ -38,7 +45,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     try {
       customer = (await this.api.getMe()).data;
     } catch (error) {
-      console.log('GetUserData failed', String(error));
+      log('GetUserData failed: ', error);
     }
     // A reply to an account signed out since (or replaced by another sign-in) belongs to no one.
     if (this.store.session.generation !== generation) return;

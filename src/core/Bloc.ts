@@ -1,3 +1,5 @@
+import { logError } from '../logger';
+
 type Listener<S> = (state: S) => void;
 
 /**
@@ -21,7 +23,7 @@ export abstract class Bloc<E, S> {
       .then(() => this.onEvent(event))
       .catch((error: unknown) => {
         // Handlers catch their own request failures; anything that still escapes is a fault worth seeing.
-        console.error(`${this.constructor.name} failed on ${describe(event)}:`, error);
+        logError(`${this.constructor.name} failed on ${describe(event)}: `, error);
       });
   }
 

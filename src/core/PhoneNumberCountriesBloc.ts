@@ -2,6 +2,7 @@ import { ApiProvider } from '../api/ApiProvider';
 import { Bloc } from './Bloc';
 import { failureKind, type FailureMessage, failureMessage } from './failureKind';
 import type { PhoneCountry } from '../model';
+import { log } from '../logger';
 
 export abstract class PhoneNumberCountriesEvent {}
 
@@ -35,7 +36,7 @@ export class PhoneNumberCountriesBloc extends Bloc<
       this.emit(new PhoneNumberCountriesState(reply.data));
     } catch (error) {
       // Said, with a retry: without the countries no number can be entered at all.
-      console.log('loading the countries failed:', failureKind(error));
+      log('loading the countries failed: ', failureKind(error));
       this.emit(new PhoneNumberCountriesState(undefined, failureMessage(error)));
     }
   }

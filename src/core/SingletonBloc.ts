@@ -2,7 +2,7 @@ import { ApiProvider } from '../api/ApiProvider';
 import { DataStore } from '../store/DataStore';
 import { log } from '../logger';
 import type { AreasModel, CityModel, PositionsModel } from '../model';
-import { type FailureMessage, failureKind, failureMessage } from './failureKind';
+import { type FailureMessage, failureMessage } from './failureKind';
 import { distinctValues, type Observable, ReplaySubject, Subject } from './streams';
 
 type LookupSource = Pick<ApiProvider, 'getPositions' | 'getCities' | 'getAreas'>;
@@ -79,7 +79,7 @@ export class SingletonBloc {
     request().then(
       (reply) => stream.next(reply),
       (error: unknown) => {
-        console.log(`loading ${lookup} failed`, failureKind(error));
+        log(`loading ${lookup} failed: `, error);
         this.failures.next({ lookup, message: failureMessage(error) });
       },
     );

@@ -162,3 +162,33 @@ describe('an account that cannot be stored', () => {
     expect(await new DataStore().getUser()).toEqual(previous);
   });
 });
+
+describe('the session in memory', () => {
+  const account = (token: string, name = 'Acme') =>
+    UserModel.fromJson({ success: true, data: { access_token: token, customer: { name } } });
+
+  it('tells its listeners of each change, and of nothing else', async () => {
+    const store = new DataStore();
+    const heard: string[] = [];
+    const stop = store.subscribe(() => heard.push(`${store.lang} ${store.user ? 'in' : 'out'}`));
+    await store.setLang('en');
+    await store.setLang('en');
+    await store.setUser(account('a'));
+    stop();
+    await store.setLang('ar');
+    expect(heard).toEqual(['en out', 'en in']);
+  });
+
+  it.each([
+    ['a sign-in', undefined, account('a'), 1],
+    ['a sign-out', account('a'), undefined, 1],
+    ['another sign-in', account('a'), account('b'), 1],
+    ['a saved profile of the same account', account('a'), account('a', 'Renamed'), 0],
+  ])('counts %s as %d change of account', (_, before, after, counted) => {
+    const store = new DataStore();
+    store.user = before;
+    const { generation } = store.session;
+    store.user = after;
+    expect(store.session.generation - generation).toBe(counted);
+  });
+});

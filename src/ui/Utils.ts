@@ -1,6 +1,7 @@
 import { ArabicLocale, type DateWords } from '../i18n/ArabicLocale';
 import { EnglishLocale } from '../i18n/EnglishLocale';
 import { urlLauncher } from '../platform/urlLauncher';
+import { log } from '../logger';
 
 /** A point in time: a JS Date or the wire records' date-time value. */
 export type TimeValue = Date | { toDate(): Date };
@@ -52,7 +53,7 @@ async function lunchURL(url: string): Promise<void> {
     if (await launcher.canOpen(url)) await launcher.open(url);
   } catch (error) {
     // The link itself is not logged: it may carry the user's own address or number.
-    console.log('opening a link failed', String(error));
+    log('opening a link failed: ', error);
   }
 }
 

@@ -3,6 +3,7 @@ import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
+import { log } from '../logger';
 
 /** Family names of the app's two faces; custom fonts pick their weight by face, not by fontWeight. */
 export const AppFonts = {
@@ -22,10 +23,10 @@ export function loadAppFonts(): Promise<void> {
   // Asked for together with the faces: registered later, by the first icon drawn, the icon font
   // makes a browser read the fonts' style sheet anew and download the faces a second time.
   loadAsync(MaterialIcons.font).catch((error: unknown) =>
-    console.log('the icon font did not load', String(error)),
+    log('the icon font did not load: ', error),
   );
   facesLoad = loadAsync({ [AppFonts.regular]: Cairo_400Regular, [AppFonts.bold]: Cairo_700Bold })
-    .catch((error: unknown) => console.log('the Cairo faces did not load', String(error)))
+    .catch((error: unknown) => log('the Cairo faces did not load: ', error))
     .then(() => {
       facesReady = true;
     });

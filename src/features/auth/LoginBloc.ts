@@ -5,6 +5,7 @@ import { failureKind } from '../../core/failureKind';
 import { Customer, DataWithToken, type LoginModel, UserModel } from '../../model';
 import { ClearError, type LoginEvent, TryLogin } from './LoginEvents';
 import { LoginState } from './LoginState';
+import { log } from '../../logger';
 
 type LoginApi = Pick<ApiProvider, 'login'>;
 type UserStore = Pick<DataStore, 'setUser'>;
@@ -40,7 +41,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       }
       this.emit(new LoginState(false, true, reply));
     } catch (error) {
-      console.log('sign-in failed:', failureKind(error));
+      log('sign-in failed: ', failureKind(error));
       this.emit(new LoginState(false, false, undefined, 'tryAgainLater'));
     }
   }

@@ -7,6 +7,7 @@ import { failureKind } from '../../core/failureKind';
 import { lookup } from '../../core/registry';
 import { ClearError, type LoginEvent, ResendCode, Verify } from './LoginEvents';
 import { VerificationState } from './VerificationState';
+import { log } from '../../logger';
 
 type VerificationApi = Pick<ApiProvider, 'confirmVerificationCode' | 'login'>;
 type UserStore = Pick<DataStore, 'setUser'>;
@@ -41,7 +42,7 @@ export class VerificationBloc extends Bloc<LoginEvent, VerificationState> {
       this.appBloc.add(new UpdateUserData(reply.data?.customer));
     } catch (error) {
       // Also when the confirmed account could not be stored: the user is then not signed in.
-      console.log('code confirmation failed:', failureKind(error));
+      log('code confirmation failed: ', failureKind(error));
       this.emit(new VerificationState(false, false, 'tryAgainLater'));
     }
   }
@@ -54,7 +55,7 @@ export class VerificationBloc extends Bloc<LoginEvent, VerificationState> {
         new VerificationState(false, false, reply.success ? reply.message : 'tryAgainLater'),
       );
     } catch (error) {
-      console.log('new code request failed:', failureKind(error));
+      log('new code request failed: ', failureKind(error));
       this.emit(new VerificationState(false, false, 'tryAgainLater'));
     }
   }

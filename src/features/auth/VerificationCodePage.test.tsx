@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ApiProvider } from '../../api/ApiProvider';
 import { DataStore } from '../../store/DataStore';
@@ -40,11 +41,16 @@ beforeEach(() => {
   jest.restoreAllMocks();
   jest.clearAllMocks();
   resetRegistryForTests();
-  appBloc = new AppBloc({ getMe: jest.fn() }, sessionStore());
+  const session = sessionStore();
+  appBloc = new AppBloc({ getMe: jest.fn() }, session);
   register(AppBloc, appBloc);
   confirm = jest.spyOn(ApiProvider.instance, 'confirmVerificationCode');
   login = jest.spyOn(ApiProvider.instance, 'login');
-  jest.spyOn(DataStore.dataStore, 'setUser').mockResolvedValue(true);
+  // Held in memory only, where the app-wide holder looks.
+  jest.spyOn(DataStore.dataStore, 'setUser').mockImplementation(async (user) => {
+    session.user = user;
+    return true;
+  });
 });
 
 describe('VerificationCodePage', () => {
@@ -64,6 +70,8 @@ describe('VerificationCodePage', () => {
     const field = screen.getByLabelText('Verification code');
     await fireEvent.changeText(field, '1a2-3 45');
     expect(field.props.value).toBe('1234');
+    // The digits show in the boxes only, not faintly in the input laid over them.
+    expect(StyleSheet.flatten(field.props.style).color).toBe('transparent');
     await fireEvent.changeText(field, '12');
     await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
     expect(confirm).toHaveBeenCalledWith('12', 42);

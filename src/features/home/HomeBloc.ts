@@ -7,6 +7,7 @@ import { failureMessage } from '../../core/failureKind';
 import { lookup } from '../../core/registry';
 import { ClearError, GetOffers, type HomeEvent, RedeemOffer } from './HomeEvents';
 import { HomeState } from './HomeState';
+import { log } from '../../logger';
 
 type HomeSource = Pick<ApiProvider, 'getImagesBanner' | 'getOffers' | 'redeemOffer'>;
 
@@ -56,7 +57,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       this.emit(this.state.copyWith({ banners, offers, loadFailure: undefined }));
     } catch (error) {
       // The offline copy already answered where it could: what is shown stays.
-      console.log('loading the offers failed', String(error));
+      log('loading the offers failed: ', error);
       if (load < this.newestLoadShown) return;
       this.emit(this.state.copyWith({ loadFailure: failureMessage(error) }));
     }
@@ -78,7 +79,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       // Copies what is current now, so a refresh that landed meanwhile stays.
       this.emit(this.state.copyWith({ loading: false, message: reply.message ?? '' }));
     } catch (error) {
-      console.log('redeeming the offer failed', String(error));
+      log('redeeming the offer failed: ', error);
       this.emit(this.state.copyWith({ loading: false, message: 'tryAgainLater' }));
     }
   }

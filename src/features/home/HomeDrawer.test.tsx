@@ -4,6 +4,8 @@ import { StyleSheet } from 'react-native';
 import { GetUserData } from '../../core/AppEvents';
 import { PendingScansBloc } from '../../core/PendingScansBloc';
 import { UserProfileModel } from '../../model';
+import { pushMessaging, type PushMessaging } from '../../platform/pushMessaging';
+import { secrets } from '../../platform/secrets';
 import { DataStore } from '../../store/DataStore';
 import { deferred } from '../../testing/deferred';
 import { settle, signedInUser, startTestApp, testBackend } from '../../testing/startTestApp';
@@ -33,6 +35,9 @@ const headerCorners = () => {
 };
 
 describe('the drawer', () => {
+  const realPush = pushMessaging.get();
+  afterEach(() => pushMessaging.set(realPush));
+
   it('gives a guest exactly three entries', async () => {
     await startTestApp();
     await openDrawer();
@@ -97,10 +102,13 @@ describe('the drawer', () => {
     expect(backend.getMe).toHaveBeenCalledTimes(before + 1);
   });
 
-  it('signs out: forgets the account, empties the customer and leaves only a guest home screen', async () => {
+  it('signs out: forgets the account and its push token, empties the customer and leaves only a guest home screen', async () => {
+    const renewToken = jest.fn(async () => undefined);
+    pushMessaging.set({ ...realPush, renewToken } as PushMessaging);
     const user = signedInUser();
     const { navigator, appBloc } = await startTestApp({ user });
     await DataStore.dataStore.setUser(user);
+    expect(await secrets.get().get('User.access_token')).toBe(user.data?.accessToken);
     await openDrawer();
     await fireEvent.press(screen.getByRole('button', { name: 'About us' }));
     await act(async () => navigator.current?.goBack());
@@ -109,6 +117,8 @@ describe('the drawer', () => {
     await act(async () => new Promise((r) => setTimeout(r, 0)));
     expect(DataStore.dataStore.user).toBeUndefined();
     await expect(DataStore.dataStore.getUser()).resolves.toBeUndefined();
+    expect(await secrets.get().get('User.access_token')).toBeNull();
+    expect(renewToken).toHaveBeenCalledTimes(1);
     expect(appBloc.state.customer).toBeUndefined();
     expect(navigator.current?.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
     expect(navigator.current?.canGoBack()).toBe(false);

@@ -15,6 +15,8 @@ import type { TranslationKey } from '../../i18n/translationKeys';
 import { AppColors } from '../../ui/AppColors';
 import { AppDialogs } from '../../ui/AppDialogs';
 import { AppTextStyle } from '../../ui/AppTextStyle';
+import { log } from '../../logger';
+import { pushMessaging } from '../../platform/pushMessaging';
 import { UserPoints } from './UserPoints';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
@@ -45,7 +47,9 @@ const customerEntries: readonly (Entry | 'language')[] = [
 /**
  * Nothing goes to the backend: the account is forgotten here and the app starts over as a guest.
  * Scans still waiting for a connection belong to the account, so the customer hears how many
- * would be dropped and may stay signed in.
+ * would be dropped and may stay signed in. The push token the backend keeps for the customer is
+ * withdrawn, so that the next person to use the device gets none of their messages; that needs
+ * the push service, so the sign-out does not wait for it.
  */
 async function signOut(navigation: AppNavigation): Promise<void> {
   const queue = PendingScansBloc.instance;
@@ -58,6 +62,10 @@ async function signOut(navigation: AppNavigation): Promise<void> {
   }
   await queue.drop();
   await DataStore.dataStore.setUser(undefined);
+  pushMessaging
+    .get()
+    .renewToken()
+    .catch((error: unknown) => log('withdrawing the push token failed: ', error));
   lookup(AppBloc).add(new UpdateUserData(undefined));
   navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
 }

@@ -10,6 +10,7 @@ function fakes() {
   const push: PushMessaging = {
     initialize: async () => undefined,
     getToken: async () => 'token',
+    renewToken: async () => undefined,
     requestPermission: async () => {
       log.push('push.requestPermission');
     },
@@ -87,7 +88,7 @@ test.each<
     'push.onNotificationOpenedApp',
     'push.subscribeToTopic general',
   ]);
-  expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/ failed$/), String(failure));
+  expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/ failed: Error: not available$/));
 });
 
 test.each<[string, PushMessage, string]>([

@@ -3,6 +3,7 @@ import {
   localNotifications as localNotificationsService,
 } from '../../platform/localNotifications';
 import { type PushMessage, type PushMessaging, pushMessaging } from '../../platform/pushMessaging';
+import { log } from '../../logger';
 
 /** Every installation listens to this topic. */
 export const GENERAL_TOPIC = 'general';
@@ -29,7 +30,7 @@ export class NotificationHelper {
    * still leaves foreground messages listened to and the topic subscribed.
    */
   async firebaseCloudMessaging_Listeners(): Promise<void> {
-    console.log('firebaseCloudMessaging_Listeners');
+    log('firebaseCloudMessaging_Listeners');
     await logFailure('local notification setup', () => this.localNotifications.initialize());
     await logFailure('push permission request', () => this.iOS_Permission());
     this.messaging.onMessage((message) => {
@@ -58,6 +59,6 @@ async function logFailure(step: string, run: () => Promise<void>): Promise<void>
   try {
     await run();
   } catch (error) {
-    console.log(`${step} failed`, String(error));
+    log(`${step} failed: `, error);
   }
 }

@@ -50,7 +50,7 @@ const scans = () => backend.server.requests.filter((r) => r.url.endsWith('auth/s
 
 beforeEach(() => {
   resetRegistryForTests();
-  appBloc = new AppBloc({ getMe: jest.fn() }, sessionStore());
+  appBloc = new AppBloc({ getMe: jest.fn() }, sessionStore(signedInUser()));
   register(AppBloc, appBloc);
   scan = jest.fn(async () => 'PLT-000123');
   barcodeScanner.set({ scan });

@@ -24,6 +24,7 @@ import {
   SendInfo,
 } from './CompleteProfileEvents';
 import { CompleteProfileState } from './CompleteProfileState';
+import { log } from '../../logger';
 
 type ProfileApi = Pick<ApiProvider, 'getMe' | 'completeProfile'>;
 type UserStore = Pick<DataStore, 'user' | 'setUser'>;
@@ -97,7 +98,7 @@ export class CompleteProfileBloc extends Bloc<CompleteProfileEvent, CompleteProf
       );
       this.appBloc.add(new UpdateUserData(reply.data));
     } catch (error) {
-      console.log('loading the profile failed:', failureKind(error));
+      log('loading the profile failed: ', failureKind(error));
       // Still loading: the screen keeps its indicator until the message was shown.
       this.emit(new CompleteProfileState(this.state.isEditing, true, { error: 'tryAgainLater' }));
     }
@@ -137,7 +138,7 @@ export class CompleteProfileBloc extends Bloc<CompleteProfileEvent, CompleteProf
       );
       if (reply.data !== undefined) this.appBloc.add(new UpdateUserData(reply.data));
     } catch (error) {
-      console.log('saving the profile failed:', failureKind(error));
+      log('saving the profile failed: ', failureKind(error));
       this.emit(new CompleteProfileState(isEditing, false, { ...kept, error: 'tryAgainLater' }));
     }
   }

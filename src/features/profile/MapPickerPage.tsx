@@ -12,6 +12,7 @@ import { AppTextStyle } from '../../ui/AppTextStyle';
 import { CustomAppButton } from '../../ui/CustomAppButton';
 import { type MapController, type MapPoint, MapView } from '../../platform/mapView';
 import { pickedPointListeners } from './pickedPointListeners';
+import { log } from '../../logger';
 
 /** Where the map starts before the device's position is known. */
 export const DEFAULT_CENTER: MapPoint = { latitude: 30.6389816, longitude: 41.4909933 };
@@ -47,7 +48,7 @@ export function MapPickerPage() {
 
   const onTap = (point: MapPoint) => {
     setMarker(point);
-    console.log('map picker: marker placed');
+    log('map picker: marker placed');
     pickedPointListeners.get(pickKey)?.(point);
   };
 

@@ -11,6 +11,7 @@ import {
 import { DownloadManager } from './DownloadManager';
 import { DownloadState } from './DownloadState';
 import { InstallManager } from './InstallManager';
+import { log } from '../../logger';
 
 type Downloader = Pick<DownloadManager, 'downloadFile'>;
 type Installer = Pick<InstallManager, 'onClickInstallApk'>;
@@ -33,7 +34,7 @@ export class DownloadBloc extends Bloc<DownloadEvent, DownloadState> {
 
   protected onEvent(event: DownloadEvent): void {
     if (event instanceof DownloadApp) {
-      console.log(event.url);
+      log(event.url);
       this.manager.downloadFile(event.url);
       this.emit(new DownloadState(0, true, false));
     } else if (event instanceof DownloadProgress) {

@@ -5,6 +5,7 @@ import {
   type DownloadEvent,
   DownloadProgress,
 } from './DownloadEvents';
+import { log } from '../../logger';
 
 export const PACKAGE_FILE_NAME = 'tovra.apk';
 
@@ -32,7 +33,7 @@ export class DownloadManager {
   async getFilePath(): Promise<string> {
     const directory = await this.files().packageDirectory();
     const path = directory ? `${directory}/${PACKAGE_FILE_NAME}` : '';
-    console.log(path);
+    log(path);
     return path;
   }
 
@@ -41,22 +42,22 @@ export class DownloadManager {
       const path = await this.getFilePath();
       // Downloading to nowhere can only fail later and less clearly.
       if (!path) throw new Error('this device gives the app no storage folder');
-      console.log(url);
+      log(url);
       await this.files().download(url, path, (received, total) => this.onProgress(received, total));
-      console.log('end');
+      log('end');
       this.report(new DownloadFinished(path));
     } catch (error) {
-      console.log('download failed', String(error));
+      log('download failed: ', error);
       this.isDownloading = false;
       this.report(new DownloadFailed());
     }
   }
 
   private onProgress(received: number, total: number | undefined): void {
-    console.log(`received: ${Math.round(received)} out of total: ${total ?? 'unknown'}`);
+    log(`received: ${Math.round(received)} out of total: ${total ?? 'unknown'}`);
     // Without a size a percent means nothing; a reply larger than announced stops at 100.
     this.progress = total ? Math.min(100, (received / total) * 100) : undefined;
     this.report(new DownloadProgress(this.progress, received));
-    if (this.progress !== undefined) console.log(Math.round(this.progress));
+    if (this.progress !== undefined) log(Math.round(this.progress));
   }
 }

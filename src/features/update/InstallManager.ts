@@ -1,5 +1,6 @@
 import { packageInstaller, type PackageInstaller } from '../../platform/packageInstaller';
 import { type DownloadEvent, InstallerClosed } from './DownloadEvents';
+import { log } from '../../logger';
 
 /** Starts the system installer, never twice at once. */
 export class InstallManager {
@@ -14,15 +15,15 @@ export class InstallManager {
   onClickInstallApk(filePath: string): void {
     if (this.isInstalling) return;
     if (!filePath) {
-      console.log('make sure the apk file is set');
+      log('make sure the apk file is set');
       return;
     }
     this.isInstalling = true;
     this.installer()
       .install(filePath)
       .then(
-        (answer) => console.log(`install apk ${answer}`),
-        (error: unknown) => console.log(`install apk error: ${String(error)}`),
+        (answer) => log(`install apk ${answer}`),
+        (error: unknown) => log('install apk error: ', error),
       )
       .finally(() => {
         // An installed update ends this process; coming back means it was not installed, and the

@@ -5,11 +5,12 @@ import { lookup } from '../../core/registry';
 import { AppColors } from '../../ui/AppColors';
 import { UpdateBloc } from './UpdateBloc';
 import { CheckVersionEvent } from './UpdateEvents';
+import { log } from '../../logger';
 
 /** The logo alone while the version check runs; its first showing starts the check. */
 export function SplashScreen() {
   useEffect(() => {
-    console.log('start');
+    log('start');
     lookup(UpdateBloc).add(new CheckVersionEvent());
   }, []);
 

@@ -3,6 +3,7 @@ import { Bloc } from '../../core/Bloc';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { CheckUpdateState } from './CheckUpdateState';
 import { CheckVersion, CheckVersionEvent, MoveToApp } from './UpdateEvents';
+import { log } from '../../logger';
 
 type UpdateCheck = Pick<ApiProvider, 'checkUpdates'>;
 
@@ -27,7 +28,7 @@ export class UpdateBloc extends Bloc<CheckVersion, CheckUpdateState> {
     try {
       version = await this.installedVersion();
     } catch (error) {
-      console.log('the installed version is unreadable; skipping the update check', String(error));
+      log('the installed version is unreadable; skipping the update check: ', error);
       return CheckUpdateState.intoTheApp;
     }
     try {
@@ -36,12 +37,12 @@ export class UpdateBloc extends Bloc<CheckVersion, CheckUpdateState> {
       if (verdict.forceUpdate === 0) return CheckUpdateState.intoTheApp;
       const url = verdict.url?.trim();
       if (!url) {
-        console.log(`update code ${verdict.forceUpdate} came without a package address`);
+        log(`update code ${verdict.forceUpdate} came without a package address`);
         return CheckUpdateState.intoTheApp;
       }
       return new CheckUpdateState(verdict.forceUpdate, url);
     } catch (error) {
-      console.log('the update check failed', String(error));
+      log('the update check failed: ', error);
       return CheckUpdateState.intoTheApp;
     }
   }

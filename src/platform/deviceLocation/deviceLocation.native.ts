@@ -1,6 +1,7 @@
 import * as Location from 'expo-location';
 
 import type { DeviceLocation } from './index';
+import { log } from '../../logger';
 
 // The system asks the user only while nothing was decided; a refusal or a switched-off service
 // means there is no position.
@@ -15,7 +16,7 @@ export function createDeviceLocation(): DeviceLocation {
         });
         return { latitude: coords.latitude, longitude: coords.longitude };
       } catch (error) {
-        console.log('no device position:', error instanceof Error ? error.name : typeof error);
+        log('no device position: ', error instanceof Error ? error.name : typeof error);
         return undefined;
       }
     },

@@ -1,4 +1,5 @@
 import type { LocalNotifications } from './index';
+import { log } from '../../logger';
 
 /** The part of the browser's Notification API used here, so tests can hand in their own. */
 export interface BrowserNotifications {
@@ -23,9 +24,7 @@ export function createLocalNotifications(
       if (notifications?.permission !== 'default') return;
       notifications
         .requestPermission()
-        .catch((error: unknown) =>
-          console.log('asking to show notifications failed', String(error)),
-        );
+        .catch((error: unknown) => log('asking to show notifications failed: ', error));
     },
     show: async (id, title, body) => {
       const notifications = api();

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { GeoJSON } from 'react-leaflet';
 
 import { type BaseMap, loadBaseMap } from './baseMap';
+import { log } from '../../logger';
 
 const LAND = { stroke: false, fillColor: '#F1EEE8', fillOpacity: 1 };
 const BORDER = { color: '#8A7F8D', weight: 1, dashArray: '4 3' };
@@ -20,7 +21,7 @@ export function BaseLayer() {
       .then((loaded) => shown && setBase(loaded))
       .catch((error: unknown) => {
         // Taps still give points on the bare plane.
-        console.log('the base map did not load:', error instanceof Error ? error.name : error);
+        log('the base map did not load: ', error instanceof Error ? error.name : error);
       });
     return () => {
       shown = false;

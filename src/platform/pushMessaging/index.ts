@@ -20,6 +20,12 @@ export interface PushMessaging {
   onNotificationOpenedApp(listener: (message: PushMessage) => void): () => void;
   /** Lets messages sent to the topic reach this installation. */
   subscribeToTopic(topic: string): Promise<void>;
+  /**
+   * Withdraws the registration token, which the backend may hold for a customer who signed out, so
+   * that messages addressed to it no longer reach this device; the topics joined are joined again
+   * under the next token.
+   */
+  renewToken(): Promise<void>;
 }
 
 export const pushMessaging = serviceSlot<PushMessaging>(createPushMessaging);

@@ -1,5 +1,6 @@
 import { getApp } from '@react-native-firebase/app';
 import {
+  deleteToken,
   getMessaging,
   getToken,
   onMessage,
@@ -12,6 +13,8 @@ import { Platform } from 'react-native';
 import type { PushMessaging } from './index';
 
 export function createPushMessaging(): PushMessaging {
+  // A topic belongs to the token it was joined with: a new token has to join again.
+  const topics = new Set<string>();
   return {
     // The default app is set up natively from the Google services file; getApp fails when it is missing.
     initialize: async () => {
@@ -34,6 +37,13 @@ export function createPushMessaging(): PushMessaging {
     },
     onMessage: (listener) => onMessage(getMessaging(), listener),
     onNotificationOpenedApp: (listener) => onNotificationOpenedApp(getMessaging(), listener),
-    subscribeToTopic: (topic) => subscribeToTopic(getMessaging(), topic),
+    subscribeToTopic: async (topic) => {
+      await subscribeToTopic(getMessaging(), topic);
+      topics.add(topic);
+    },
+    renewToken: async () => {
+      await deleteToken(getMessaging());
+      for (const topic of topics) await subscribeToTopic(getMessaging(), topic);
+    },
   };
 }

@@ -20,6 +20,13 @@ export function createPushMessaging(): PushMessaging {
       })),
     // The browser's own permission is asked when its notifications are prepared.
     requestPermission: async () => undefined,
+    // The stream's topics are not bound to the token: only the name changes.
+    renewToken: async () => {
+      const previous = token;
+      token = undefined;
+      await previous?.catch(() => undefined);
+      await preferences.get().removeItem(TOKEN_KEY);
+    },
     ...createPushStream(`${homePageUrl}/dev/push/stream`),
   };
 }

@@ -12,6 +12,7 @@ jest.mock('@react-native-firebase/messaging', () => {
     onMessage: jest.fn(() => () => undefined),
     onNotificationOpenedApp: jest.fn(() => () => undefined),
     subscribeToTopic: jest.fn(async () => undefined),
+    deleteToken: jest.fn(async () => undefined),
   };
 });
 
@@ -49,4 +50,16 @@ test('foreground messages reach the listener and the topic subscription goes to 
   expect(listener).toHaveBeenCalledWith(expect.objectContaining({ notification: { title: 'hi' } }));
   await push.subscribeToTopic('general');
   expect(mocked.subscribeToTopic).toHaveBeenCalledWith(messaging.getMessaging(), 'general');
+});
+
+test('a renewed token is withdrawn from Firebase and joins the same topics again', async () => {
+  const push = createPushMessaging();
+  await push.subscribeToTopic('general');
+  mocked.subscribeToTopic.mockClear();
+  await push.renewToken();
+  expect(mocked.deleteToken).toHaveBeenCalledWith(messaging.getMessaging());
+  expect(mocked.subscribeToTopic).toHaveBeenCalledWith(messaging.getMessaging(), 'general');
+  expect(mocked.deleteToken.mock.invocationCallOrder[0]).toBeLessThan(
+    mocked.subscribeToTopic.mock.invocationCallOrder[0],
+  );
 });
