@@ -56,6 +56,7 @@ describe('SingletonBloc', () => {
   });
 
   it('adds nothing to a stream when the request fails, and announces the failure', async () => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { bloc, api } = setUp();
     api.getPositions.mockRejectedValueOnce(new Error('offline'));
     api.getAreas.mockRejectedValueOnce(new AppMsg(-1));
@@ -71,6 +72,7 @@ describe('SingletonBloc', () => {
       { lookup: 'positions', message: 'tryAgainLater' },
       { lookup: 'areas', message: 'noConnection' },
     ]);
+    logged.mockRestore();
   });
 
   it('announces the language of the device store, then every switch, and stores each', async () => {

@@ -84,6 +84,7 @@ describe('LoginBloc', () => {
   });
 
   it('says "tryAgainLater" when the request or the store fails, once', async () => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const failing = setUp(async () => {
       throw new Error('offline');
     });
@@ -103,6 +104,7 @@ describe('LoginBloc', () => {
       await settle();
       expect(bloc.state.message).toBeUndefined();
     }
+    logged.mockRestore();
   });
 
   it('ignores the verification screen events', async () => {

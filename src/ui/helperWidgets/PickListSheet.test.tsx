@@ -3,6 +3,7 @@ import { ReplaySubject, Subject } from '../../core/streams';
 
 import type { LookupFailure } from '../../core/SingletonBloc';
 import { LocalizationsProvider } from '../../i18n/AppLocalizations';
+import { pressSystemBack } from '../../testing/systemBack';
 import { DialogHost } from '../AppDialogs';
 import { shownOverlays } from '../overlays';
 import { showAreaSheet, showPositionsSheet } from './PickListSheet';
@@ -119,7 +120,7 @@ describe('pick-list sheets', () => {
     const fake = lookups(false);
     const onSelected = jest.fn();
     await act(() => showAreaSheet('5', onSelected, fake.areas));
-    await fireEvent(screen.getByTestId('sheet'), 'requestClose');
+    await pressSystemBack();
     expect(screen.queryByTestId('pick-list-sheet')).toBeNull();
     expect(fake.areas.areasStream.observed).toBe(false);
     expect(onSelected).not.toHaveBeenCalled();
