@@ -53,6 +53,8 @@ const config: ExpoConfig = {
   web: {
     output: 'single',
     bundler: 'metro',
+    // Browsers ask for /favicon.ico on every page: the export makes it from the app icon.
+    favicon: './assets/images/app_icon.png',
   },
   plugins: [
     // React Native Firebase resolves Firebase through Swift packages and refuses static pod

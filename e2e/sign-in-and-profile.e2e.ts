@@ -100,7 +100,7 @@ test('a guest signs in with an SMS code, completes the profile and stays signed 
   const signIn = page.getByRole('button', { name: 'Sign in', exact: true });
   await expect(phone).toBeVisible();
   await signIn.click();
-  await dismissMessage(page, 'Name: please enter a valid value');
+  await dismissMessage(page, 'Mobile: please enter a valid value');
 
   await phone.fill('711');
   await signIn.click();
@@ -111,7 +111,7 @@ test('a guest signs in with an SMS code, completes the profile and stays signed 
   await page.getByRole('button', { name: 'Jordan +962' }).click();
   await expect(phone).toHaveValue('');
   await signIn.click();
-  await dismissMessage(page, 'Name: please enter a valid value');
+  await dismissMessage(page, 'Mobile: please enter a valid value');
   await page.getByRole('button', { name: `${APP_TEXTS.en.countryCode} +962` }).click();
   await page.getByLabel(APP_TEXTS.en.search).fill('leb');
   await page.getByRole('button', { name: 'Lebanon +961' }).click();
@@ -192,7 +192,8 @@ test('a guest signs in with an SMS code, completes the profile and stays signed 
   await done.click();
 
   await expect(page.getByText(/Bliss street/)).toBeVisible();
-  expect(await frameColour(page.getByTestId('sell-points'))).toBe(RED);
+  // The sell point is there: the box is no longer marked.
+  expect(await frameColour(page.getByTestId('sell-points'))).not.toBe(RED);
   const saved = page.waitForRequest((r) => r.url().endsWith('/api/auth/complete_profile'));
   await save.click();
   const body = (await saved).postDataJSON();
@@ -274,7 +275,7 @@ test('a returning customer lands in edit mode with cancel, which shows the read-
   const signIn = page.getByRole('button', { name: 'تسجيل الدخول', exact: true });
   await signIn.click();
   // In Arabic the "empty" text comes first.
-  await dismissMessage(page, 'يرجى إدخال الاسم', 'حسناً');
+  await dismissMessage(page, 'يرجى إدخال الجوال', 'حسناً');
   await page.getByLabel('الجوال', { exact: true }).fill(national);
   await signIn.click();
   await page.getByLabel('رمز التحقق').fill(await lastSmsCode(request, e164Digits));

@@ -3,7 +3,18 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-const sources = ['src', 'assets', 'index.ts', 'app.config.ts', 'babel.config.js', 'package.json'];
+// What the web build is made from: the code, its settings, and the exact packages installed.
+const sources = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
+  'package.json',
+  'package-lock.json',
+];
 
 // Tests do not go into the bundle, so changing one does not make the build stale.
 const isTest = (name) => /\.test\.tsx?$/.test(name);

@@ -1,10 +1,15 @@
 import { buildServer } from './buildServer';
+import { listenFailure } from './listen';
 import { optionsFromEnv } from './options';
 
 async function main(): Promise<void> {
   const { options, listen } = optionsFromEnv(process.env);
   const app = await buildServer(options);
-  await app.listen({ port: listen.port, host: listen.host });
+  try {
+    await app.listen({ port: listen.port, host: listen.host });
+  } catch (error) {
+    throw new Error(listenFailure(error, listen));
+  }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : listen.port;
   const shownHost = listen.host === '0.0.0.0' || listen.host === '::' ? '127.0.0.1' : listen.host;
@@ -22,13 +27,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  const inUse = (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
-  console.error(
-    inUse
-      ? `Port ${process.env.PORT ?? 8080} is already in use: stop what runs there, or set PORT to another port.`
-      : error instanceof Error
-        ? error.message
-        : error,
-  );
+  console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 });

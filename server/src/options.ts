@@ -103,8 +103,10 @@ export function optionsFromEnv(env: Env): { options: ServerOptions; listen: List
   if (mode !== 'development' && mode !== 'production') {
     throw new Error(`MODE must be "development" or "production", not "${mode}"`);
   }
-  const port = Number(env.PORT ?? 8080);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  // An empty PORT= means the default, as an empty HOST= does; 0 must be asked for by name.
+  const portText = env.PORT?.trim() || '8080';
+  const port = Number(portText);
+  if (!/^\d+$/.test(portText) || port > 65535) {
     throw new Error(`PORT must be a port number, not "${env.PORT}"`);
   }
   const options: ServerOptions = {
@@ -137,7 +139,7 @@ export function optionsFromEnv(env: Env): { options: ServerOptions; listen: List
       },
     },
   };
-  const host = env.HOST || '127.0.0.1';
+  const host = env.HOST?.trim() || '127.0.0.1';
   // The development routes sign anyone in and read every SMS code: never beyond this machine.
   if (mode === 'development' && !isLoopbackHost(host)) {
     throw new Error(

@@ -78,7 +78,7 @@ describe('pallet scans', () => {
     }
     assert.equal(
       (await scan('NOT-A-PALLET', token, 'ar')).json.message,
-      'هذا الرمز لا يعود لأي منصة من منصاتنا.',
+      'هذا الرمز لا يعود لأي طبلية من طبلياتنا.',
     );
     const me = await backend.post('/api/auth/me', {}, { token: other.token });
     assert.equal(me.json.data.total_square_meters, 0);

@@ -2,11 +2,14 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppColors } from './AppColors';
 
-/** Covers the screen's content while a request runs and takes every tap meanwhile. */
-export function ProgressOverlay() {
+/**
+ * Covers the screen's content while a request runs and takes every tap meanwhile. The spinner
+ * stands in the middle, or at the top where the middle holds a text the user should still read.
+ */
+export function ProgressOverlay({ spinnerAt = 'middle' }: { spinnerAt?: 'middle' | 'top' }) {
   return (
     <View
-      style={[StyleSheet.absoluteFill, styles.cover]}
+      style={[StyleSheet.absoluteFill, styles.cover, spinnerAt === 'top' && styles.atTop]}
       testID="progress-overlay"
       accessibilityRole="progressbar"
       accessibilityState={{ busy: true }}
@@ -22,4 +25,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  atTop: { justifyContent: 'flex-start', paddingTop: 72 },
 });

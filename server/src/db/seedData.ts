@@ -264,18 +264,18 @@ export const notificationStatuses: Named[] = [
 
 export const generalSettings: Record<string, { ar: string; en: string }> = {
   app_description: {
-    ar: 'ماي توفرا هو برنامج عملاء توفرا: امسح رمز كل منصة تستلمها لتجمع نقاطاً بالمتر المربع، واستبدلها بعروضنا الحالية.',
+    ar: 'ماي توفرا هو برنامج عملاء توفرا: امسح رمز كل طبلية تستلمها لتجمع نقاطاً بالمتر المربع، واستبدلها بعروضنا الحالية.',
     en: 'MyTOVRA is the TOVRA customer programme: scan the code on every pallet you receive to collect points in square metres, and redeem them against our current offers.',
   },
   contact_email: { ar: 'care@mytovra.example', en: 'care@mytovra.example' },
   contact_phone: { ar: '+9611555010', en: '+9611555010' },
   app_version: { ar: '1.0.0', en: '1.0.0' },
   terms_and_conditions: {
-    ar: 'تُحتسب النقاط لكل منصة مرة واحدة فقط، للعميل الذي يمسحها أولاً. تنتهي صلاحية العروض في التاريخ المذكور على كل عرض.',
+    ar: 'تُحتسب النقاط لكل طبلية مرة واحدة فقط، للعميل الذي يمسحها أولاً. تنتهي صلاحية العروض في التاريخ المذكور على كل عرض.',
     en: 'Each pallet is credited once, to the customer who scans it first. Offers end on the date shown on each offer.',
   },
   scan_description: {
-    ar: 'وجّه الكاميرا إلى الرمز الشريطي الملصق على المنصة وأبقِها ثابتة حتى تتم قراءته.',
+    ar: 'وجّه الكاميرا إلى الرمز الشريطي الملصق على الطبلية وأبقِها ثابتة حتى تتم قراءته.',
     en: 'Point the camera at the barcode label on the pallet and hold it steady until it is read.',
   },
 };

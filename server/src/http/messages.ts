@@ -50,15 +50,15 @@ const messages = {
     en: 'The map location is not valid.',
   },
   palletUnknown: {
-    ar: 'هذا الرمز لا يعود لأي منصة من منصاتنا.',
+    ar: 'هذا الرمز لا يعود لأي طبلية من طبلياتنا.',
     en: 'This code does not belong to any of our pallets.',
   },
   palletAlreadyYours: {
-    ar: 'لقد مسحت هذه المنصة من قبل.',
+    ar: 'لقد مسحت هذه الطبلية من قبل.',
     en: 'You have already scanned this pallet.',
   },
   palletTaken: {
-    ar: 'هذه المنصة مُسحت من قبل عميل آخر.',
+    ar: 'هذه الطبلية مُسحت من قبل عميل آخر.',
     en: 'This pallet has already been scanned by another customer.',
   },
   palletCredited: {
@@ -84,7 +84,7 @@ const messages = {
   },
   welcomeTitle: { ar: 'أهلاً بك في ماي توفرا', en: 'Welcome to MyTOVRA' },
   welcomeBody: {
-    ar: 'امسح الرمز على كل منصة تستلمها لتجمع النقاط.',
+    ar: 'امسح الرمز على كل طبلية تستلمها لتجمع النقاط.',
     en: 'Scan the code on every pallet you receive to collect points.',
   },
   creditTitle: { ar: 'تمت إضافة نقاط', en: 'Points added' },

@@ -23,7 +23,7 @@ function creditNotice(ctx: Context, pallet: PalletRow) {
   return {
     title: bothLanguages('creditTitle'),
     body: {
-      ar: `أُضيف ${amount} م² من ${type.name_ar} إلى نقاطك (المنصة ${pallet.barcode}).`,
+      ar: `أُضيف ${amount} م² من ${type.name_ar} إلى نقاطك (الطبلية ${pallet.barcode}).`,
       en: `${amount} m² of ${type.name_en} were added to your points (pallet ${pallet.barcode}).`,
     },
   };

@@ -31,7 +31,8 @@ export function AuthLayout({
           </Text>
           {children}
         </ScrollView>
-        {isLoading ? <ProgressOverlay /> : null}
+        {/* Over the logo: "Resend code" and the fields stay readable while a request runs. */}
+        {isLoading ? <ProgressOverlay spinnerAt="top" /> : null}
       </View>
     </View>
   );

@@ -53,10 +53,10 @@ beforeEach(() => {
 
 describe('LoginPage', () => {
   it.each([
-    ['ar', '', 'يرجى إدخال الاسم'],
-    ['ar', '   ', 'يرجى إدخال الاسم'],
+    ['ar', '', 'يرجى إدخال الجوال'],
+    ['ar', '   ', 'يرجى إدخال الجوال'],
     ['ar', '711', 'يرجى إدخال رقم الهاتف بصيغة صحيحة'],
-    ['en', '', 'Name: please enter a valid value'],
+    ['en', '', 'Mobile: please enter a valid value'],
     ['en', '711', 'Wrong phone number format: please enter a valid value'],
   ] as const)('in %s, %j is refused with %j and nothing is sent', async (lang, typed, message) => {
     await show(lang);

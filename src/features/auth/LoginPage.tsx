@@ -62,7 +62,8 @@ export function LoginPage() {
 
   const validate = (): boolean => {
     if (Utils.isTextEmpty(phoneText)) {
-      emptyAlert('userName');
+      // The message names the field asked for, the mobile number, not the company name.
+      emptyAlert('mobile');
       return false;
     }
     if (reported.phoneNumber === '') {

@@ -72,6 +72,8 @@ export function PinCodeField({
       // react-native-web reads `dir`, which the view props do not list.
       RootProps={{ dir: leftToRight.dir } as ViewProps}
       rootStyle={[styles.root, leftToRight.style]}
+      // The input lies over the boxes, nearly invisible; its own digits must not show through.
+      textInputStyle={styles.hiddenInput}
       renderCell={(options) => <Cell key={options.index} {...options} width={cellWidth} />}
     />
   );
@@ -81,4 +83,5 @@ const styles = StyleSheet.create({
   root: { justifyContent: 'center', gap: 12, marginVertical: 16 },
   cell: { height: 70, borderBottomWidth: 2, alignItems: 'center', justifyContent: 'center' },
   digit: { textAlign: 'center' },
+  hiddenInput: { color: 'transparent' },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ApiProvider } from '../../api/ApiProvider';
 import { DataStore } from '../../store/DataStore';
@@ -69,6 +70,8 @@ describe('VerificationCodePage', () => {
     const field = screen.getByLabelText('Verification code');
     await fireEvent.changeText(field, '1a2-3 45');
     expect(field.props.value).toBe('1234');
+    // The digits show in the boxes only, not faintly in the input laid over them.
+    expect(StyleSheet.flatten(field.props.style).color).toBe('transparent');
     await fireEvent.changeText(field, '12');
     await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
     expect(confirm).toHaveBeenCalledWith('12', 42);

@@ -52,6 +52,7 @@ const completeCustomer = {
 const words = {
   en: {
     save: 'Save',
+    addSellPoint: 'Add sell point locations',
     ok: 'OK',
     name: 'Name',
     male: 'Male',
@@ -66,6 +67,7 @@ const words = {
   },
   ar: {
     save: 'حفظ',
+    addSellPoint: 'أضف مواقع نقاط البيع',
     ok: 'حسناً',
     name: 'الاسم',
     male: 'ذكر',
@@ -168,6 +170,15 @@ describe('CompleteProfile', () => {
         await fixes[step]?.();
       }
       expect(completeProfile).not.toHaveBeenCalled();
+      // A sell point added from its screen takes the mark away.
+      await press(w.addSellPoint);
+      const [, { holderKey }] = mockNavigation.push.mock.calls.at(-1);
+      await act(async () =>
+        profileHolders
+          .get(holderKey)
+          ?.add(new AddLocation(Location.fromJson({ type_id: 1, area_id: 2, street: 'Bliss' }))),
+      );
+      expect(frameColour(screen.getByTestId('sell-points'))).not.toBe(red());
       // A new customer has no way out but a valid save.
       expect(screen.queryByRole('button', { name: lang === 'en' ? 'Cancel' : 'إلغاء' })).toBeNull();
     },
@@ -182,8 +193,15 @@ describe('CompleteProfile', () => {
 
     await fireEvent.changeText(screen.getByLabelText('Secondary mobile'), '7654');
     await press('Save');
-    expect(title()).toBe('Wrong phone number format');
+    expect(title()).toBe('Wrong phone number format: please enter a valid value');
     expect(completeProfile).toHaveBeenCalledTimes(1);
+  });
+
+  it('words the refused secondary number as a whole sentence in Arabic', async () => {
+    await show(completeCustomer, { lang: 'ar' });
+    await fireEvent.changeText(screen.getByLabelText('جوال إضافي'), '7654');
+    await press('حفظ');
+    expect(title()).toBe('يرجى إدخال رقم الهاتف بصيغة صحيحة');
   });
 
   it('saves what the form holds and replaces itself with a new home screen', async () => {

@@ -285,7 +285,8 @@ export function CompleteProfile({ isEdit, mobile }: CompleteProfileProps) {
               addLabel={table.trans('addSellPointLocation')}
               locations={sLocations}
               isEditing={isEditing}
-              hasError={hasError('addSellPointLocation')}
+              // The mark goes once a sell point is there: the rule it stood for holds again.
+              hasError={hasError('addSellPointLocation') && sLocations.length === 0}
               onAdd={() => addLocation(1)}
               onRemove={(index) => bloc.add(new RemoveSellPointLocation(index))}
               testID="sell-points"

@@ -1,4 +1,4 @@
-import { Checkbox } from 'expo-checkbox';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../../i18n/AppLocalizations';
@@ -23,10 +23,14 @@ function GenderCheck({
       onPress={() => onChange(!checked)}
       style={styles.check}
     >
-      {/* The row is the control; the box inside only shows its state. */}
-      <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
-        <Checkbox value={checked} color={checked ? AppColors.red : AppColors.gray} />
-      </View>
+      {/* The row is the one control a screen reader meets; the box is only its picture (a real
+          check box inside would be announced a second time). */}
+      <MaterialIcons
+        name={checked ? 'check-box' : 'check-box-outline-blank'}
+        size={24}
+        color={checked ? AppColors.red : AppColors.gray}
+        aria-hidden
+      />
       <Text style={[AppTextStyle.mediumBlack, styles.checkLabel]}>{label}</Text>
     </Pressable>
   );
@@ -77,7 +81,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { textAlign: 'auto' },
   boxes: { flexDirection: 'row', gap: 12 },
-  check: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  check: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 4 },
   checkLabel: { marginStart: 6 },
   value: { textAlign: 'auto', paddingVertical: 6, alignSelf: 'flex-start' },
 });

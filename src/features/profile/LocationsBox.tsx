@@ -13,14 +13,17 @@ function LocationCard({ location, onRemove }: { location: Location; onRemove?: (
   const table = useAppLocalizations();
   const text = locationText(location);
   return (
-    <View style={styles.card}>
-      <Text style={[AppTextStyle.mediumBlack, styles.cardText]}>{text}</Text>
+    <View style={[styles.card, onRemove && styles.clearOfRemove]} testID="location-card">
+      {/* The card grows with a long address up to six lines, and cuts the rest with an ellipsis;
+          the remove button's name keeps it whole. */}
+      <Text style={[AppTextStyle.mediumBlack, styles.cardText]} numberOfLines={6}>
+        {text}
+      </Text>
       {onRemove ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${table.text('remove')}: ${text.replace(/ \n /g, ', ')}`}
           onPress={onRemove}
-          hitSlop={6}
           style={styles.remove}
         >
           <MaterialIcons name="remove-circle-outline" size={22} color={AppColors.red} />
@@ -90,7 +93,7 @@ const styles = StyleSheet.create({
   empty: { textAlign: 'auto', paddingVertical: 8, alignSelf: 'flex-start' },
   card: {
     width: 120,
-    height: 120,
+    minHeight: 120,
     margin: 6,
     padding: 8,
     borderRadius: 8,
@@ -100,5 +103,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cardText: { textAlign: 'center' },
-  remove: { position: 'absolute', top: 2, end: 2 },
+  // The remove button sits in the top corner: the text starts below it.
+  clearOfRemove: { paddingTop: 36 },
+  // A touch target of 44 points around the icon.
+  remove: {
+    position: 'absolute',
+    top: 0,
+    end: 0,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

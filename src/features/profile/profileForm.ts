@@ -78,7 +78,9 @@ export function validateProfile(
     return { mark: 'userName', message: emptyFieldMessage('userName', table, lang) };
   }
   if (form.mobileSecondary !== '' && form.mobileSecondaryNumber === '') {
-    return { mark: 'mobileSecondary', message: table.trans('wrongPhoneFormat') };
+    // Worded as at sign-in: the bare key is no sentence in Arabic.
+    const message = emptyFieldMessage('wrongPhoneFormat', table, lang);
+    return { mark: 'mobileSecondary', message };
   }
   if (form.isMale === undefined) return { mark: 'gender', message: chooseMessage('gender', table) };
   if (form.positionName.trim() === '') {

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { TextInput } from 'react-native';
 
 import { LocalizationsProvider } from '../../i18n/AppLocalizations';
@@ -36,19 +37,25 @@ describe('labelled text field', () => {
     expect(onChangeText).toHaveBeenCalledWith('Rashid St');
   });
 
-  it('with a tap action is one button that cannot be typed into', async () => {
+  it('with a tap action is one button with the sign of a list, and nothing to type into', async () => {
     const onTap = jest.fn();
     await show({ label: 'Job position', value: 'Manager', onTap });
     await fireEvent.press(screen.getByRole('button', { name: 'Job position: Manager' }));
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(screen.getByLabelText('Job position').props.readOnly).toBe(true);
+    expect(screen.queryByLabelText('Job position')).toBeNull();
+    expect(JSON.stringify(screen.toJSON())).not.toContain('"type":"TextInput"');
+    expect(screen.getByText('Manager')).toBeTruthy();
+    const listSign = String.fromCodePoint(Number(MaterialIcons.glyphMap['arrow-drop-down']));
+    expect(screen.getByText(listSign, { includeHiddenElements: true })).toBeTruthy();
   });
 
   it.each([
     ['en', 'Type Here'],
     ['ar', 'اكتب هنا'],
-  ])('hints in %s with "%s"', async (lang, hint) => {
+  ])('hints in %s with "%s" only where typing is possible', async (lang, hint) => {
     await show({}, lang);
     expect(screen.getByPlaceholderText(hint)).toBeTruthy();
+    await show({ readOnly: true }, lang);
+    expect(screen.queryByPlaceholderText(hint)).toBeNull();
   });
 });

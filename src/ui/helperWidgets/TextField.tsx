@@ -1,12 +1,6 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { Ref, RefObject } from 'react';
-import {
-  type KeyboardTypeOptions,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { type KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { useAppLocalizations } from '../../i18n/AppLocalizations';
 import { AppColors } from '../AppColors';
@@ -46,46 +40,53 @@ export function TextField({
   testID,
 }: TextFieldProps) {
   const { locale, text } = useAppLocalizations();
-  const input = (
-    <TextInput
-      ref={inputRef}
-      testID={testID}
-      accessibilityLabel={label}
-      value={value}
-      onChangeText={onChangeText}
-      placeholder={text('typeHere')}
-      placeholderTextColor={AppColors.lightGrayText}
-      keyboardType={keyboardType}
-      readOnly={readOnly || onTap !== undefined}
-      returnKeyType={nextFocusRef ? 'next' : 'done'}
-      // Submitting never drops the focus by itself: it moves on, or stays.
-      submitBehavior="submit"
-      // react-native-web reads only the older name of the same setting.
-      blurOnSubmit={false}
-      onSubmitEditing={() => nextFocusRef?.current?.focus()}
-      // Inputs default to the direction of their own text, which leaves an empty Arabic field's
-      // hint on the left: align to the language's start instead.
-      style={[
-        AppTextStyle.mediumBlack,
-        styles.input,
-        isRightToLeft(locale) ? styles.rtl : styles.ltr,
-      ]}
-    />
-  );
-  return (
-    <StyledContainer hasError={hasError}>
-      <Text style={[AppTextStyle.mediumRedBold, styles.label]}>{label}</Text>
-      {onTap ? (
+  const alignment = isRightToLeft(locale) ? styles.rtl : styles.ltr;
+  if (onTap) {
+    // A value picked from a list: one button showing the value, with the sign of a list, and
+    // nothing that could be typed into or announced a second time.
+    return (
+      <StyledContainer hasError={hasError}>
+        <Text style={[AppTextStyle.mediumRedBold, styles.label]}>{label}</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={value ? `${label}: ${value}` : label}
           onPress={onTap}
+          style={styles.pick}
+          testID={testID}
         >
-          <View style={styles.passTaps}>{input}</View>
+          <Text style={[AppTextStyle.mediumBlack, styles.value, alignment]} numberOfLines={1}>
+            {value}
+          </Text>
+          <MaterialIcons name="arrow-drop-down" size={28} color={AppColors.gray} aria-hidden />
         </Pressable>
-      ) : (
-        input
-      )}
+      </StyledContainer>
+    );
+  }
+  const editable = !readOnly;
+  return (
+    <StyledContainer hasError={hasError}>
+      <Text style={[AppTextStyle.mediumRedBold, styles.label]}>{label}</Text>
+      <TextInput
+        ref={inputRef}
+        testID={testID}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        // Only a field that can be typed into invites typing.
+        placeholder={editable ? text('typeHere') : undefined}
+        placeholderTextColor={AppColors.lightGrayText}
+        keyboardType={keyboardType}
+        readOnly={!editable}
+        returnKeyType={nextFocusRef ? 'next' : 'done'}
+        // Submitting never drops the focus by itself: it moves on, or stays.
+        submitBehavior="submit"
+        // react-native-web reads only the older name of the same setting.
+        blurOnSubmit={false}
+        onSubmitEditing={() => nextFocusRef?.current?.focus()}
+        // Inputs default to the direction of their own text, which leaves an empty Arabic field's
+        // hint on the left: align to the language's start instead.
+        style={[AppTextStyle.mediumBlack, styles.input, alignment]}
+      />
     </StyledContainer>
   );
 }
@@ -95,6 +96,6 @@ const styles = StyleSheet.create({
   input: { paddingVertical: 6, paddingHorizontal: 0 },
   rtl: { textAlign: 'right', writingDirection: 'rtl' },
   ltr: { textAlign: 'left', writingDirection: 'ltr' },
-  // The button around the field takes the tap, not the input.
-  passTaps: { pointerEvents: 'none' },
+  pick: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  value: { flex: 1, paddingVertical: 6 },
 });

@@ -1,0 +1,33 @@
+// Expo's Metro settings, with one change: Metro's stylesheets cannot load the images a stylesheet
+// names, and the build says so with an error-looking code frame for each. Leaflet's own stylesheet
+// names three, for its layers control and its default marker, which the web map does not use: the
+// web build takes a copy of it without them.
+const { getDefaultConfig } = require('expo/metro-config');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const config = getDefaultConfig(__dirname);
+
+const leafletStyles = 'leaflet/dist/leaflet.css';
+const leafletStylesCopy = path.join(
+  __dirname,
+  'node_modules',
+  '.cache',
+  'leaflet-without-images.css',
+);
+fs.mkdirSync(path.dirname(leafletStylesCopy), { recursive: true });
+fs.writeFileSync(
+  leafletStylesCopy,
+  fs
+    .readFileSync(require.resolve(leafletStyles), 'utf8')
+    // Every declaration naming a file beside the stylesheet; data:, page and outside addresses stay.
+    .replace(/\s*[\w-]+\s*:[^;{}]*url\((?!["']?(?:data:|https?:|#|\/))[^)]*\)[^;{}]*;?/g, ''),
+);
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, name, platform) =>
+  name === leafletStyles
+    ? { type: 'sourceFile', filePath: leafletStylesCopy }
+    : (resolveRequest ?? context.resolveRequest)(context, name, platform);
+
+module.exports = config;
