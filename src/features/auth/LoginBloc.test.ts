@@ -85,6 +85,7 @@ describe('LoginBloc', () => {
   });
 
   it('says "tryAgainLater" when the request or the store fails, once', async () => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const failing = setUp(async () => {
       throw new Error('offline');
     });
@@ -104,6 +105,7 @@ describe('LoginBloc', () => {
       await settle();
       expect(bloc.state.message).toBeUndefined();
     }
+    logged.mockRestore();
   });
 
   it('shows the words of a refusal that came with an error status', async () => {

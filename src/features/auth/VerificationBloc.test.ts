@@ -92,6 +92,7 @@ describe('VerificationBloc', () => {
   });
 
   it('says "tryAgainLater" when a request fails', async () => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { bloc, confirmVerificationCode, login, states } = setUp();
     confirmVerificationCode.mockRejectedValue(new Error('offline'));
     login.mockRejectedValue(new Error('offline'));
@@ -105,6 +106,7 @@ describe('VerificationBloc', () => {
       [true, false, undefined],
       [false, false, 'tryAgainLater'],
     ]);
+    logged.mockRestore();
   });
 
   it('shows the words of a refusal that came with an error status', async () => {
@@ -126,12 +128,14 @@ describe('VerificationBloc', () => {
   });
 
   it('reports failure, not success, when the confirmed account cannot be stored', async () => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { bloc, setUser, add } = setUp();
     setUser.mockRejectedValue(new RangeError('Maximum call stack size exceeded'));
     bloc.add(new Verify('1234', 7));
     await settle();
     expect(summary(bloc.state)).toEqual([false, false, 'tryAgainLater']);
     expect(add).not.toHaveBeenCalled();
+    logged.mockRestore();
   });
 
   it('forgets a shown message on ClearError and ignores the login event', async () => {

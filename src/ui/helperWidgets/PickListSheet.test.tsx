@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ReplaySubject, Subject } from '../../core/streams';
 
 import { LocalizationsProvider } from '../../i18n/AppLocalizations';
+import { pressSystemBack } from '../../testing/systemBack';
 import { DialogHost } from '../AppDialogs';
 import { shownOverlays } from '../overlays';
 import { showAreaSheet, showPositionsSheet } from './PickListSheet';
@@ -99,7 +100,7 @@ describe('pick-list sheets', () => {
     const fake = lookups(false);
     const onSelected = jest.fn();
     await act(() => showAreaSheet('5', onSelected, fake.areas));
-    await fireEvent(screen.getByTestId('sheet'), 'requestClose');
+    await pressSystemBack();
     expect(screen.queryByTestId('pick-list-sheet')).toBeNull();
     expect(fake.areas.areasStream.observed).toBe(false);
     expect(onSelected).not.toHaveBeenCalled();
