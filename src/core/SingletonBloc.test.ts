@@ -55,6 +55,7 @@ describe('SingletonBloc', () => {
   });
 
   it('adds nothing to a stream when the request fails', async () => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { bloc, api } = setUp();
     api.getPositions.mockRejectedValueOnce(new Error('offline'));
     const seen: unknown[] = [];
@@ -62,6 +63,7 @@ describe('SingletonBloc', () => {
     bloc.getPositions();
     await settle();
     expect(seen).toEqual([]);
+    logged.mockRestore();
   });
 
   it('announces the language of the device store, then every switch, and stores each', async () => {

@@ -121,6 +121,7 @@ describe('LoginPage', () => {
       'Something went wrong, please try again later',
     ],
   ])('stays with the number typed and says why when %s', async (_, answer, message) => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     answer();
     await show('en');
     await fireEvent.changeText(screen.getByLabelText('Mobile'), '71123456');
@@ -133,5 +134,6 @@ describe('LoginPage', () => {
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
     expect(dialogTitle()).toBe(message);
     expect(mockNavigation.replace).not.toHaveBeenCalled();
+    logged.mockRestore();
   });
 });

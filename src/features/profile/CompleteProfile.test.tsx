@@ -242,6 +242,7 @@ describe('CompleteProfile', () => {
   });
 
   it('offers to load again after a failed load', async () => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     getMe.mockRejectedValueOnce(new Error('offline'));
     await render(
       <LocalizationsProvider lang="en">
@@ -256,6 +257,7 @@ describe('CompleteProfile', () => {
     await press('Something went wrong, please try again later');
     await act(async () => undefined);
     expect(screen.getByLabelText('Name').props.value).toBe('Cedar Trading');
+    logged.mockRestore();
   });
 
   it('cancel puts back the loaded values and shows the read-only view, where nothing edits', async () => {
