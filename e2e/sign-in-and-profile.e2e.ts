@@ -243,6 +243,25 @@ test('a guest signs in with an SMS code, completes the profile and stays signed 
   expect(await page.evaluate(() => Object.keys(localStorage))).not.toContain('User');
 });
 
+test('a number that asked for too many codes is told how long to wait', async ({ page }) => {
+  const { national } = freshMobile();
+  await openAsGuest(page, 'en');
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByLabel('Mobile', { exact: true }).fill(national);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Verification code' })).toBeVisible();
+
+  // Three codes in a quarter of an hour; the fourth is refused in the backend's words.
+  const resend = page.getByRole('button', { name: 'Resend code' });
+  for (let sent = 2; sent <= 3; sent++) {
+    await resend.click();
+    await dismissMessage(page, 'We have sent a verification code to your phone.');
+  }
+  await resend.click();
+  await dismissMessage(page, 'Too many codes were asked for this number; try again in 15 minutes.');
+});
+
 test('a returning customer lands in edit mode with cancel, which shows the read-only view', async ({
   page,
   request,

@@ -75,21 +75,22 @@ export function MyApp({
     <SafeAreaProvider>
       <LocalizationsProvider lang={lang}>
         <View {...{ dir: direction.dir }} style={[styles.root, direction.style]}>
-          <NavigationContainer
-            ref={navigatorKey}
-            theme={theme}
-            direction={direction.dir}
-            documentTitle={{ formatter: () => 'MyTOVRA' }}
-          >
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
-              <Stack.Screen name="Root" component={RootChooser} />
-              {(Object.keys(screens) as (keyof typeof screens)[]).map((name) => (
-                <Stack.Screen key={name} name={name} component={screens[name]} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <ReplayAnswers />
-          <DialogHost />
+          <DialogHost>
+            <NavigationContainer
+              ref={navigatorKey}
+              theme={theme}
+              direction={direction.dir}
+              documentTitle={{ formatter: () => 'MyTOVRA' }}
+            >
+              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
+                <Stack.Screen name="Root" component={RootChooser} />
+                {(Object.keys(screens) as (keyof typeof screens)[]).map((name) => (
+                  <Stack.Screen key={name} name={name} component={screens[name]} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <ReplayAnswers />
+          </DialogHost>
         </View>
       </LocalizationsProvider>
     </SafeAreaProvider>

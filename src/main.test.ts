@@ -59,6 +59,7 @@ describe('start-up', () => {
   });
 
   it('goes on when the orientation request, the listeners or the kept scans fail', async () => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const calls: string[] = [];
     const failing = async () => {
       throw new Error('not available');
@@ -71,5 +72,6 @@ describe('start-up', () => {
       }),
     );
     expect(calls.at(-1)).toBe('root');
+    logged.mockRestore();
   });
 });

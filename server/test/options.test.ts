@@ -3,7 +3,7 @@ import net from 'node:net';
 import { test } from 'node:test';
 
 import { listenFailure, tryListen } from '../src/listen';
-import { optionsFromEnv } from '../src/options';
+import { isLoopbackHost, optionsFromEnv } from '../src/options';
 
 test('PORT and HOST: empty means the default, anything but a port number is refused', () => {
   const cases: { env: Record<string, string>; listen?: { port: number; host: string } }[] = [
@@ -45,4 +45,29 @@ test('a taken port and a host that is not this machine are told in words', async
   } finally {
     taken.close();
   }
+});
+
+test('development mode takes only loopback hosts', () => {
+  const cases: [string, boolean][] = [
+    ['127.0.0.1', true],
+    ['127.8.9.10', true],
+    ['localhost', true],
+    ['LOCALHOST', true],
+    ['::1', true],
+    ['[::1]', true],
+    ['0:0:0:0:0:0:0:1', true],
+    ['::ffff:127.0.0.1', true],
+    ['0.0.0.0', false],
+    ['::', false],
+    ['10.0.0.7', false],
+    ['128.0.0.1', false],
+    ['127.0.0.1.example.com', false],
+    ['localhost.example.com', false],
+  ];
+  for (const [host, loopback] of cases) assert.equal(isLoopbackHost(host), loopback, host);
+  assert.throws(
+    () => optionsFromEnv({ MODE: 'development', HOST: '10.0.0.7' }),
+    /Development mode only listens on this machine/,
+  );
+  assert.equal(optionsFromEnv({ MODE: 'development', HOST: '::1' }).listen.host, '::1');
 });

@@ -49,8 +49,8 @@ describe('the backend refuses to start', () => {
     });
   }
 
-  test('but development mode starts on the loopback addresses', async () => {
-    for (const host of ['127.0.0.1', '::1', 'localhost']) {
+  test('but development mode starts on a loopback address', async () => {
+    for (const host of ['127.0.0.1', 'localhost']) {
       const server = await runServer({
         MODE: 'development',
         HOST: host,

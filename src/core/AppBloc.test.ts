@@ -44,6 +44,7 @@ describe('AppBloc', () => {
   });
 
   it('keeps the last customer and ends loading when the refresh fails', async () => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { bloc, reply, states } = setUp(true);
     const known = customer('known');
     bloc.add(new UpdateUserData(known));
@@ -52,6 +53,7 @@ describe('AppBloc', () => {
     reply.reject(new Error('offline'));
     await settle();
     expect(states.at(-1)).toMatchObject({ customer: known, isLoading: false });
+    logged.mockRestore();
   });
 
   it('publishes an update during a refresh at once; the refresh reply replaces it', async () => {

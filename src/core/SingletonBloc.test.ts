@@ -1,5 +1,6 @@
 import type { Observable } from './streams';
 
+import { AppMsg } from '../api/AppMsg';
 import { memoryPreferences, preferences } from '../platform/preferences';
 import { DataStore } from '../store/DataStore';
 import { captureConsole } from '../testing/captureConsole';
@@ -54,14 +55,24 @@ describe('SingletonBloc', () => {
     expect(api.getAreas).toHaveBeenLastCalledWith('7');
   });
 
-  it('adds nothing to a stream when the request fails', async () => {
+  it('adds nothing to a stream when the request fails, and announces the failure', async () => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { bloc, api } = setUp();
     api.getPositions.mockRejectedValueOnce(new Error('offline'));
+    api.getAreas.mockRejectedValueOnce(new AppMsg(-1));
     const seen: unknown[] = [];
+    const failures: unknown[] = [];
     bloc.positionsStream.subscribe((v) => seen.push(v));
+    bloc.lookupFailures.subscribe((f) => failures.push(f));
     bloc.getPositions();
+    bloc.getAreas('3');
     await settle();
     expect(seen).toEqual([]);
+    expect(failures).toEqual([
+      { lookup: 'positions', message: 'tryAgainLater' },
+      { lookup: 'areas', message: 'noConnection' },
+    ]);
+    logged.mockRestore();
   });
 
   it('announces the language of the device store, then every switch, and stores each', async () => {

@@ -2,9 +2,19 @@ import { ApiProvider } from '../api/ApiProvider';
 import { DataStore } from '../store/DataStore';
 import { log } from '../logger';
 import type { AreasModel, CityModel, PositionsModel } from '../model';
+import { type FailureMessage, failureMessage } from './failureKind';
 import { distinctValues, type Observable, ReplaySubject, Subject } from './streams';
 
 type LookupSource = Pick<ApiProvider, 'getPositions' | 'getCities' | 'getAreas'>;
+
+/** The lookup lists the pick-list sheets show. */
+export type Lookup = 'positions' | 'cities' | 'areas';
+
+/** A lookup request that failed, and what its sheet tells the user. */
+export interface LookupFailure {
+  readonly lookup: Lookup;
+  readonly message: FailureMessage;
+}
 type LanguageStore = Pick<DataStore, 'lang' | 'setLang' | 'subscribe'>;
 
 /** The language stream and the lookup lists the pick-list sheets show. */
@@ -19,6 +29,7 @@ export class SingletonBloc {
   private readonly cities = new ReplaySubject<CityModel>();
   // Areas belong to one city: a list that arrived for another sheet must not show up in a new one.
   private readonly areas = new Subject<AreasModel>();
+  private readonly failures = new Subject<LookupFailure>();
 
   constructor(
     private readonly api: () => LookupSource = () => ApiProvider.instance,
@@ -41,6 +52,10 @@ export class SingletonBloc {
   get areasStream(): Observable<AreasModel> {
     return this.areas.asObservable();
   }
+  /** Failed lookups, as they happen; an open sheet says so and offers a retry. */
+  get lookupFailures(): Observable<LookupFailure> {
+    return this.failures.asObservable();
+  }
 
   /** Sets the language in memory at once, which announces it, and stores it without waiting. */
   f_changeLang(code: string): void {
@@ -59,11 +74,14 @@ export class SingletonBloc {
     this.fetch(() => this.api().getAreas(cityId), this.areas, 'areas');
   }
 
-  // A failed lookup adds nothing: an open sheet keeps its progress indicator.
-  private fetch<T>(request: () => Promise<T>, stream: Subject<T>, what: string): void {
+  // A failed lookup adds no list; it is announced instead, so that an open sheet stops waiting.
+  private fetch<T>(request: () => Promise<T>, stream: Subject<T>, lookup: Lookup): void {
     request().then(
       (reply) => stream.next(reply),
-      (error: unknown) => log(`loading ${what} failed: `, error),
+      (error: unknown) => {
+        log(`loading ${lookup} failed: `, error);
+        this.failures.next({ lookup, message: failureMessage(error) });
+      },
     );
   }
 }

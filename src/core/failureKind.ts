@@ -34,3 +34,21 @@ export type FailureMessage = 'noConnection' | 'tryAgainLater';
 export function failureMessage(error: unknown): FailureMessage {
   return isConnectionFailure(error) ? 'noConnection' : 'tryAgainLater';
 }
+
+/**
+ * The words the backend gave with an error status, such as a 429 for too many sign-ins ("try again
+ * in 14 minutes") or a 502 for an SMS it could not send; absent for a 401, a reply without a
+ * message, or a failure without a reply. The sign-in screens show them in place of "try again
+ * later", which would leave a locked-out user guessing how long.
+ */
+export function refusalText(error: unknown): string | undefined {
+  if (!(error instanceof AppMsg) || error.code < 400 || error.code === 401) return undefined;
+  if (typeof error.data !== 'string') return undefined;
+  try {
+    const body: unknown = JSON.parse(error.data);
+    const text = typeof body === 'object' && body !== null && 'message' in body && body.message;
+    return typeof text === 'string' && text.trim() !== '' ? text : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LocalizationsProvider } from '../i18n/AppLocalizations';
+import { pressSystemBack } from '../testing/systemBack';
 import { AppDialogs, DialogHost } from './AppDialogs';
 
 async function showHost(lang = 'en') {
@@ -24,8 +25,6 @@ async function open<T>(
   return { result, settled: () => done };
 }
 
-const back = () => fireEvent(screen.getByTestId('dialog'), 'requestClose');
-
 describe('message dialog', () => {
   it('shows the message with an "ok" button that closes it with true', async () => {
     await showHost();
@@ -46,7 +45,7 @@ describe('message dialog', () => {
   it('closes by the back action without the button result', async () => {
     await showHost();
     const { result } = await open(() => AppDialogs.showErrorDialog('x'));
-    await back();
+    await pressSystemBack();
     await expect(result).resolves.toBeUndefined();
   });
 
@@ -74,7 +73,7 @@ describe('yes/no dialog', () => {
   it('answers nothing when closed by the back action', async () => {
     await showHost();
     const { result } = await open(() => AppDialogs.confirmActionDialog('Redeem?'));
-    await back();
+    await pressSystemBack();
     await expect(result).resolves.toBeUndefined();
   });
 });
@@ -84,7 +83,11 @@ describe('several dialogs', () => {
     await showHost();
     const first = await open(() => AppDialogs.showErrorDialog('first'));
     const second = await open(() => AppDialogs.confirmActionDialog('second'));
-    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(['first', 'second']);
+    const titles = (options?: { includeHiddenElements: boolean }) =>
+      screen.getAllByRole('header', options).map((h) => h.props.children);
+    expect(titles({ includeHiddenElements: true })).toEqual(['first', 'second']);
+    // A screen reader finds only the top one, as inside a modal.
+    expect(titles()).toEqual(['second']);
     await fireEvent.press(screen.getByRole('button', { name: 'No' }));
     await expect(second.result).resolves.toBe(false);
     expect(first.settled()).toBe(false);

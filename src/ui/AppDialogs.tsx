@@ -1,11 +1,11 @@
-import { type ReactElement, useEffect, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ReactElement, type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../i18n/AppLocalizations';
 import { AppColors } from './AppColors';
 import { AppTextStyle } from './AppTextStyle';
 import { CustomAppButton } from './CustomAppButton';
-import { directionProps } from './direction';
+import { OverlayLayer } from './OverlayLayer';
 import {
   dismissAllOverlays,
   type Overlay,
@@ -96,48 +96,35 @@ function confirmActionDialog(message: string): Promise<boolean | undefined> {
 
 export const AppDialogs = { showErrorDialog, confirmActionDialog };
 
-function OverlayView({ overlay }: { overlay: Overlay }) {
+function OverlayContent({ overlay }: { overlay: Overlay }) {
   const table = useAppLocalizations();
-  const bottom = overlay.placement === 'bottom';
-  const direction = directionProps(table.locale);
   return (
-    <Modal
-      transparent
-      visible
-      animationType={bottom ? 'slide' : 'fade'}
-      testID={bottom ? 'sheet' : 'dialog'}
-      onRequestClose={overlay.onDismiss}
-    >
-      {/* A modal is drawn outside the root view, so it takes the language's direction itself. */}
-      <View
-        {...{ dir: direction.dir }}
-        style={[styles.backdrop, bottom && styles.atBottom, direction.style]}
-      >
-        {overlay.closeOnBackdrop ? (
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            accessibilityRole="button"
-            accessibilityLabel={table.trans('cancel')}
-            onPress={overlay.onDismiss}
-          />
-        ) : null}
-        {overlay.render(overlay.onDismiss)}
-      </View>
-    </Modal>
+    <View style={[styles.backdrop, overlay.placement === 'bottom' && styles.atBottom]}>
+      {overlay.closeOnBackdrop ? (
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel={table.trans('cancel')}
+          onPress={overlay.onDismiss}
+        />
+      ) : null}
+      {overlay.render(overlay.onDismiss)}
+    </View>
   );
 }
 
-/** Draws the open dialogs and sheets, the last opened on top. Mounted once, below the translations. */
-export function DialogHost() {
+/**
+ * Draws the screens and, above them, the open dialogs and sheets, the last opened on top.
+ * Mounted once, below the translations, around everything they may cover.
+ */
+export function DialogHost({ children }: { children?: ReactNode }) {
   const overlays = useSyncExternalStore(subscribeOverlays, shownOverlays, shownOverlays);
   // Nothing can answer an overlay once its host is gone: close them as the back action would.
   useEffect(() => dismissAllOverlays, []);
   return (
-    <>
-      {overlays.map((overlay) => (
-        <OverlayView key={overlay.key} overlay={overlay} />
-      ))}
-    </>
+    <OverlayLayer overlays={overlays} content={(overlay) => <OverlayContent overlay={overlay} />}>
+      {children}
+    </OverlayLayer>
   );
 }
 

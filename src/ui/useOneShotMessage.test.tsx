@@ -31,7 +31,9 @@ async function redraw(state: Shown, clear: () => void) {
   );
 }
 
-const titles = () => screen.queryAllByRole('header').map((h) => h.props.children);
+// Every dialog shown, the covered ones too.
+const titles = () =>
+  screen.queryAllByRole('header', { includeHiddenElements: true }).map((h) => h.props.children);
 
 describe('a state message', () => {
   it('is shown once and cleared at once, before the dialog is closed', async () => {

@@ -1,3 +1,4 @@
+import { AppMsg } from '../../api/AppMsg';
 import { Customer, DataWithToken, LoginModel, type UserModel } from '../../model';
 import { LoginBloc } from './LoginBloc';
 import { ClearError, ResendCode, TryLogin, Verify } from './LoginEvents';
@@ -84,6 +85,7 @@ describe('LoginBloc', () => {
   });
 
   it('says "tryAgainLater" when the request or the store fails, once', async () => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const failing = setUp(async () => {
       throw new Error('offline');
     });
@@ -103,6 +105,17 @@ describe('LoginBloc', () => {
       await settle();
       expect(bloc.state.message).toBeUndefined();
     }
+    logged.mockRestore();
+  });
+
+  it('shows the words of a refusal that came with an error status', async () => {
+    const words = 'Too many codes were asked for this number; try again in 15 minutes.';
+    const { bloc } = setUp(async () => {
+      throw new AppMsg(429, JSON.stringify({ success: false, message: words, errors: null }));
+    });
+    bloc.add(new TryLogin('+96171123456', 'LB'));
+    await settle();
+    expect(bloc.state).toMatchObject({ isLoading: false, success: false, message: words });
   });
 
   it('ignores the verification screen events', async () => {

@@ -121,14 +121,19 @@ describe('LoginPage', () => {
       'Something went wrong, please try again later',
     ],
   ])('stays with the number typed and says why when %s', async (_, answer, message) => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     answer();
     await show('en');
     await fireEvent.changeText(screen.getByLabelText('Mobile'), '71123456');
     await tapLogin('en');
     await act(async () => undefined);
-    expect(screen.getByLabelText('Mobile').props.value).toBe('71123456');
+    // Beneath the message dialog.
+    expect(screen.getByLabelText('Mobile', { includeHiddenElements: true }).props.value).toBe(
+      '71123456',
+    );
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
     expect(dialogTitle()).toBe(message);
     expect(mockNavigation.replace).not.toHaveBeenCalled();
+    logged.mockRestore();
   });
 });

@@ -1,3 +1,4 @@
+import { AppMsg } from '../../api/AppMsg';
 import { UpdateUserData } from '../../core/AppEvents';
 import { LoginModel, UserModel } from '../../model';
 import { ClearError, ResendCode, TryLogin, Verify } from './LoginEvents';
@@ -91,6 +92,7 @@ describe('VerificationBloc', () => {
   });
 
   it('says "tryAgainLater" when a request fails', async () => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { bloc, confirmVerificationCode, login, states } = setUp();
     confirmVerificationCode.mockRejectedValue(new Error('offline'));
     login.mockRejectedValue(new Error('offline'));
@@ -104,15 +106,36 @@ describe('VerificationBloc', () => {
       [true, false, undefined],
       [false, false, 'tryAgainLater'],
     ]);
+    logged.mockRestore();
+  });
+
+  it('shows the words of a refusal that came with an error status', async () => {
+    const { bloc, confirmVerificationCode, login, states } = setUp();
+    const refusal = (message: string) =>
+      new AppMsg(429, JSON.stringify({ success: false, message, errors: null }));
+    confirmVerificationCode.mockRejectedValue(refusal('Too many sign-in attempts'));
+    login.mockRejectedValue(refusal('Too many codes'));
+    bloc.add(new Verify('1234', 7));
+    await settle();
+    bloc.add(new ResendCode('+96171123456', 'LB'));
+    await settle();
+    expect(states.map(summary)).toEqual([
+      [true, false, undefined],
+      [false, false, 'Too many sign-in attempts'],
+      [true, false, undefined],
+      [false, false, 'Too many codes'],
+    ]);
   });
 
   it('reports failure, not success, when the confirmed account cannot be stored', async () => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { bloc, setUser, add } = setUp();
     setUser.mockRejectedValue(new RangeError('Maximum call stack size exceeded'));
     bloc.add(new Verify('1234', 7));
     await settle();
     expect(summary(bloc.state)).toEqual([false, false, 'tryAgainLater']);
     expect(add).not.toHaveBeenCalled();
+    logged.mockRestore();
   });
 
   it('forgets a shown message on ClearError and ignores the login event', async () => {

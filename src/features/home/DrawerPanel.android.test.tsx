@@ -16,7 +16,8 @@ async function pressBack() {
 }
 
 describe('the back button with the drawer open', () => {
-  it.each(['Profile', 'Scan code', 'History', 'About us'])(
+  // Screens that open without a dialog of their own, which the back press would close first.
+  it.each(['History', 'About us'])(
     'goes back from "%s" with one press, to the drawer still open',
     async (entry) => {
       const { navigator } = await startTestApp({ user: signedInUser() });

@@ -162,7 +162,8 @@ describe('redeeming from the home screen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     await settle();
     expect(headers()).toContain('Something went wrong, please try again later');
-    expect(screen.getByText('Offer 1')).toBeTruthy();
+    // Still there beneath the dialog.
+    expect(screen.getByText('Offer 1', { includeHiddenElements: true })).toBeTruthy();
     expect(backend.getMe).not.toHaveBeenCalled();
   });
 });

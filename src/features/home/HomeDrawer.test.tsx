@@ -71,7 +71,8 @@ describe('the drawer', () => {
       await fireEvent.press(screen.getByRole('button', { name: label }));
       expect(navigator.current?.getCurrentRoute()).toMatchObject({ name: route, params });
       await act(async () => navigator.current?.goBack());
-      expect(screen.getByTestId('home-drawer')).toBeTruthy();
+      // Beneath the screen and whatever dialog it shows.
+      expect(screen.getByTestId('home-drawer', { includeHiddenElements: true })).toBeTruthy();
     },
   );
 

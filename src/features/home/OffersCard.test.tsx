@@ -7,6 +7,7 @@ import { DataStore } from '../../store/DataStore';
 import { LocalizationsProvider } from '../../i18n/AppLocalizations';
 import { Offer } from '../../model';
 import { signedInUser } from '../../testing/startTestApp';
+import { pressSystemBack } from '../../testing/systemBack';
 import { DialogHost } from '../../ui/AppDialogs';
 import type { HomeBloc } from './HomeBloc';
 import { RedeemOffer } from './HomeEvents';
@@ -121,7 +122,7 @@ describe('OffersCard', () => {
   it('sends nothing when the question is closed with the back action', async () => {
     const add = await showCard({ id: 7 });
     await fireEvent.press(screen.getByRole('button', { name: 'Redeem now' }));
-    await fireEvent(screen.getByTestId('dialog'), 'requestClose');
+    await pressSystemBack();
     expect(add).not.toHaveBeenCalled();
   });
 });

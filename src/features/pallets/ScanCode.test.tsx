@@ -92,7 +92,9 @@ describe('ScanCode', () => {
     expect(scans().map((r) => JSON.parse(r.body))).toEqual([{ barcode: 'PLT-000123' }]);
     expect(appBloc.state.customer?.totalSquareMeters).toBe(74);
     // The instructions stay on the panel after a credited scan.
-    expect(screen.getByText('Hold the code inside the frame')).toBeTruthy();
+    expect(
+      screen.getByText('Hold the code inside the frame', { includeHiddenElements: true }),
+    ).toBeTruthy();
   });
 
   it('shows a refusal exactly once, untranslated, and leaves the panel usable', async () => {
@@ -146,7 +148,9 @@ describe('ScanCode', () => {
   const CREDITED = 'The pallet was scanned and your points were added';
   const creditedReply = (total: number) =>
     json({ success: true, data: { name: 'Al Noor', total_square_meters: total } });
-  const codeField = () => screen.getByLabelText('The code printed under the barcode');
+  // Typed into while the last scan's dialog may still be up.
+  const codeField = () =>
+    screen.getByLabelText('The code printed under the barcode', { includeHiddenElements: true });
   const send = () => screen.getByRole('button', { name: 'Send' });
 
   it.each([
@@ -199,9 +203,10 @@ describe('ScanCode', () => {
     expect(
       await screen.findAllByText(
         `Scans sent once the connection came back\nPLT-000123: ${CREDITED}`,
+        { includeHiddenElements: true },
       ),
     ).toHaveLength(1);
-    expect(await screen.findAllByText(CREDITED)).toHaveLength(1);
+    expect(await screen.findAllByText(CREDITED, { includeHiddenElements: true })).toHaveLength(1);
     expect(scans().map((r) => JSON.parse(r.body).barcode)).toEqual(['PLT-000123', 'PLT-000999']);
     expect(screen.queryByTestId('waiting-scans')).toBeNull();
   });

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -11,11 +10,13 @@ import { AppBar } from '../../ui/AppBar';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyle } from '../../ui/AppTextStyle';
 import { useOneShotMessage } from '../../ui/useOneShotMessage';
+import { directionProps } from '../../ui/direction';
 import { ScanCodeBloc } from './ScanCodeBloc';
 import { ClearError, GetInstructions, ScanData } from './ScanCodeEvents';
 import type { ScanCodeState } from './ScanCodeState';
 import { TypedCodeForm } from './TypedCodeForm';
 import { WaitingScans } from './WaitingScans';
+import { AppIcon } from '../../ui/icons/AppIcon';
 
 const messageOf = (state: ScanCodeState) => state.message;
 
@@ -24,7 +25,7 @@ const messageOf = (state: ScanCodeState) => state.message;
  * signed-in customer; shows the scans kept while offline.
  */
 export function ScanCode() {
-  const { trans } = useAppLocalizations();
+  const { trans, locale } = useAppLocalizations();
   const [bloc] = useState(() => new ScanCodeBloc());
   const state = useBlocState(bloc);
   const { scans: waiting } = useBlocState(PendingScansBloc.instance);
@@ -69,7 +70,7 @@ export function ScanCode() {
             onPress={scan}
             style={({ pressed }) => [styles.panel, pressed && styles.pressed]}
           >
-            <MaterialIcons name="qr-code-scanner" size={160} color={AppColors.red} />
+            <AppIcon name="qr-code-scanner" size={160} color={AppColors.red} />
             <Text style={[AppTextStyle.largeBlackBold, styles.centred]}>
               {trans('clickToScan')}
             </Text>
@@ -83,7 +84,11 @@ export function ScanCode() {
           <WaitingScans scans={waiting} />
         </ScrollView>
       )}
-      <BarcodeScannerHost cancelLabel={trans('cancel')} cameraLabel={trans('scanCode')} />
+      <BarcodeScannerHost
+        cancelLabel={trans('cancel')}
+        cameraLabel={trans('scanCode')}
+        direction={directionProps(locale).dir}
+      />
     </View>
   );
 }

@@ -143,11 +143,13 @@ describe('CompleteProfile', () => {
       const w = words[lang];
       await show(newCustomer, { lang });
       const red = () => AppColors.red;
+      // Read beneath the message dialog.
+      const covered = { includeHiddenElements: true };
       const items = [
-        () => screen.getByLabelText(w.name),
-        () => screen.getByText(w.gender),
-        () => screen.getByRole('button', { name: new RegExp(`^${w.position}`) }),
-        () => screen.getByTestId('sell-points'),
+        () => screen.getByLabelText(w.name, covered),
+        () => screen.getByText(w.gender, covered),
+        () => screen.getByRole('button', { name: new RegExp(`^${w.position}`), ...covered }),
+        () => screen.getByTestId('sell-points', covered),
       ];
       const fixes = [
         () => fireEvent.changeText(screen.getByLabelText(w.name), 'Cedar Boards'),
@@ -240,6 +242,7 @@ describe('CompleteProfile', () => {
   });
 
   it('offers to load again after a failed load', async () => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     getMe.mockRejectedValueOnce(new Error('offline'));
     await render(
       <LocalizationsProvider lang="en">
@@ -254,6 +257,7 @@ describe('CompleteProfile', () => {
     await press('Something went wrong, please try again later');
     await act(async () => undefined);
     expect(screen.getByLabelText('Name').props.value).toBe('Cedar Trading');
+    logged.mockRestore();
   });
 
   it('cancel puts back the loaded values and shows the read-only view, where nothing edits', async () => {

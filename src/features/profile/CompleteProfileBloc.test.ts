@@ -110,6 +110,7 @@ describe('CompleteProfileBloc', () => {
     ['the reply has no customer', async () => profile({ success: true, data: 'none' })],
     ['the customer has no locations', async () => profile({ success: true, data: { id: 7 } })],
   ])('reports "tryAgainLater" without a profile when %s', async (_, answer) => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { bloc, getMe, add } = setUp();
     getMe.mockImplementation(answer as () => Promise<UserProfileModel>);
     bloc.add(new GetProfile());
@@ -126,6 +127,7 @@ describe('CompleteProfileBloc', () => {
     bloc.add(new ClearErrors());
     await settle();
     expect(bloc.state).toMatchObject({ isLoading: false, error: undefined });
+    logged.mockRestore();
   });
 
   it('adds and removes locations by kind and keeps them across mode switches', async () => {
@@ -186,6 +188,7 @@ describe('CompleteProfileBloc', () => {
     ['refused silently', async () => profile({ success: false }), undefined],
     ['failed', () => Promise.reject(new Error('offline')), 'tryAgainLater'],
   ])('keeps the form when a save is %s', async (_, answer, error) => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { bloc, completeProfile, store, add } = await loaded();
     const before = bloc.state;
     add.mockClear();
@@ -197,6 +200,7 @@ describe('CompleteProfileBloc', () => {
     expect(bloc.state.sLocations).toEqual(before.sLocations);
     expect(store.setUser).not.toHaveBeenCalled();
     expect(add).not.toHaveBeenCalled();
+    logged.mockRestore();
   });
 
   it('saves for an account that is not stored without storing anything', async () => {

@@ -31,8 +31,10 @@ const map = () => screen.getByLabelText('Map');
 const tap = (latitude: number, longitude: number) =>
   fireEvent(map(), 'press', { nativeEvent: { coordinate: { latitude, longitude } } });
 
+// The picker prints each marker it places; the tests read the points it reports.
 beforeEach(() => {
   jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   reported.length = 0;
   pickedPointListeners.set('picker-under-test', (point) => reported.push(point));
 });

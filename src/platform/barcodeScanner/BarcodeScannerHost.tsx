@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { CameraPane } from './CameraPane';
 import { scanRequests } from './ScanRequests';
+import { AppIcon } from '../../ui/icons/AppIcon';
 
 /**
  * The camera view of an open scan, drawn over the screen that asked for it. Closing it, by the
@@ -12,11 +12,17 @@ import { scanRequests } from './ScanRequests';
 export function BarcodeScannerHost({
   cancelLabel,
   cameraLabel,
+  direction,
 }: {
   /** Already translated. */
   cancelLabel: string;
   /** Already translated; names the camera view for screen readers. */
   cameraLabel: string;
+  /**
+   * The language's direction. A modal is drawn outside the root view, so its content does not
+   * take the root's direction by itself.
+   */
+  direction: 'rtl' | 'ltr';
 }) {
   const open = useSyncExternalStore(scanRequests.subscribe, () => scanRequests.isOpen);
   const cancel = useCallback(() => scanRequests.complete(''), []);
@@ -31,7 +37,11 @@ export function BarcodeScannerHost({
       transparent={false}
       testID="scanner"
     >
-      <View style={styles.screen} accessibilityLabel={cameraLabel}>
+      <View
+        {...{ dir: direction }}
+        style={[styles.screen, { direction }]}
+        accessibilityLabel={cameraLabel}
+      >
         {open ? <CameraPane onScanned={scanned} onFailed={failed} /> : null}
         <View pointerEvents="none" style={styles.guide} />
         <Pressable
@@ -41,7 +51,7 @@ export function BarcodeScannerHost({
           hitSlop={8}
           style={styles.close}
         >
-          <MaterialIcons name="close" size={28} color="#FFFFFF" />
+          <AppIcon name="close" size={28} color="#FFFFFF" />
         </Pressable>
       </View>
     </Modal>

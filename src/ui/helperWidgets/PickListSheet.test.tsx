@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ReplaySubject, Subject } from '../../core/streams';
 
+import type { LookupFailure } from '../../core/SingletonBloc';
 import { LocalizationsProvider } from '../../i18n/AppLocalizations';
+import { pressSystemBack } from '../../testing/systemBack';
 import { DialogHost } from '../AppDialogs';
 import { shownOverlays } from '../overlays';
 import { showAreaSheet, showPositionsSheet } from './PickListSheet';
@@ -11,12 +13,14 @@ type Reply = { data?: { id: number; name: string }[] };
 /** Lookups whose replies the test sends by hand, over streams that replay or not. */
 function lookups(replay: boolean) {
   const stream = replay ? new ReplaySubject<Reply>() : new Subject<Reply>();
+  const lookupFailures = new Subject<LookupFailure>();
   const request = jest.fn();
   return {
     request,
     reply: (reply: Reply) => act(() => stream.next(reply)),
-    positions: { getPositions: request, positionsStream: stream },
-    areas: { getAreas: request, areasStream: stream },
+    fail: (failure: LookupFailure) => act(() => lookupFailures.next(failure)),
+    positions: { getPositions: request, positionsStream: stream, lookupFailures },
+    areas: { getAreas: request, areasStream: stream, lookupFailures },
   };
 }
 
@@ -79,6 +83,23 @@ describe('pick-list sheets', () => {
     },
   );
 
+  it('say why their own list failed, try again, and keep rows already shown', async () => {
+    await showHost();
+    const fake = lookups(false);
+    await act(() => showPositionsSheet(jest.fn(), fake.positions));
+    await fake.fail({ lookup: 'areas', message: 'noConnection' });
+    expect(waiting()).toBe(true);
+    await fake.fail({ lookup: 'positions', message: 'tryAgainLater' });
+    expect(screen.getByText('Something went wrong, please try again later')).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(fake.request).toHaveBeenCalledTimes(2);
+    expect(waiting()).toBe(true);
+    await fake.reply({ data: [MANAGER] });
+    await fake.fail({ lookup: 'positions', message: 'noConnection' });
+    expect(rows()).toEqual(['Cancel', 'Manager']);
+  });
+
   it('close before they report the picked name and id', async () => {
     await showHost();
     const fake = lookups(true);
@@ -99,7 +120,7 @@ describe('pick-list sheets', () => {
     const fake = lookups(false);
     const onSelected = jest.fn();
     await act(() => showAreaSheet('5', onSelected, fake.areas));
-    await fireEvent(screen.getByTestId('sheet'), 'requestClose');
+    await pressSystemBack();
     expect(screen.queryByTestId('pick-list-sheet')).toBeNull();
     expect(fake.areas.areasStream.observed).toBe(false);
     expect(onSelected).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -10,10 +10,12 @@ import {
 } from 'react-native';
 import { BehaviorSubject, type Observable } from '../../core/streams';
 
-import { SingletonBloc } from '../../core/SingletonBloc';
+import type { FailureMessage } from '../../core/failureKind';
+import { type Lookup, type LookupFailure, SingletonBloc } from '../../core/SingletonBloc';
 import { AppColors } from '../AppColors';
 import { AppTextStyle } from '../AppTextStyle';
 import { openOverlay } from '../overlays';
+import { NoInternetView } from './NoInternetView';
 
 /** A row of a pick list: a job position, a city or an area. */
 export interface PickItem {
@@ -28,12 +30,17 @@ interface PickReply {
 
 export type OnSelected = (name: string, id: number) => void;
 
+/** What a sheet shows: progress (nothing yet), the rows, or why the list could not be had. */
+type Shown = readonly PickItem[] | FailureMessage | undefined;
+
 function PickList({
   items,
   onPick,
+  onRetry,
 }: {
-  items: BehaviorSubject<readonly PickItem[] | undefined>;
+  items: BehaviorSubject<Shown>;
   onPick: (item: PickItem) => void;
+  onRetry: () => void;
 }) {
   const [shown, setShown] = useState(items.value);
   useEffect(() => {
@@ -42,44 +49,73 @@ function PickList({
   }, [items]);
   const { height } = useWindowDimensions();
 
+  let body: ReactNode;
+  if (shown === undefined) {
+    body = (
+      <ActivityIndicator
+        style={styles.progress}
+        color={AppColors.red}
+        size="large"
+        testID="pick-list-progress"
+      />
+    );
+  } else if (typeof shown === 'string') {
+    body = <NoInternetView compact message={shown} onRetry={onRetry} />;
+  } else {
+    body = (
+      <ScrollView>
+        {shown.map((item) => (
+          <Pressable
+            key={item.id}
+            accessibilityRole="button"
+            accessibilityLabel={item.name}
+            onPress={() => onPick(item)}
+            android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          >
+            <Text style={[AppTextStyle.normalBlackBold, styles.name]}>{item.name}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    );
+  }
   return (
     <View style={[styles.sheet, { maxHeight: height * 0.7 }]} testID="pick-list-sheet">
-      {shown === undefined ? (
-        <ActivityIndicator
-          style={styles.progress}
-          color={AppColors.red}
-          size="large"
-          testID="pick-list-progress"
-        />
-      ) : (
-        <ScrollView>
-          {shown.map((item) => (
-            <Pressable
-              key={item.id}
-              accessibilityRole="button"
-              accessibilityLabel={item.name}
-              onPress={() => onPick(item)}
-              android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
-              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-            >
-              <Text style={[AppTextStyle.normalBlackBold, styles.name]}>{item.name}</Text>
-            </Pressable>
-          ))}
-        </ScrollView>
-      )}
+      {body}
     </View>
   );
 }
 
+interface SheetSource {
+  stream: Observable<PickReply>;
+  /** This list's failures; a failure never replaces rows already shown. */
+  failures: Observable<FailureMessage>;
+  request: () => void;
+}
+
 /**
  * Asks for a fresh list and opens a bottom sheet that shows what the stream delivers: a progress
- * indicator until the first list, then its rows. A tap closes the sheet, then reports the item.
+ * indicator until the first list, then its rows, or why it failed with a retry. A tap closes the
+ * sheet, then reports the item.
  */
-function showSheet(stream: Observable<PickReply>, request: () => void, onSelected: OnSelected) {
-  const items = new BehaviorSubject<readonly PickItem[] | undefined>(undefined);
+function showSheet({ stream, failures, request }: SheetSource, onSelected: OnSelected) {
+  const items = new BehaviorSubject<Shown>(undefined);
   // Listening starts before the request, so a stream that does not replay cannot lose the reply.
-  const subscription = stream.subscribe((reply) => items.next(reply.data ?? []));
+  const replies = stream.subscribe((reply) => items.next(reply.data ?? []));
+  const failed = failures.subscribe((message) => {
+    if (!Array.isArray(items.value)) items.next(message);
+  });
+  const subscription = {
+    unsubscribe: () => {
+      replies.unsubscribe();
+      failed.unsubscribe();
+    },
+  };
   request();
+  const retry = () => {
+    items.next(undefined);
+    request();
+  };
   const close = openOverlay({
     placement: 'bottom',
     closeOnBackdrop: true,
@@ -87,6 +123,7 @@ function showSheet(stream: Observable<PickReply>, request: () => void, onSelecte
     render: () => (
       <PickList
         items={items}
+        onRetry={retry}
         onPick={(item) => {
           close();
           subscription.unsubscribe();
@@ -98,31 +135,57 @@ function showSheet(stream: Observable<PickReply>, request: () => void, onSelecte
 }
 
 // What each sheet needs of the lookup lists; SingletonBloc serves all three.
-interface PositionLookup {
+interface Failures {
+  readonly lookupFailures: Observable<LookupFailure>;
+}
+interface PositionLookup extends Failures {
   getPositions(): void;
   readonly positionsStream: Observable<PickReply>;
 }
-interface CityLookup {
+interface CityLookup extends Failures {
   getCities(): void;
   readonly citiesStream: Observable<PickReply>;
 }
-interface AreaLookup {
+interface AreaLookup extends Failures {
   getAreas(cityId: string): void;
   readonly areasStream: Observable<PickReply>;
+}
+
+function failuresOf(lookups: Failures, lookup: Lookup): Observable<FailureMessage> {
+  return {
+    subscribe: (listener) =>
+      lookups.lookupFailures.subscribe((failure) => {
+        if (failure.lookup === lookup) listener(failure.message);
+      }),
+  };
 }
 
 export function showPositionsSheet(
   onSelected: OnSelected,
   lookups: PositionLookup = SingletonBloc.instance,
 ): void {
-  showSheet(lookups.positionsStream, () => lookups.getPositions(), onSelected);
+  showSheet(
+    {
+      stream: lookups.positionsStream,
+      failures: failuresOf(lookups, 'positions'),
+      request: () => lookups.getPositions(),
+    },
+    onSelected,
+  );
 }
 
 export function showCitySheet(
   onSelected: OnSelected,
   lookups: CityLookup = SingletonBloc.instance,
 ): void {
-  showSheet(lookups.citiesStream, () => lookups.getCities(), onSelected);
+  showSheet(
+    {
+      stream: lookups.citiesStream,
+      failures: failuresOf(lookups, 'cities'),
+      request: () => lookups.getCities(),
+    },
+    onSelected,
+  );
 }
 
 /** The areas of one city; `cityId` is sent in its text form. */
@@ -131,7 +194,14 @@ export function showAreaSheet(
   onSelected: OnSelected,
   lookups: AreaLookup = SingletonBloc.instance,
 ): void {
-  showSheet(lookups.areasStream, () => lookups.getAreas(String(cityId)), onSelected);
+  showSheet(
+    {
+      stream: lookups.areasStream,
+      failures: failuresOf(lookups, 'areas'),
+      request: () => lookups.getAreas(String(cityId)),
+    },
+    onSelected,
+  );
 }
 
 const styles = StyleSheet.create({

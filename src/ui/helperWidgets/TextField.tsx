@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../icons/AppIcon';
 import type { Ref, RefObject } from 'react';
 import {
   type KeyboardTypeOptions,
@@ -13,7 +13,7 @@ import {
 import { useAppLocalizations } from '../../i18n/AppLocalizations';
 import { AppColors } from '../AppColors';
 import { AppTextStyle } from '../AppTextStyle';
-import { isRightToLeft } from '../direction';
+import { textDirection } from '../direction';
 import { StyledContainer } from './StyledContainer';
 
 export interface TextFieldProps {
@@ -48,7 +48,6 @@ export function TextField({
   testID,
 }: TextFieldProps) {
   const { locale, text } = useAppLocalizations();
-  const alignment = isRightToLeft(locale) ? styles.rtl : styles.ltr;
   if (onTap) {
     // A value picked from a list: one button showing the value, with the sign of a list, and
     // nothing that could be typed into or announced a second time.
@@ -62,10 +61,13 @@ export function TextField({
           style={styles.pick}
           testID={testID}
         >
-          <Text style={[AppTextStyle.mediumBlack, styles.value, alignment]} numberOfLines={1}>
+          <Text
+            style={[AppTextStyle.mediumBlack, styles.value, textDirection(locale, 'text')]}
+            numberOfLines={1}
+          >
             {value}
           </Text>
-          <MaterialIcons name="arrow-drop-down" size={28} color={AppColors.gray} aria-hidden />
+          <AppIcon name="arrow-drop-down" size={28} color={AppColors.gray} aria-hidden />
         </Pressable>
       </StyledContainer>
     );
@@ -93,7 +95,12 @@ export function TextField({
         onSubmitEditing={() => nextFocusRef?.current?.focus()}
         // Inputs default to the direction of their own text, which leaves an empty Arabic field's
         // hint on the left: align to the language's start instead.
-        style={[AppTextStyle.mediumBlack, styles.input, alignment, !editable && readOnlyStyle]}
+        style={[
+          AppTextStyle.mediumBlack,
+          styles.input,
+          textDirection(locale, 'input'),
+          !editable && readOnlyStyle,
+        ]}
       />
     </StyledContainer>
   );
@@ -109,8 +116,6 @@ const readOnlyStyle = Platform.select<TextStyle>({
 const styles = StyleSheet.create({
   label: { textAlign: 'auto', alignSelf: 'flex-start' },
   input: { paddingVertical: 6, paddingHorizontal: 0, minHeight: 44 },
-  rtl: { textAlign: 'right', writingDirection: 'rtl' },
-  ltr: { textAlign: 'left', writingDirection: 'ltr' },
   pick: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   value: { flex: 1, paddingVertical: 6 },
 });

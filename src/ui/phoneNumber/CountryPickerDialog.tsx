@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import {
   FlatList,
@@ -14,8 +13,10 @@ import { useAppLocalizations } from '../../i18n/AppLocalizations';
 import { AppColors } from '../AppColors';
 import { AppTextStyle } from '../AppTextStyle';
 import { openOverlay } from '../overlays';
+import { textDirection } from '../direction';
 import { countryName, flagOf } from './countryNames';
 import type { PhoneRegion } from './phoneRegions';
+import { AppIcon } from '../icons/AppIcon';
 
 /** A country as the picker reports it: two letters and "+" with the dial code. */
 export interface PickedCountry {
@@ -74,7 +75,7 @@ function CountryList({
           placeholder={text('search')}
           placeholderTextColor={AppColors.lightGrayText}
           autoCorrect={false}
-          style={[AppTextStyle.mediumBlack, styles.search]}
+          style={[AppTextStyle.mediumBlack, styles.search, textDirection(locale, 'input')]}
         />
         <Pressable
           accessibilityRole="button"
@@ -83,7 +84,7 @@ function CountryList({
           hitSlop={8}
           style={styles.close}
         >
-          <MaterialIcons name="close" size={24} color={AppColors.gray} />
+          <AppIcon name="close" size={24} color={AppColors.gray} />
         </Pressable>
       </View>
       <FlatList

@@ -75,6 +75,7 @@ describe('PhoneNumberWidget', () => {
   ])(
     'in %s says why the countries failed (%s) and tries again',
     async (lang, failure, text, retry) => {
+      const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
       const countries = answerCountries(Promise.reject(failure));
       await show(lang);
       expect(screen.getByText(text)).toBeTruthy();
@@ -86,6 +87,7 @@ describe('PhoneNumberWidget', () => {
       await fireEvent.press(screen.getByRole('button', { name: retry }));
       await act(async () => undefined);
       expect(screen.getByLabelText('Mobile')).toBeTruthy();
+      logged.mockRestore();
     },
   );
 
