@@ -45,9 +45,13 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'var.eru.doriduv',
     buildNumber: '1',
-    // The permission texts follow the phone's language even though the app itself has no
-    // translated storyboards.
-    infoPlist: { CFBundleAllowMixedLocalizations: true },
+    infoPlist: {
+      // The permission texts follow the phone's language even though the app itself has no
+      // translated storyboards.
+      CFBundleAllowMixedLocalizations: true,
+      // The about screen asks whether e-mail and phone links can be opened before it opens them.
+      LSApplicationQueriesSchemes: ['mailto', 'tel'],
+    },
     ...(googleServicesPlist ? { googleServicesFile: googleServicesPlist } : {}),
   },
   web: {

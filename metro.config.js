@@ -15,14 +15,20 @@ const leafletStylesCopy = path.join(
   '.cache',
   'leaflet-without-images.css',
 );
-fs.mkdirSync(path.dirname(leafletStylesCopy), { recursive: true });
-fs.writeFileSync(
-  leafletStylesCopy,
-  fs
-    .readFileSync(require.resolve(leafletStyles), 'utf8')
-    // Every declaration naming a file beside the stylesheet; data:, page and outside addresses stay.
-    .replace(/\s*[\w-]+\s*:[^;{}]*url\((?!["']?(?:data:|https?:|#|\/))[^)]*\)[^;{}]*;?/g, ''),
-);
+const leafletStylesText = fs
+  .readFileSync(require.resolve(leafletStyles), 'utf8')
+  // Every declaration naming a file beside the stylesheet; data:, page and outside addresses stay.
+  .replace(/\s*[\w-]+\s*:[^;{}]*url\((?!["']?(?:data:|https?:|#|\/))[^)]*\)[^;{}]*;?/g, '');
+// Several builds may share this tree: the copy is replaced whole, never read half written.
+if (
+  !fs.existsSync(leafletStylesCopy) ||
+  fs.readFileSync(leafletStylesCopy, 'utf8') !== leafletStylesText
+) {
+  fs.mkdirSync(path.dirname(leafletStylesCopy), { recursive: true });
+  const partial = `${leafletStylesCopy}.${process.pid}`;
+  fs.writeFileSync(partial, leafletStylesText);
+  fs.renameSync(partial, leafletStylesCopy);
+}
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, name, platform) =>

@@ -90,6 +90,7 @@ expect "$plist" NSLocationWhenInUseUsageDescription 'location'
 expect "$plist" UIInterfaceOrientationPortrait 'orientation'
 # React Native Firebase fails `pod install` under static pod linkage.
 expect ios/Podfile.properties.json '"ios.useFrameworks": "dynamic"' 'build properties: dynamic pod linkage'
+expect "$plist" LSApplicationQueriesSchemes 'link queries: iOS may be asked about mailto and tel'
 for scheme in mailto tel http https; do
   expect "$manifest" "<data android:scheme=\"$scheme\"/>" "link queries: $scheme links can be opened"
 done

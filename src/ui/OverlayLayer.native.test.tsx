@@ -19,7 +19,7 @@ async function showApp() {
   await render(
     <LocalizationsProvider lang="en">
       <DialogHost>
-        <BarcodeScannerHost cancelLabel="Cancel" cameraLabel="Scan code" />
+        <BarcodeScannerHost cancelLabel="Cancel" cameraLabel="Scan code" direction="ltr" />
       </DialogHost>
     </LocalizationsProvider>,
   );

@@ -10,6 +10,7 @@ import { AppTextStyle } from '../../ui/AppTextStyle';
 import { cardStyle } from '../../ui/cardStyle';
 import { isRightToLeft } from '../../ui/direction';
 import { HelperWidgets } from '../../ui/HelperWidgets';
+import { startAlignment } from '../../ui/startAlignment';
 import { pointsText } from './pointsText';
 
 /** The customer's points per pallet type, following the app-wide customer while open. */
@@ -17,7 +18,7 @@ export function UserPointsDetails() {
   const table = useAppLocalizations();
   const { customer } = useBlocState(lookup(AppBloc));
   const types = customer?.palletTypes;
-  const align = { textAlign: isRightToLeft(table.locale) ? 'right' : 'left' } as const;
+  const align = { textAlign: startAlignment(isRightToLeft(table.locale)) };
 
   return (
     <View style={styles.screen}>

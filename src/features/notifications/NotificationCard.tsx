@@ -5,7 +5,7 @@ import { useLang } from '../../store/useSession';
 import type { JsonValue, NotificationItem } from '../../model';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyle } from '../../ui/AppTextStyle';
-import { isRightToLeft } from '../../ui/direction';
+import { textDirection } from '../../ui/direction';
 import { HelperWidgets } from '../../ui/HelperWidgets';
 import { Utils } from '../../ui/Utils';
 
@@ -21,11 +21,7 @@ export function NotificationCard({ item }: { item: NotificationItem }) {
   const address = imageAddress(item.image);
   // Backend texts may be in either script: align them by the language, not by their letters.
   const lang = useLang();
-  const rtl = isRightToLeft(lang);
-  const textDirection = {
-    textAlign: rtl ? 'right' : 'left',
-    writingDirection: rtl ? 'rtl' : 'ltr',
-  } as const;
+  const aligned = textDirection(lang, 'text');
   return (
     <View style={styles.card} testID="notification-card">
       <View style={styles.row}>
@@ -54,11 +50,11 @@ export function NotificationCard({ item }: { item: NotificationItem }) {
           )}
         </View>
         <View style={styles.texts}>
-          <Text style={[AppTextStyle.mediumBlackBold, textDirection]}>{item.title ?? ''}</Text>
-          <Text style={[AppTextStyle.mediumBlack, textDirection]}>{item.body ?? ''}</Text>
+          <Text style={[AppTextStyle.mediumBlackBold, aligned]}>{item.title ?? ''}</Text>
+          <Text style={[AppTextStyle.mediumBlack, aligned]}>{item.body ?? ''}</Text>
         </View>
       </View>
-      <Text style={[AppTextStyle.smallGrayLight, textDirection, styles.time]}>
+      <Text style={[AppTextStyle.smallGrayLight, aligned, styles.time]}>
         {Utils.getDateAndTime(item.createdAt, lang)}
       </Text>
     </View>

@@ -9,6 +9,7 @@ import { cardStyle } from '../../ui/cardStyle';
 import { isRightToLeft } from '../../ui/direction';
 import { Utils } from '../../ui/Utils';
 import { realText } from '../../ui/realText';
+import { startAlignment } from '../../ui/startAlignment';
 
 // Every card has the same height, so that a list of thousands knows where each row is without
 // drawing the rows before it: each row holds two lines of text, which the longest label needs.
@@ -32,7 +33,7 @@ export function palletCardLength(fontScale: number): number {
  * otherwise run left to right inside an Arabic card.
  */
 function getRow(label: string, value: string, rightToLeft: boolean, fontScale: number) {
-  const align = { textAlign: rightToLeft ? 'right' : 'left' } as const;
+  const align = { textAlign: startAlignment(rightToLeft) };
   const line = { lineHeight: LINE_HEIGHT * fontScale };
   return (
     <View style={[styles.row, { height: LINES_PER_ROW * line.lineHeight + 2 * ROW_PADDING }]}>

@@ -11,6 +11,7 @@ import { AppBar } from '../../ui/AppBar';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyle } from '../../ui/AppTextStyle';
 import { useOneShotMessage } from '../../ui/useOneShotMessage';
+import { directionProps } from '../../ui/direction';
 import { ScanCodeBloc } from './ScanCodeBloc';
 import { ClearError, GetInstructions, ScanData } from './ScanCodeEvents';
 import type { ScanCodeState } from './ScanCodeState';
@@ -24,7 +25,7 @@ const messageOf = (state: ScanCodeState) => state.message;
  * signed-in customer; shows the scans kept while offline.
  */
 export function ScanCode() {
-  const { trans } = useAppLocalizations();
+  const { trans, locale } = useAppLocalizations();
   const [bloc] = useState(() => new ScanCodeBloc());
   const state = useBlocState(bloc);
   const { scans: waiting } = useBlocState(PendingScansBloc.instance);
@@ -83,7 +84,11 @@ export function ScanCode() {
           <WaitingScans scans={waiting} />
         </ScrollView>
       )}
-      <BarcodeScannerHost cancelLabel={trans('cancel')} cameraLabel={trans('scanCode')} />
+      <BarcodeScannerHost
+        cancelLabel={trans('cancel')}
+        cameraLabel={trans('scanCode')}
+        direction={directionProps(locale).dir}
+      />
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { BarcodeScannerHost } from './BarcodeScannerHost';
 import { ScanRequests, scanRequests } from './ScanRequests';
@@ -36,7 +37,9 @@ describe('BarcodeScannerHost', () => {
     ['its close button', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
     ["the system's back action", () => fireEvent(screen.getByTestId('scanner'), 'requestClose')],
   ])('yields the empty text when closed by %s', async (_, close) => {
-    await render(<BarcodeScannerHost cancelLabel="Cancel" cameraLabel="Scan code" />);
+    await render(
+      <BarcodeScannerHost cancelLabel="Cancel" cameraLabel="Scan code" direction="ltr" />,
+    );
     expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
     let scan!: Promise<string>;
     await act(async () => {
@@ -47,4 +50,19 @@ describe('BarcodeScannerHost', () => {
     await expect(scan).resolves.toBe('');
     expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
   });
+
+  it.each(['rtl', 'ltr'] as const)(
+    'lays the camera view out %s, as the language runs, though a modal is outside the root view',
+    async (direction) => {
+      await render(
+        <BarcodeScannerHost cancelLabel="Cancel" cameraLabel="Scan code" direction={direction} />,
+      );
+      await act(async () => {
+        void scanRequests.request();
+      });
+      const view = screen.getByLabelText('Scan code');
+      expect(StyleSheet.flatten(view.props.style).direction).toBe(direction);
+      await act(async () => scanRequests.complete(''));
+    },
+  );
 });

@@ -12,11 +12,17 @@ import { scanRequests } from './ScanRequests';
 export function BarcodeScannerHost({
   cancelLabel,
   cameraLabel,
+  direction,
 }: {
   /** Already translated. */
   cancelLabel: string;
   /** Already translated; names the camera view for screen readers. */
   cameraLabel: string;
+  /**
+   * The language's direction. A modal is drawn outside the root view, so its content does not
+   * take the root's direction by itself.
+   */
+  direction: 'rtl' | 'ltr';
 }) {
   const open = useSyncExternalStore(scanRequests.subscribe, () => scanRequests.isOpen);
   const cancel = useCallback(() => scanRequests.complete(''), []);
@@ -31,7 +37,11 @@ export function BarcodeScannerHost({
       transparent={false}
       testID="scanner"
     >
-      <View style={styles.screen} accessibilityLabel={cameraLabel}>
+      <View
+        {...{ dir: direction }}
+        style={[styles.screen, { direction }]}
+        accessibilityLabel={cameraLabel}
+      >
         {open ? <CameraPane onScanned={scanned} onFailed={failed} /> : null}
         <View pointerEvents="none" style={styles.guide} />
         <Pressable

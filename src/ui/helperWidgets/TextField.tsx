@@ -5,7 +5,7 @@ import { type KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput } from
 import { useAppLocalizations } from '../../i18n/AppLocalizations';
 import { AppColors } from '../AppColors';
 import { AppTextStyle } from '../AppTextStyle';
-import { isRightToLeft } from '../direction';
+import { textDirection } from '../direction';
 import { StyledContainer } from './StyledContainer';
 
 export interface TextFieldProps {
@@ -40,7 +40,6 @@ export function TextField({
   testID,
 }: TextFieldProps) {
   const { locale, text } = useAppLocalizations();
-  const alignment = isRightToLeft(locale) ? styles.rtl : styles.ltr;
   if (onTap) {
     // A value picked from a list: one button showing the value, with the sign of a list, and
     // nothing that could be typed into or announced a second time.
@@ -54,7 +53,10 @@ export function TextField({
           style={styles.pick}
           testID={testID}
         >
-          <Text style={[AppTextStyle.mediumBlack, styles.value, alignment]} numberOfLines={1}>
+          <Text
+            style={[AppTextStyle.mediumBlack, styles.value, textDirection(locale, 'text')]}
+            numberOfLines={1}
+          >
             {value}
           </Text>
           <MaterialIcons name="arrow-drop-down" size={28} color={AppColors.gray} aria-hidden />
@@ -85,7 +87,7 @@ export function TextField({
         onSubmitEditing={() => nextFocusRef?.current?.focus()}
         // Inputs default to the direction of their own text, which leaves an empty Arabic field's
         // hint on the left: align to the language's start instead.
-        style={[AppTextStyle.mediumBlack, styles.input, alignment]}
+        style={[AppTextStyle.mediumBlack, styles.input, textDirection(locale, 'input')]}
       />
     </StyledContainer>
   );
@@ -94,8 +96,6 @@ export function TextField({
 const styles = StyleSheet.create({
   label: { textAlign: 'auto', alignSelf: 'flex-start' },
   input: { paddingVertical: 6, paddingHorizontal: 0 },
-  rtl: { textAlign: 'right', writingDirection: 'rtl' },
-  ltr: { textAlign: 'left', writingDirection: 'ltr' },
   pick: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   value: { flex: 1, paddingVertical: 6 },
 });

@@ -14,6 +14,7 @@ import { useAppLocalizations } from '../../i18n/AppLocalizations';
 import { AppColors } from '../AppColors';
 import { AppTextStyle } from '../AppTextStyle';
 import { openOverlay } from '../overlays';
+import { textDirection } from '../direction';
 import { countryName, flagOf } from './countryNames';
 import type { PhoneRegion } from './phoneRegions';
 
@@ -74,7 +75,7 @@ function CountryList({
           placeholder={text('search')}
           placeholderTextColor={AppColors.lightGrayText}
           autoCorrect={false}
-          style={[AppTextStyle.mediumBlack, styles.search]}
+          style={[AppTextStyle.mediumBlack, styles.search, textDirection(locale, 'input')]}
         />
         <Pressable
           accessibilityRole="button"
