@@ -12,6 +12,28 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // The whole icon font and its map would come back into the start script.
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '@expo/vector-icons',
+                '@expo/vector-icons/*',
+                '!@expo/vector-icons/createIconSet',
+              ],
+              message:
+                'Draw icons with AppIcon (src/ui/icons); add new ones in scripts/subset-icons.mjs.',
+            },
+          ],
+        },
+      ],
     },
+  },
+  {
+    // The one place that makes the app's icon set.
+    files: ['src/ui/icons/AppIcon.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -1,6 +1,7 @@
 // Every unit test runs once as Android and once as iOS: the presets pick the `.android`/`.ios`
 // files of react-native and of the libraries, so each phone's own paths run as that phone runs them.
 const shared = {
+  testEnvironment: '<rootDir>/src/testing/appEnvironment.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: [
     '/node_modules/',
@@ -9,11 +10,6 @@ const shared = {
     '<rootDir>/bench/',
     '<rootDir>/scripts/',
   ],
-  moduleNameMapper: {
-    // Under jest-expo axios resolves to its browser build, which finds no XMLHttpRequest and
-    // answers every request without touching the network; the tests speak real HTTP.
-    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
-  },
 };
 
 // A test of what one phone alone does is named after it (`Name.android.test.tsx`) and runs only

@@ -56,3 +56,10 @@ jest.mock('expo-notifications', () => ({
 jest.mock('expo-intent-launcher', () => ({
   startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
 }));
+
+// Node's own fetch, kept by the app's test environment (src/testing/appEnvironment.js): Expo's,
+// which the presets install, has no native side here. A test in another environment has none.
+const { nodeHttp } = globalThis as { nodeHttp?: Record<string, unknown> };
+for (const [name, value] of Object.entries(nodeHttp ?? {})) {
+  Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
+}

@@ -47,6 +47,8 @@ async function homeOf(browser: Browser, url: string, account: Account, condition
   const context = await browser.newContext({ baseURL: url, viewport: { width: 412, height: 839 } });
   const page = await context.newPage();
   await page.addInitScript(markFirstCard);
+  // tsx keeps function names by wrapping them in a helper the page does not have.
+  await page.addInitScript('window.__name = (f) => f');
   await openSignedIn(page, account, 'en');
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByRole('button', { name: en.history, exact: true }).waitFor();

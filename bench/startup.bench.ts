@@ -18,7 +18,7 @@ import { type BenchBackend, creditPallets, serveWebRoot } from './support/backen
 import { applyConditions, chosenConditions, type Conditions } from './support/conditions';
 import { exportMinimalApp } from './support/minimalApp';
 import { kib, median, msWithSpread } from './support/stats';
-import { floorPageHtml } from './startup/floorPage';
+import { floorPageFiles } from './startup/floorPage';
 
 const GOAL = 1.5;
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
@@ -148,7 +148,9 @@ export async function run(): Promise<void> {
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'tovra-startup-'));
   const floorFolder = path.join(scratch, 'floor');
   fs.mkdirSync(floorFolder);
-  fs.writeFileSync(path.join(floorFolder, 'index.html'), floorPageHtml());
+  for (const [name, text] of Object.entries(floorPageFiles())) {
+    fs.writeFileSync(path.join(floorFolder, name), text);
+  }
   const minimalFolder = exportMinimalApp(['web']);
   const backends: BenchBackend[] = [];
   const serve = async (folder: string, name: string, pallets?: number) => {
@@ -189,7 +191,11 @@ export async function run(): Promise<void> {
         // Interleaved, each taking its turn at coming first, so that all meet the same load.
         for (let n = 0; n < subjects.length; n++) {
           const subject = subjects[(n + i) % subjects.length];
-          const visits = await visit(browser, subject, conditions);
+          const visits = await visit(browser, subject, conditions).catch((error: unknown) => {
+            throw new Error(`timing ${subject.label} at ${conditions.label} failed`, {
+              cause: error,
+            });
+          });
           if (i < WARM_UPS) continue;
           subject.visits.set(conditions, [...(subject.visits.get(conditions) ?? []), visits]);
         }

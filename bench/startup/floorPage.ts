@@ -18,9 +18,12 @@ const requests = ['check_force_update?version=${version}&type=IOS', 'get_images_
   });
 })();`;
 
-export function floorPageHtml(): string {
-  return (
-    '<!doctype html><html><head><meta charset="utf-8"><title>floor</title></head>' +
-    `<body><div id="root"></div><script>${script(appConfig.version ?? '1.0.0')}</script></body></html>`
-  );
+/** The page's files: its script stands apart, since the backend's page policy refuses inline ones. */
+export function floorPageFiles(): Record<string, string> {
+  return {
+    'index.html':
+      '<!doctype html><html><head><meta charset="utf-8"><title>floor</title></head>' +
+      '<body><div id="root"></div><script src="/floor.js"></script></body></html>',
+    'floor.js': script(appConfig.version ?? '1.0.0'),
+  };
 }

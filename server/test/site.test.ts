@@ -83,6 +83,21 @@ describe('pages below the home page address', () => {
     assert.equal(await font.text(), 'font');
   });
 
+  test('a development page names the push stream for browsers; a production page does not', async () => {
+    const development = await (await get('/')).text();
+    assert.match(development, /<meta name="push-stream" content="\/dev\/push\/stream">/);
+    const production = await startBackend({
+      webRoot,
+      mode: 'production',
+      smsGatewayUrl: 'http://127.0.0.1:9/',
+    });
+    try {
+      assert.doesNotMatch(await (await fetch(`${production.url}/`)).text(), /push-stream/);
+    } finally {
+      await production.close();
+    }
+  });
+
   test('hashed files are kept for good; the page and unhashed files are revalidated', async () => {
     for (const target of [
       '/_expo/static/js/entry-abc123.js',

@@ -1,10 +1,9 @@
-import { AxiosError } from 'axios';
-
 import { UserModel } from '../model';
 import { memoryPreferences, preferences } from '../platform/preferences';
 import { API } from './API';
 import { ApiProvider } from './ApiProvider';
 import { AppMsg, ReqType } from './AppMsg';
+import { RequestFailure } from './httpRequest';
 import { DataStore } from '../store/DataStore';
 import { captureConsole, type CapturedConsole } from '../testing/captureConsole';
 import {
@@ -108,6 +107,12 @@ describe('what a reply turns into', () => {
     ['204 with no body', { status: 204, body: '' }, isSyntaxError],
     ['a refused connection', 'refused', isAppMsgOfClientFailure(-1)],
     ['no answer within the time limit', 'hang', isAppMsgOfClientFailure(-2)],
+    // The time limit covers the body too, not only the wait for the first byte.
+    [
+      'a reply dripping in one byte every 50 ms',
+      { drip: '{"success":true,"data":[]}' },
+      isAppMsgOfClientFailure(-2),
+    ],
   ];
 
   const table = failures.flatMap(([name, answer, check]) =>
@@ -156,7 +161,7 @@ function isAppMsgOfClientFailure(code: number) {
   return (outcome: unknown) => {
     expect(outcome).toBeInstanceOf(AppMsg);
     expect((outcome as AppMsg).code).toBe(code);
-    expect((outcome as AppMsg).data).toBeInstanceOf(AxiosError);
+    expect((outcome as AppMsg).data).toBeInstanceOf(RequestFailure);
   };
 }
 

@@ -1,5 +1,3 @@
-import { AxiosError, type AxiosInstance, type AxiosResponse, create, isAxiosError } from 'axios';
-
 import {
   AboutUs,
   AreasModel,
@@ -26,11 +24,12 @@ import { requestTimeoutMs } from '../settings';
 import { API } from './API';
 import { AppMsg, ReqType } from './AppMsg';
 import { CacheInterceptor } from './CacheInterceptor';
+import { type HttpReply, httpRequest, RequestFailure } from './httpRequest';
 import { DataStore } from '../store/DataStore';
 import { log, trace } from '../logger';
 
 type Credentials = Pick<DataStore, 'lang' | 'user'>;
-type Reply = AxiosResponse<string>;
+type Reply = HttpReply;
 
 /** The one client of the backend. It answers with records or throws; it never returns error codes. */
 export class ApiProvider {
@@ -40,28 +39,12 @@ export class ApiProvider {
     return (ApiProvider.single ??= new ApiProvider());
   }
 
-  private readonly client: AxiosInstance;
+  private readonly cache = new CacheInterceptor();
 
   constructor(
     private readonly store: Credentials = DataStore.dataStore,
-    timeoutMs: number = requestTimeoutMs,
-  ) {
-    this.client = create({
-      // The body arrives as text; the layer decodes it itself.
-      responseType: 'text',
-      transformResponse: [(data: string) => data],
-      // The layer writes its bodies itself. A GET has none, and the browser and phone adapters
-      // drop the content-type of a request whose body is undefined: null keeps it on the wire.
-      transformRequest: [(body: unknown) => body ?? null],
-      timeout: timeoutMs,
-      // A time-out then carries its own code, apart from a request aborted for another reason.
-      transitional: { clarifyTimeoutError: true },
-      // The backend takes a bearer token, never cookies: in a browser this also spares a cookie
-      // lookup before every same-origin request.
-      withXSRFToken: false,
-    });
-    new CacheInterceptor().attachTo(this.client);
-  }
+    private readonly timeoutMs: number = requestTimeoutMs,
+  ) {}
 
   // ---- the request layer ----
 
@@ -83,12 +66,7 @@ export class ApiProvider {
   }
 
   async _GetRequest(url: string): Promise<Reply> {
-    const headers = this.headers();
-    try {
-      return await this.client.get<string>(url, { headers });
-    } catch (failure) {
-      return replyOrThrow(failure);
-    }
+    return this.exchange('GET', url, this.headers(), undefined);
   }
 
   async _PostRequest(url: string, body: JsonObject): Promise<Reply> {
@@ -97,11 +75,24 @@ export class ApiProvider {
     trace('headers: ', headers);
     // Queries are part of the URL; the layer adds none of its own.
     trace('queryParameters: ', null);
+    return this.exchange('POST', url, headers, JSON.stringify(body));
+  }
+
+  // A reply of any status comes back for the layer to read; a good one passes the saved-copy
+  // keeper first, and a request without a reply may be answered from a saved copy.
+  private async exchange(
+    method: 'GET' | 'POST',
+    url: string,
+    headers: Record<string, string>,
+    body: string | undefined,
+  ): Promise<Reply> {
+    let reply: Reply;
     try {
-      return await this.client.post<string>(url, JSON.stringify(body), { headers });
+      reply = await httpRequest(method, url, headers, body, this.timeoutMs);
     } catch (failure) {
-      return replyOrThrow(failure);
+      return this.cache.onError(failure).catch(noReply);
     }
+    return reply.status >= 200 && reply.status <= 299 ? this.cache.onResponse(reply) : reply;
   }
 
   private headers(): Record<string, string> {
@@ -230,16 +221,14 @@ export class ApiProvider {
   }
 }
 
-// The server answered with a status outside 200 to 299: the layer reads that reply itself. Without a
-// reply, a time-out becomes -2 and every other failure of the client -1; other failures pass on.
-function replyOrThrow(failure: unknown): Reply {
-  if (!isAxiosError<string>(failure)) throw failure;
-  const reply = failure.response;
-  log('reply: ', reply === undefined ? null : `status ${reply.status}`);
-  log('kind: ', failure.code ?? 'unknown');
+// Without a reply, a time-out becomes -2 and every other failure of the client -1; other failures
+// pass on.
+function noReply(failure: unknown): never {
+  if (!(failure instanceof RequestFailure)) throw failure;
+  log('reply: ', null);
+  log('kind: ', failure.kind);
   log(failure);
-  if (reply !== undefined) return reply;
-  throw new AppMsg(failure.code === AxiosError.ETIMEDOUT ? -2 : -1, failure);
+  throw new AppMsg(failure.kind === 'timeout' ? -2 : -1, failure);
 }
 
 // Some engines walk JSON recursively: a reply nested past their stack is refused as any other

@@ -1,7 +1,6 @@
-import { type AxiosInstance, type AxiosResponse, isAxiosError, isCancel } from 'axios';
-
 import { ImageBannerModel, JsonReadError, OffersModel } from '../model';
 import { API } from './API';
+import { type HttpReply, RequestFailure } from './httpRequest';
 import { Cache } from '../store/Cache';
 import { log } from '../logger';
 
@@ -10,15 +9,9 @@ import { log } from '../logger';
  * the saved copy when the server cannot be reached.
  */
 export class CacheInterceptor {
-  attachTo(client: AxiosInstance): void {
-    client.interceptors.response.use(
-      (reply) => this.onResponse(reply),
-      (failure: unknown) => this.onError(failure),
-    );
-  }
-
-  onResponse(reply: AxiosResponse<string>): AxiosResponse<string> {
-    const url = reply.config.url;
+  /** Sees every reply of status 200 to 299 and may hand on a stamped copy of it. */
+  onResponse(reply: HttpReply): HttpReply {
+    const url = reply.url;
     if (url === API.offer) {
       const body = goodReply(reply.data, OffersModel.fromJson);
       if (body !== undefined) {
@@ -33,24 +26,15 @@ export class CacheInterceptor {
     return reply;
   }
 
-  async onError(failure: unknown): Promise<AxiosResponse<string>> {
+  /** Sees every request that got no reply: answers it from the saved copy, or throws it on. */
+  async onError(failure: unknown): Promise<HttpReply> {
     log('onError: ', failure);
-    // Only a request that got no reply at all is answered here; an error status or a cancellation
-    // goes on to the request layer.
-    if (!isAxiosError(failure) || failure.response || isCancel(failure)) throw failure;
-    const config = failure.config;
-    const url = config?.url;
-    if (config === undefined || (url !== API.offer && url !== API.getImagesBanner)) throw failure;
+    if (!(failure instanceof RequestFailure)) throw failure;
+    const url = failure.url;
+    if (url !== API.offer && url !== API.getImagesBanner) throw failure;
     const saved = await Cache.readFromCache(url);
     if (saved === undefined) throw failure;
-    return {
-      data: saved,
-      status: 200,
-      statusText: 'OK',
-      headers: {},
-      config,
-      request: failure.request,
-    };
+    return { data: saved, status: 200, url };
   }
 
   // The reply goes on without waiting for the write.

@@ -12,8 +12,11 @@ export interface ReceivedRequest {
   body: string;
 }
 
-/** A status and a body text; "hang" never answers, so the client's time limit runs out. */
-export type Answer = { status?: number; body: string } | 'hang';
+/**
+ * A status and a body text; "hang" never answers, so the client's time limit runs out; "drip"
+ * answers at once but sends its body one byte every 50 ms.
+ */
+export type Answer = { status?: number; body: string } | { drip: string } | 'hang';
 
 export interface TestServer {
   /** The API base URL on this server, ending in "api/". */
@@ -40,6 +43,10 @@ export async function startTestServer(
       requests.push(received);
       const reply = handle.answer(received);
       if (reply === 'hang') return;
+      if ('drip' in reply) {
+        drip(res, reply.drip);
+        return;
+      }
       res.statusCode = reply.status ?? 200;
       res.end(reply.body);
     });
@@ -71,6 +78,25 @@ export async function refusingBaseUrl(): Promise<string> {
 /** The header of that name (any case) as the server received it. */
 export function header(request: ReceivedRequest, name: string): string | undefined {
   return request.headers.find(([key]) => key.toLowerCase() === name.toLowerCase())?.[1];
+}
+
+function drip(res: ServerResponse, body: string): void {
+  res.writeHead(200, { 'content-type': 'application/json' });
+  res.flushHeaders();
+  let sent = 0;
+  const timer = setInterval(() => {
+    if (res.destroyed) {
+      clearInterval(timer);
+      return;
+    }
+    res.write(body[sent]);
+    sent += 1;
+    if (sent === body.length) {
+      clearInterval(timer);
+      res.end();
+    }
+  }, 50);
+  res.on('close', () => clearInterval(timer));
 }
 
 function pairs(raw: string[]): [string, string][] {

@@ -1,9 +1,9 @@
 // The test environment of the app, plus `setTimeZone(zone)`: tests of local-time texts move the
 // worker's zone, which a test cannot do from inside its sandbox. The zone is put back afterwards,
 // so other test files in the same worker keep theirs.
-const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env');
+const AppEnvironment = require('./appEnvironment');
 
-module.exports = class TimeZoneEnvironment extends ReactNativeEnv {
+module.exports = class TimeZoneEnvironment extends AppEnvironment {
   async setup() {
     await super.setup();
     this.savedZone = process.env.TZ;

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import { useAppLocalizations } from '../i18n/AppLocalizations';
 import { AppColors } from './AppColors';
 import { AppTextStyle } from './AppTextStyle';
 import { isRightToLeft } from './direction';
+import { AppIcon, type AppIconName } from './icons/AppIcon';
 
 interface AppBarProps {
   /** Already translated. */
@@ -34,7 +34,7 @@ export function AppBar({ title, leading, actions }: AppBarProps) {
         hitSlop={8}
         style={styles.iconButton}
       >
-        <MaterialIcons name={rtl ? 'arrow-forward' : 'arrow-back'} size={24} color="#FFFFFF" />
+        <AppIcon name={rtl ? 'arrow-forward' : 'arrow-back'} size={24} color="#FFFFFF" />
       </Pressable>
     ) : null);
 
@@ -61,7 +61,7 @@ export function AppBarButton({
   label,
   onPress,
 }: {
-  icon: keyof typeof MaterialIcons.glyphMap;
+  icon: AppIconName;
   label: string;
   onPress: () => void;
 }) {
@@ -73,7 +73,7 @@ export function AppBarButton({
       hitSlop={8}
       style={styles.iconButton}
     >
-      <MaterialIcons name={icon} size={24} color="#FFFFFF" />
+      <AppIcon name={icon} size={24} color="#FFFFFF" />
     </Pressable>
   );
 }

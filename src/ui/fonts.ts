@@ -1,8 +1,8 @@
 import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
 import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
+import { AppIcon } from './icons/AppIcon';
 import { log } from '../logger';
 
 /** Family names of the app's two faces; custom fonts pick their weight by face, not by fontWeight. */
@@ -22,9 +22,7 @@ export function loadAppFonts(): Promise<void> {
   if (facesLoad) return facesLoad;
   // Asked for together with the faces: registered later, by the first icon drawn, the icon font
   // makes a browser read the fonts' style sheet anew and download the faces a second time.
-  loadAsync(MaterialIcons.font).catch((error: unknown) =>
-    log('the icon font did not load: ', error),
-  );
+  loadAsync(AppIcon.font).catch((error: unknown) => log('the icon font did not load: ', error));
   facesLoad = loadAsync({ [AppFonts.regular]: Cairo_400Regular, [AppFonts.bold]: Cairo_700Bold })
     .catch((error: unknown) => log('the Cairo faces did not load: ', error))
     .then(() => {

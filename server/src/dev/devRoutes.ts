@@ -10,7 +10,7 @@ import { message } from '../http/messages';
 import { isVersion } from '../versions';
 import { faultKinds, type FaultKind, type Faults } from './faults';
 import { palletSheetHtml, unscannedPallets } from './palletSheet';
-import { generalTopic, type PushHub, type PushMessage } from './pushHub';
+import { generalTopic, type PushHub, type PushMessage, pushStreamPath } from './pushHub';
 
 const longestDelayMs = 60_000;
 
@@ -60,7 +60,7 @@ export function devRoutes(app: FastifyInstance, ctx: Context, faults: Faults, pu
     return { ...pushed, delivered: push.broadcast(pushed) };
   });
 
-  app.get('/dev/push/stream', async (request, reply) => {
+  app.get(pushStreamPath, async (request, reply) => {
     const topic = (request.query as Record<string, unknown>).topic;
     push.listen(reply, typeof topic === 'string' && topic !== '' ? topic : generalTopic);
   });

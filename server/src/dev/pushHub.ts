@@ -3,6 +3,7 @@ import type { ServerResponse } from 'node:http';
 import type { FastifyReply } from 'fastify';
 
 export const generalTopic = 'general';
+export const pushStreamPath = '/dev/push/stream';
 
 export interface PushMessage {
   topic: string;

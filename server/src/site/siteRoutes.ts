@@ -7,6 +7,7 @@ import { packagePath } from '../routes/infoRoutes';
 import { imageFile } from './images';
 import { installPackage, packageMimeType } from './installPackage';
 import { privacyPolicyHtml } from './privacyPolicy';
+import { pushStreamPath } from '../dev/pushHub';
 import { sendWebAppFile } from './webApp';
 
 /** What lives below the home page address: pictures, the privacy policy, the package, the web app. */
@@ -38,6 +39,9 @@ export function siteRoutes(app: FastifyInstance, ctx: Context): void {
         .code(404)
         .send({ success: false, message: message('notFound', requestLang(request)), errors: null });
     }
-    return sendWebAppFile(request, reply, ctx.options.webRoot, urlPath);
+    // Only a development backend has the push stream: a production page names none, so the app
+    // does not ask for it.
+    const pushStream = ctx.options.mode === 'development' ? pushStreamPath : undefined;
+    return sendWebAppFile(request, reply, ctx.options.webRoot, urlPath, { pushStream });
   });
 }

@@ -92,19 +92,30 @@ interface IndexPage {
 
 const indexPages = new Map<string, IndexPage>();
 
-/** index.html with the faces preloaded; read again only when the build changed. */
-function indexPage(root: string, file: string): IndexPage {
+/** What the page tells the app about this backend. */
+export interface PageOptions {
+  /** Where the development push stream for browsers listens, when there is one. */
+  pushStream?: string;
+}
+
+/**
+ * index.html with the faces preloaded and, in development, the push stream named; read again only
+ * when the build changed.
+ */
+function indexPage(root: string, file: string, options: PageOptions): IndexPage {
   const mtimeMs = fs.statSync(file).mtimeMs;
-  const known = indexPages.get(file);
+  const key = `${file}\0${options.pushStream ?? ''}`;
+  const known = indexPages.get(key);
   if (known && known.mtimeMs === mtimeMs) return known;
   const links = fontFiles(path.join(root, 'assets'), '/assets')
     .map((url) => `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin>`)
+    .concat(options.pushStream ? [`<meta name="push-stream" content="${options.pushStream}">`] : [])
     .join('');
   const source = fs.readFileSync(file, 'utf8');
   const html = links ? source.replace(/<\/head>/i, `${links}</head>`) : source;
   const etag = `"${createHash('sha1').update(html).digest('base64url')}"`;
   const page = { mtimeMs, html, etag };
-  indexPages.set(file, page);
+  indexPages.set(key, page);
   return page;
 }
 
@@ -121,6 +132,7 @@ export async function sendWebAppFile(
   reply: FastifyReply,
   root: string,
   urlPath: string,
+  options: PageOptions = {},
 ) {
   const file = webAppFile(root, urlPath);
   if (!file) {
@@ -136,7 +148,7 @@ export async function sendWebAppFile(
       .send(await fs.promises.readFile(file));
   }
   const isIndex = file === path.join(path.resolve(root), 'index.html');
-  const page = isIndex ? indexPage(root, file) : undefined;
+  const page = isIndex ? indexPage(root, file, options) : undefined;
   let etag = page?.etag;
   if (!etag) {
     const stat = fs.statSync(file);

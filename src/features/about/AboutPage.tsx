@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -22,6 +21,7 @@ import { HelperWidgets } from '../../ui/HelperWidgets';
 import { Utils } from '../../ui/Utils';
 import { AboutBloc } from './AboutBloc';
 import { GetAbout } from './AboutEvents';
+import { AppIcon } from '../../ui/icons/AppIcon';
 
 /**
  * A tappable row that opens `url` with the URL launcher. In a browser it is also a real link with
@@ -76,12 +76,12 @@ function Content({ about }: { about: About }) {
       <Text style={[AppTextStyle.mediumBlack, styles.centred]}>{about.appDescription ?? ''}</Text>
       <View style={styles.gap} />
       <LinkRow url={`mailto:${email}`} label={`${trans('email')} ${email}`}>
-        <MaterialIcons name="email" size={22} color={AppColors.red} />
+        <AppIcon name="email" size={22} color={AppColors.red} />
         <Text style={AppTextStyle.mediumBlackBold}>{email}</Text>
       </LinkRow>
       {/* A phone number reads left to right in either language. */}
       <LinkRow url={`tel:${phone}`} label={`${trans('mobile')} ${phone}`} style={styles.ltr}>
-        <MaterialIcons name="phone" size={22} color={AppColors.red} />
+        <AppIcon name="phone" size={22} color={AppColors.red} />
         <Text style={[AppTextStyle.mediumBlackBold, styles.ltrText]}>{phone}</Text>
       </LinkRow>
       <View style={styles.free} />

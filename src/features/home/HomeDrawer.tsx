@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DataStore } from '../../store/DataStore';
@@ -18,8 +17,9 @@ import { AppTextStyle } from '../../ui/AppTextStyle';
 import { log } from '../../logger';
 import { pushMessaging } from '../../platform/pushMessaging';
 import { UserPoints } from './UserPoints';
+import { AppIcon, type AppIconName } from '../../ui/icons/AppIcon';
 
-type IconName = keyof typeof MaterialIcons.glyphMap;
+type IconName = AppIconName;
 
 interface Entry {
   key: TranslationKey;
@@ -93,13 +93,13 @@ function DrawerEntry({
       onPress={onPress}
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={24} color={AppColors.red} />
+      <AppIcon name={icon} size={24} color={AppColors.red} />
       <Text style={[AppTextStyle.mediumBlackBold, styles.entryText]} numberOfLines={1}>
         {label}
       </Text>
       {/* The row's own direction places the text at the start in either language. */}
       <View style={styles.spacer} />
-      {arrow ? <MaterialIcons name={arrow} size={16} color={AppColors.gray} /> : null}
+      {arrow ? <AppIcon name={arrow} size={16} color={AppColors.gray} /> : null}
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBloc } from '../../core/AppBloc';
@@ -11,6 +10,7 @@ import { AppColors } from '../../ui/AppColors';
 import { AppTextStyle } from '../../ui/AppTextStyle';
 import { isRightToLeft } from '../../ui/direction';
 import { pointsText } from './pointsText';
+import { AppIcon } from '../../ui/icons/AppIcon';
 
 /**
  * The signed-in customer's name and points at the top of the drawer, with a refresh control and a
@@ -56,7 +56,7 @@ export function UserPoints() {
             hitSlop={8}
             style={styles.control}
           >
-            <MaterialIcons name="refresh" size={24} color={AppColors.red} />
+            <AppIcon name="refresh" size={24} color={AppColors.red} />
           </Pressable>
         )}
         <Pressable
@@ -67,7 +67,7 @@ export function UserPoints() {
           style={[styles.line, styles.control]}
         >
           <Text style={AppTextStyle.mediumRedBold}>{table.trans('details')}</Text>
-          <MaterialIcons
+          <AppIcon
             name={rtl ? 'arrow-back-ios' : 'arrow-forward-ios'}
             size={14}
             color={AppColors.red}

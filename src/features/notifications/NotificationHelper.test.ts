@@ -51,45 +51,55 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** Every step of the listeners' start, in order. */
+const ALL_STEPS = [
+  'local.initialize',
+  'push.requestPermission',
+  'push.onMessage',
+  'push.onNotificationOpenedApp',
+  'push.subscribeToTopic general',
+] as const;
+
 test('the listeners start in order and end subscribed to the general topic', async () => {
   const { log, helper } = fakes();
   await helper.firebaseCloudMessaging_Listeners();
   expect(console.log).toHaveBeenCalledWith('firebaseCloudMessaging_Listeners');
-  expect(log).toEqual([
-    'local.initialize',
-    'push.requestPermission',
-    'push.onMessage',
-    'push.onNotificationOpenedApp',
-    'push.subscribeToTopic general',
-  ]);
+  expect(log).toEqual(ALL_STEPS);
 });
 
-test.each<
-  [string, 'local.initialize' | 'push.requestPermission' | 'push.subscribeToTopic general']
->([
-  ['the local notification setup', 'local.initialize'],
-  ['the push permission request', 'push.requestPermission'],
-  ['the topic subscription', 'push.subscribeToTopic general'],
-])('when %s fails, every other step still runs and the failure is logged', async (_, failing) => {
-  const { log, helper } = fakes();
-  const failure = new Error('not available');
-  const fail = async () => {
-    log.push(failing);
-    throw failure;
-  };
-  if (failing === 'local.initialize') helper.localNotifications.initialize = fail;
-  else if (failing === 'push.requestPermission') helper.messaging.requestPermission = fail;
-  else helper.messaging.subscribeToTopic = fail;
-  await expect(helper.firebaseCloudMessaging_Listeners()).resolves.toBeUndefined();
-  expect(log).toEqual([
+type Helper = ReturnType<typeof fakes>['helper'];
+test.each<[string, string, (helper: Helper, fail: () => Promise<void>) => void]>([
+  [
+    'the local notification setup',
     'local.initialize',
+    (h, f) => (h.localNotifications.initialize = f),
+  ],
+  [
+    'the push permission request',
     'push.requestPermission',
-    'push.onMessage',
-    'push.onNotificationOpenedApp',
+    (h, f) => (h.messaging.requestPermission = f),
+  ],
+  [
+    'the topic subscription',
     'push.subscribeToTopic general',
-  ]);
-  expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/ failed: Error: not available$/));
-});
+    (h, f) => (h.messaging.subscribeToTopic = f),
+  ],
+])(
+  'when %s fails, every other step still runs and the failure is logged',
+  async (_, step, breakStep) => {
+    const { log, helper } = fakes();
+    const failure = new Error('not available');
+    breakStep(helper, async () => {
+      log.push(step);
+      throw failure;
+    });
+    await expect(helper.firebaseCloudMessaging_Listeners()).resolves.toBeUndefined();
+    expect(log).toEqual(ALL_STEPS);
+    expect(console.log).toHaveBeenCalledWith(
+      expect.stringMatching(/ failed: Error: not available$/),
+    );
+  },
+);
 
 test.each<[string, PushMessage, string]>([
   [

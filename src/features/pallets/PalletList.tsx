@@ -39,7 +39,10 @@ function Body({ state, onRetry }: { state: UserProfileState; onRetry: () => void
       renderItem={renderPallet}
       keyExtractor={keyOfPallet}
       getItemLayout={getItemLayout}
-      // A few screens around the visible one: fewer cards to draw at each step of a fast scroll.
+      // A screen holds about three cards: the first frame draws those alone, and a fast scroll
+      // draws a few at a time within a few screens around the visible one.
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
       windowSize={5}
       contentContainerStyle={styles.list}
       testID="pallet-list"

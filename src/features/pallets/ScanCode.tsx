@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -17,6 +16,7 @@ import { ClearError, GetInstructions, ScanData } from './ScanCodeEvents';
 import type { ScanCodeState } from './ScanCodeState';
 import { TypedCodeForm } from './TypedCodeForm';
 import { WaitingScans } from './WaitingScans';
+import { AppIcon } from '../../ui/icons/AppIcon';
 
 const messageOf = (state: ScanCodeState) => state.message;
 
@@ -70,7 +70,7 @@ export function ScanCode() {
             onPress={scan}
             style={({ pressed }) => [styles.panel, pressed && styles.pressed]}
           >
-            <MaterialIcons name="qr-code-scanner" size={160} color={AppColors.red} />
+            <AppIcon name="qr-code-scanner" size={160} color={AppColors.red} />
             <Text style={[AppTextStyle.largeBlackBold, styles.centred]}>
               {trans('clickToScan')}
             </Text>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PendingScan } from '../../core/PendingScan';
@@ -6,6 +5,7 @@ import { useAppLocalizations } from '../../i18n/AppLocalizations';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyle } from '../../ui/AppTextStyle';
 import { Utils } from '../../ui/Utils';
+import { AppIcon } from '../../ui/icons/AppIcon';
 
 /** The scans kept while offline, oldest first, each with the time it was made. */
 export function WaitingScans({ scans }: { scans: readonly PendingScan[] }) {
@@ -18,7 +18,7 @@ export function WaitingScans({ scans }: { scans: readonly PendingScan[] }) {
       </Text>
       {scans.map((scan) => (
         <View key={scan.barcode} style={styles.row} testID="waiting-scan">
-          <MaterialIcons name="schedule" size={20} color={AppColors.gray} />
+          <AppIcon name="schedule" size={20} color={AppColors.gray} />
           <Text style={[AppTextStyle.mediumBlack, styles.code]}>{scan.barcode}</Text>
           <Text style={AppTextStyle.smallGrayLight}>
             {Utils.getDateAndTime(scan.keptAt, locale)}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -31,6 +30,7 @@ import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { type MapController, type MapPoint, MapView } from '../../platform/mapView';
 import { pickedPointListeners } from './pickedPointListeners';
 import { profileHolders } from './profileHolders';
+import { AppIcon } from '../../ui/icons/AppIcon';
 
 const PREVIEW_ZOOM = 10;
 const MARKER_DELAY_MS = 1000;
@@ -148,7 +148,7 @@ export function AddLocationPage() {
               <Text style={[AppTextStyle.mediumRedBold, styles.mapTitle]}>
                 {table.trans('locationOnMap')}
               </Text>
-              <MaterialIcons name="map" size={22} color={AppColors.red} />
+              <AppIcon name="map" size={22} color={AppColors.red} />
             </View>
             {point === undefined ? (
               <FlatButton label={table.trans('locationOnMap')} onTap={openPicker} />

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -48,6 +47,7 @@ import {
   profileValues,
   validateProfile,
 } from './profileForm';
+import { AppIcon } from '../../ui/icons/AppIcon';
 
 export interface CompleteProfileProps {
   /** The mode to start in. */
@@ -151,7 +151,7 @@ export function CompleteProfile({ isEdit, mobile }: CompleteProfileProps) {
               radius={8}
               contentInsets={{ padding: 16 }}
             >
-              <MaterialIcons name="refresh" size={32} color={AppColors.red} />
+              <AppIcon name="refresh" size={32} color={AppColors.red} />
               <Text style={[AppTextStyle.mediumRedBold, styles.centredText]}>
                 {table.trans('tryAgainLater')}
               </Text>
@@ -190,7 +190,7 @@ export function CompleteProfile({ isEdit, mobile }: CompleteProfileProps) {
               >
                 <View style={styles.editRow}>
                   <Text style={AppTextStyle.mediumRedBold}>{table.trans('edit')}</Text>
-                  <MaterialIcons name="edit" size={18} color={AppColors.red} />
+                  <AppIcon name="edit" size={18} color={AppColors.red} />
                 </View>
               </CustomAppButton>
             ) : null}

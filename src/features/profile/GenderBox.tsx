@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../ui/icons/AppIcon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../../i18n/AppLocalizations';
@@ -25,7 +25,7 @@ function GenderCheck({
     >
       {/* The row is the one control a screen reader meets; the box is only its picture (a real
           check box inside would be announced a second time). */}
-      <MaterialIcons
+      <AppIcon
         name={checked ? 'check-box' : 'check-box-outline-blank'}
         size={24}
         color={checked ? AppColors.red : AppColors.gray}

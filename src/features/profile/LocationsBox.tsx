@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../../i18n/AppLocalizations';
@@ -7,6 +6,7 @@ import { AppColors } from '../../ui/AppColors';
 import { AppTextStyle } from '../../ui/AppTextStyle';
 import { StyledContainer } from '../../ui/HelperWidgets';
 import { locationText } from './profileForm';
+import { AppIcon } from '../../ui/icons/AppIcon';
 
 /** A square card with the location's street, building and landmark. */
 function LocationCard({ location, onRemove }: { location: Location; onRemove?: () => void }) {
@@ -26,7 +26,7 @@ function LocationCard({ location, onRemove }: { location: Location; onRemove?: (
           onPress={onRemove}
           style={styles.remove}
         >
-          <MaterialIcons name="remove-circle-outline" size={22} color={AppColors.red} />
+          <AppIcon name="remove-circle-outline" size={22} color={AppColors.red} />
         </Pressable>
       ) : null}
     </View>
@@ -66,7 +66,7 @@ export function LocationsBox({
             onPress={onAdd}
             hitSlop={6}
           >
-            <MaterialIcons name="add-circle-outline" size={26} color={AppColors.red} />
+            <AppIcon name="add-circle-outline" size={26} color={AppColors.red} />
           </Pressable>
         ) : null}
       </View>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -18,6 +17,7 @@ import type { DownloadState } from './DownloadState';
 import { UpdateBloc } from './UpdateBloc';
 import { MoveToApp } from './UpdateEvents';
 import { ProgressRing } from './ProgressRing';
+import { AppIcon } from '../../ui/icons/AppIcon';
 
 export const FORCED_UPDATE = 2;
 
@@ -115,7 +115,7 @@ export function UpdateScreen({ code, url }: { code: number; url: string }) {
               }
               style={styles.downloadArea}
             >
-              <MaterialIcons name="system-update" size={iconSize} color={AppColors.red} />
+              <AppIcon name="system-update" size={iconSize} color={AppColors.red} />
               <Text style={[AppTextStyle.mediumRedBold, styles.centred]}>
                 {table.trans(download.isFailed ? 'updateFail' : 'updateNow')}
               </Text>

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { CameraPane } from './CameraPane';
 import { scanRequests } from './ScanRequests';
+import { AppIcon } from '../../ui/icons/AppIcon';
 
 /**
  * The camera view of an open scan, drawn over the screen that asked for it. Closing it, by the
@@ -51,7 +51,7 @@ export function BarcodeScannerHost({
           hitSlop={8}
           style={styles.close}
         >
-          <MaterialIcons name="close" size={28} color="#FFFFFF" />
+          <AppIcon name="close" size={28} color="#FFFFFF" />
         </Pressable>
       </View>
     </Modal>

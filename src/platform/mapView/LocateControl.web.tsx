@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import L from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { CircleMarker, useMap } from 'react-leaflet';
 
 import type { MapPoint } from './mapTypes';
+import { AppIcon } from '../../ui/icons/AppIcon';
 
 // As close as the phone's own-location button goes.
 const LOCATED_ZOOM = 13;
@@ -64,7 +64,7 @@ export function LocateControl({
           {busy ? (
             <ActivityIndicator color="#1A73E8" />
           ) : (
-            <MaterialIcons name="my-location" size={24} color="#1A73E8" />
+            <AppIcon name="my-location" size={24} color="#1A73E8" />
           )}
         </Pressable>
       </View>

@@ -27,8 +27,16 @@ export function createPushMessaging(): PushMessaging {
       await previous?.catch(() => undefined);
       await preferences.get().removeItem(TOKEN_KEY);
     },
-    ...createPushStream(`${homePageUrl}/dev/push/stream`),
+    ...createPushStream(offeredPushStream()),
   };
+}
+
+// Only a development backend streams push messages to browsers, and its page names the stream;
+// elsewhere asking for it would be a wasted request at every start.
+function offeredPushStream(): string | undefined {
+  if (typeof document === 'undefined') return undefined;
+  const path = document.querySelector('meta[name="push-stream"]')?.getAttribute('content');
+  return path ? `${homePageUrl}${path}` : undefined;
 }
 
 async function storedOrNewToken(): Promise<string> {

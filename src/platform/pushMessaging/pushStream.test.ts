@@ -1,9 +1,10 @@
 import type { PushMessage } from './index';
 import { type EventSourceLike, createPushStream } from './pushStream';
 
-function fakeStream() {
+function fakeStream(offered = true) {
   const opened: { url: string; source: EventSourceLike }[] = [];
-  const stream = createPushStream('http://127.0.0.1:8080/dev/push/stream', (url) => {
+  const streamUrl = offered ? 'http://127.0.0.1:8080/dev/push/stream' : undefined;
+  const stream = createPushStream(streamUrl, (url) => {
     const source: EventSourceLike = { onmessage: null };
     opened.push({ url, source });
     return source;
@@ -20,6 +21,12 @@ test('subscribing to a topic opens one stream for it, however often it is asked'
   expect(opened.map(({ url }) => url)).toEqual([
     'http://127.0.0.1:8080/dev/push/stream?topic=general',
   ]);
+});
+
+test('without a stream on offer, a subscription asks for nothing', async () => {
+  const { stream, opened } = fakeStream(false);
+  await stream.subscribeToTopic('general');
+  expect(opened).toEqual([]);
 });
 
 test('nothing is opened before a topic is subscribed to', () => {

@@ -11,10 +11,11 @@ export type EventSourceFactory = (url: string) => EventSourceLike;
 
 /**
  * Push messages for a browser, read from the reference backend's development stream of
- * server-sent events: each event's data is one message as JSON, {"title", "body"}.
+ * server-sent events: each event's data is one message as JSON, {"title", "body"}. Without a
+ * stream, topics are kept but nothing is asked for.
  */
 export function createPushStream(
-  streamUrl: string,
+  streamUrl: string | undefined,
   open: EventSourceFactory = (url) => new EventSource(url),
 ): Pick<PushMessaging, 'onMessage' | 'onNotificationOpenedApp' | 'subscribeToTopic'> {
   const listeners = new Set<Listener>();
@@ -31,6 +32,7 @@ export function createPushStream(
     subscribeToTopic: async (topic) => {
       if (topics.has(topic)) return;
       topics.add(topic);
+      if (streamUrl === undefined) return;
       // EventSource reconnects by itself after a dropped connection.
       const source = open(`${streamUrl}?topic=${encodeURIComponent(topic)}`);
       source.onmessage = (event) => {

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../icons/AppIcon';
 import type { TextInput } from 'react-native';
 
 import { LocalizationsProvider } from '../../i18n/AppLocalizations';
@@ -45,7 +45,7 @@ describe('labelled text field', () => {
     expect(screen.queryByLabelText('Job position')).toBeNull();
     expect(JSON.stringify(screen.toJSON())).not.toContain('"type":"TextInput"');
     expect(screen.getByText('Manager')).toBeTruthy();
-    const listSign = String.fromCodePoint(Number(MaterialIcons.glyphMap['arrow-drop-down']));
+    const listSign = String.fromCodePoint(Number(AppIcon.glyphMap['arrow-drop-down']));
     expect(screen.getByText(listSign, { includeHiddenElements: true })).toBeTruthy();
   });
 

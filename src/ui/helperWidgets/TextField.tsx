@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../icons/AppIcon';
 import type { Ref, RefObject } from 'react';
 import { type KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
@@ -59,7 +59,7 @@ export function TextField({
           >
             {value}
           </Text>
-          <MaterialIcons name="arrow-drop-down" size={28} color={AppColors.gray} aria-hidden />
+          <AppIcon name="arrow-drop-down" size={28} color={AppColors.gray} aria-hidden />
         </Pressable>
       </StyledContainer>
     );

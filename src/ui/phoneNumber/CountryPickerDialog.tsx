@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import {
   FlatList,
@@ -17,6 +16,7 @@ import { openOverlay } from '../overlays';
 import { textDirection } from '../direction';
 import { countryName, flagOf } from './countryNames';
 import type { PhoneRegion } from './phoneRegions';
+import { AppIcon } from '../icons/AppIcon';
 
 /** A country as the picker reports it: two letters and "+" with the dial code. */
 export interface PickedCountry {
@@ -84,7 +84,7 @@ function CountryList({
           hitSlop={8}
           style={styles.close}
         >
-          <MaterialIcons name="close" size={24} color={AppColors.gray} />
+          <AppIcon name="close" size={24} color={AppColors.gray} />
         </Pressable>
       </View>
       <FlatList

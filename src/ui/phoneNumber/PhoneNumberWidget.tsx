@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -17,6 +16,7 @@ import {
   type PhoneRegion,
   toE164,
 } from './phoneRegions';
+import { AppIcon } from '../icons/AppIcon';
 
 export interface PhoneNumberWidgetProps {
   /** The owner's buffer: the digits after the dial code. */
@@ -98,7 +98,7 @@ export function PhoneNumberWidget({
         <Text
           style={[AppTextStyle.mediumBlackBold, styles.dialCode]}
         >{`+${country.phoneCode}`}</Text>
-        <MaterialIcons name="arrow-drop-down" size={20} color={AppColors.gray} />
+        <AppIcon name="arrow-drop-down" size={20} color={AppColors.gray} />
       </Pressable>
       <TextInput
         value={value}

@@ -1,0 +1,136 @@
+// What a phone or a browser must load: the scripts a web start loads, the fonts, the whole web
+// build, and the Android and iOS Hermes bundles, each beside the minimal Expo app exported in the
+// same run (bench/startup/minimalApp). The phone bundles are exported with and without Metro's tree
+// shaking, which .env.production turns on for every export. BENCH_BYTES_EXTRA="label=webDir,nativeDir" adds the rows of
+// builds made elsewhere (an older tree, say).
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+
+import { exportMinimalApp } from './support/minimalApp';
+
+const root = path.resolve(__dirname, '..');
+// In kilobytes and megabytes of 1000 and 1 000 000 bytes, as the goals are set.
+const START_GOAL = 900_000;
+const ANDROID_GOAL = 2_600_000;
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(0)} KB`;
+
+interface Build {
+  label: string;
+  web?: string;
+  native?: string;
+}
+
+function exportApp(platforms: string[], env: Record<string, string>): string {
+  const output = fs.mkdtempSync(path.join(os.tmpdir(), 'tovra-bytes-'));
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', output],
+    {
+      cwd: root,
+      env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  if (result.status !== 0) throw new Error('the export failed; see the lines above');
+  return output;
+}
+
+function files(folder: string): string[] {
+  return fs.readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(folder, entry.name);
+    return entry.isDirectory() ? files(file) : [file];
+  });
+}
+
+const size = (file: string) => fs.statSync(file).size;
+const sum = (list: string[]) => list.reduce((total, file) => total + size(file), 0);
+
+/** The scripts index.html loads: their bytes, and gzip and brotli as a server sends them. */
+function startScripts(web: string): { raw: number; gzip: number; br: number } {
+  const html = fs.readFileSync(path.join(web, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script src="\/([^"]+)"/g)].map((m) => path.join(web, m[1]));
+  const bytes = scripts.map((file) => fs.readFileSync(file));
+  return {
+    raw: bytes.reduce((total, b) => total + b.length, 0),
+    gzip: bytes.reduce((total, b) => total + gzipSync(b).length, 0),
+    br: bytes.reduce((total, b) => total + brotliCompressSync(b).length, 0),
+  };
+}
+
+function hermes(native: string, platform: string): number | undefined {
+  const folder = path.join(native, '_expo', 'static', 'js', platform);
+  if (!fs.existsSync(folder)) return undefined;
+  return sum(files(folder).filter((file) => file.endsWith('.hbc')));
+}
+
+const mb = (bytes: number | undefined) =>
+  bytes === undefined ? '-' : `${(bytes / 1_000_000).toFixed(2)} MB`;
+const verdict = (value: number | undefined, goal: number) =>
+  value === undefined ? '' : value <= goal ? ' (goal met)' : ' (goal not met)';
+
+function report(builds: Build[]): void {
+  const rows = builds.map((build) => {
+    const row: string[] = [build.label];
+    if (build.web) {
+      const start = startScripts(build.web);
+      const all = files(build.web);
+      row.push(
+        `${kb(start.raw)}${verdict(start.raw, START_GOAL)}, ${kb(start.gzip)} gzip, ${kb(start.br)} br`,
+        kb(sum(all.filter((file) => /\.(ttf|otf|woff2?)$/.test(file)))),
+        kb(sum(all)),
+      );
+    } else row.push('-', '-', '-');
+    const android = build.native ? hermes(build.native, 'android') : undefined;
+    const ios = build.native ? hermes(build.native, 'ios') : undefined;
+    row.push(`${mb(android)}${verdict(android, ANDROID_GOAL)}`, mb(ios));
+    return row;
+  });
+  const heads = ['build', 'scripts at start', 'fonts', 'web build', 'Android Hermes', 'iOS Hermes'];
+  const widths = heads.map((head, i) => Math.max(head.length, ...rows.map((row) => row[i].length)));
+  for (const row of [heads, ...rows]) {
+    console.log(row.map((cell, i) => cell.padEnd(widths[i])).join(' | '));
+  }
+  console.log(
+    `goals: scripts at start ${kb(START_GOAL)} or less, Android ${mb(ANDROID_GOAL)} or less`,
+  );
+}
+
+function extraBuilds(): Build[] {
+  return (process.env.BENCH_BYTES_EXTRA ?? '')
+    .split(';')
+    .filter(Boolean)
+    .map((entry) => {
+      const [label, dirs] = entry.split('=');
+      const [web, native] = dirs.split(',');
+      return { label, web: web || undefined, native: native || undefined };
+    });
+}
+
+export function run(): void {
+  const made: string[] = [];
+  try {
+    const minimal = exportMinimalApp(['web', 'android', 'ios']);
+    made.push(minimal);
+    const web = exportApp(['web'], {});
+    made.push(web);
+    const shaken = exportApp(['android', 'ios'], {});
+    made.push(shaken);
+    // The environment wins over .env.production.
+    const plain = exportApp(['android', 'ios'], {
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0',
+      EXPO_UNSTABLE_TREE_SHAKING: '0',
+    });
+    made.push(plain);
+    report([
+      { label: 'minimal Expo app', web: minimal, native: minimal },
+      ...extraBuilds(),
+      { label: 'app, no tree shaking', native: plain },
+      { label: 'app, tree shaking', web, native: shaken },
+    ]);
+  } finally {
+    for (const folder of made) fs.rmSync(folder, { recursive: true, force: true });
+  }
+}
