@@ -1,8 +1,10 @@
-// Reading replies into records against decoding the same text alone.
+// Reading replies into records against decoding the same text alone. Run it under `node --jitless`
+// too: phones run Hermes, an interpreter, and the goal there is wider.
 import { OffersModel, PalletModel } from '../src/model';
 import { compare } from './timing';
 
-const GOAL = 1.5;
+const jitless = process.execArgv.includes('--jitless');
+const GOAL = jitless ? 2 : 1.5;
 const RUNS = 31;
 
 function pad(n: number, width = 2): string {
@@ -90,7 +92,7 @@ function measure(label: string, text: string, read: (json: unknown) => unknown):
   );
   const kib = Math.round(text.length / 1024);
   console.log(
-    `${label} (${kib} KiB): JSON.parse alone ${baselineMs.toFixed(2)} ms, ` +
+    `${label} (${kib} KiB, ${jitless ? 'no JIT' : 'JIT'}): JSON.parse alone ${baselineMs.toFixed(2)} ms, ` +
       `text to records ${subjectMs.toFixed(2)} ms, ratio ${ratio.toFixed(2)}x ` +
       `(goal ${GOAL}x or less: ${ratio <= GOAL ? 'met' : 'missed'})`,
   );

@@ -433,3 +433,21 @@ test.afterAll(() => {
     console.log(`fault matrix: ${figures.defined} of ${figures.cells} cells defined`);
   }
 });
+
+test('a stalled backend shows the saved offers at once, with their time of last update', async ({
+  page,
+}) => {
+  await openAsGuest(page, 'en');
+  await expect(page.getByTestId('offers-page')).toBeVisible();
+  const stamp = await page.getByTestId('last-update').textContent();
+
+  // Held for good: only the saved copy can fill the screen before the time limit.
+  await page.route(
+    (url) => url.pathname === '/api/offer' || url.pathname === '/api/get_images_paneer',
+    () => new Promise<void>(() => undefined),
+  );
+  await page.reload();
+  await expect(page.getByTestId('offers-page')).toBeVisible({ timeout: 5_000 });
+  await expect(page.getByTestId('last-update')).toHaveText(stamp ?? '');
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+});

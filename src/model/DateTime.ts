@@ -10,17 +10,23 @@ const BLANK = 32;
 const T = 84;
 const Z = 90;
 
-// The number written by `count` digits at `at`, or -1 when one of them is not a digit.
-function digitsAt(text: string, at: number, count: number): number {
-  if (at + count > text.length) return -1;
-  let value = 0;
-  for (let i = at; i < at + count; i++) {
-    const d = text.charCodeAt(i) - ZERO;
-    if (d < 0 || d > 9) return -1;
-    value = value * 10 + d;
-  }
-  return value;
+// The number written by the two digits at `at`, or -1 when one of them is not a digit (or the
+// text ends first: charCodeAt answers NaN there). Fixed-width reads without a loop: phones run
+// this in an interpreter, where each step of a loop costs.
+function twoDigitsAt(text: string, at: number): number {
+  const tens = text.charCodeAt(at) - ZERO;
+  const ones = text.charCodeAt(at + 1) - ZERO;
+  return tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9 ? tens * 10 + ones : -1;
 }
+
+function fourDigitsAt(text: string, at: number): number {
+  const high = twoDigitsAt(text, at);
+  const low = twoDigitsAt(text, at + 2);
+  return high < 0 || low < 0 ? -1 : high * 100 + low;
+}
+
+// The weight of each digit of a fraction, down to the microseconds.
+const FRACTION_SCALES = [100_000, 10_000, 1000, 100, 10, 1];
 
 const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
@@ -65,9 +71,9 @@ export class DateTime {
   // Read by hand rather than by a regular expression: replies carry thousands of these.
   static tryParse(text: string): DateTime | undefined {
     const length = text.length;
-    const year = digitsAt(text, 0, 4);
-    const month = digitsAt(text, 5, 2);
-    const day = digitsAt(text, 8, 2);
+    const year = fourDigitsAt(text, 0);
+    const month = twoDigitsAt(text, 5);
+    const day = twoDigitsAt(text, 8);
     if (year < 0 || month < 0 || day < 0) return undefined;
     if (text.charCodeAt(4) !== MINUS || text.charCodeAt(7) !== MINUS) return undefined;
     if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
@@ -75,8 +81,8 @@ export class DateTime {
 
     const separator = text.charCodeAt(10);
     if (separator !== T && separator !== BLANK) return undefined;
-    const hour = digitsAt(text, 11, 2);
-    const minute = digitsAt(text, 14, 2);
+    const hour = twoDigitsAt(text, 11);
+    const minute = twoDigitsAt(text, 14);
     if (hour < 0 || hour > 23 || text.charCodeAt(13) !== COLON || minute < 0 || minute > 59) {
       return undefined;
     }
@@ -84,19 +90,17 @@ export class DateTime {
     let second = 0;
     let micros = 0;
     if (text.charCodeAt(at) === COLON) {
-      second = digitsAt(text, at + 1, 2);
+      second = twoDigitsAt(text, at + 1);
       if (second < 0 || second > 59) return undefined;
       at += 3;
       if (text.charCodeAt(at) === DOT) {
         at++;
         const first = at;
-        let scale = 100_000;
         for (; at < length; at++) {
           const d = text.charCodeAt(at) - ZERO;
           if (d < 0 || d > 9) break;
           // Digits past the microseconds are dropped.
-          micros += d * scale;
-          scale = Math.floor(scale / 10);
+          if (at - first < 6) micros += d * FRACTION_SCALES[at - first];
         }
         if (at === first) return undefined;
       }
@@ -112,14 +116,14 @@ export class DateTime {
     if (sign === Z) {
       at++;
     } else if (sign === PLUS || sign === MINUS) {
-      const offsetHours = digitsAt(text, at + 1, 2);
+      const offsetHours = twoDigitsAt(text, at + 1);
       // Offsets stop at ±23:59; "+99" would move the value by days.
       if (offsetHours < 0 || offsetHours > 23) return undefined;
       at += 3;
       let offsetMinutes = 0;
       if (at < length) {
         if (text.charCodeAt(at) === COLON) at++;
-        offsetMinutes = digitsAt(text, at, 2);
+        offsetMinutes = twoDigitsAt(text, at);
         if (offsetMinutes < 0 || offsetMinutes > 59) return undefined;
         at += 2;
       }

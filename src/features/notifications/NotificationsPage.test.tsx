@@ -1,8 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { API } from '../../api/API';
 import { DataStore } from '../../store/DataStore';
-import { type Answer, refusingBaseUrl } from '../../testing/testServer';
+import { LocalizationsProvider } from '../../i18n/AppLocalizations';
+import { type Answer, header, refusingBaseUrl } from '../../testing/testServer';
 import { renderAnswering, serveEndpointsInEachTest } from '../../testing/endpointServer';
 import { NotificationsPage } from './NotificationsPage';
 
@@ -86,4 +87,25 @@ test('an item without title, body or time shows empty texts, never "undefined"',
   await open(items([{ id: 1 }]));
   await screen.findByTestId('notification-card');
   expect(screen.queryByText(/undefined|null/)).toBeNull();
+});
+
+test('a language switch loads the list again in the new language, the old one shown meanwhile', async () => {
+  backend.server.answer = (request) =>
+    items([{ id: 1, title: header(request, 'X-localization') === 'ar' ? 'أهلاً' : 'Welcome' }]);
+  const view = await render(
+    <LocalizationsProvider lang="en">
+      <NotificationsPage />
+    </LocalizationsProvider>,
+  );
+  await screen.findByText('Welcome');
+
+  DataStore.dataStore.lang = 'ar';
+  await view.rerender(
+    <LocalizationsProvider lang="ar">
+      <NotificationsPage />
+    </LocalizationsProvider>,
+  );
+  expect(screen.getByText('Welcome')).toBeTruthy();
+  expect(await screen.findByText('أهلاً')).toBeTruthy();
+  expect(backend.server.requests).toHaveLength(2);
 });
