@@ -85,7 +85,7 @@ function offersReply(count: number): string {
 }
 
 function measure(label: string, text: string, read: (json: unknown) => unknown): void {
-  const { baselineMs, subjectMs, ratio } = compare(
+  const { baselineMs, subjectMs, ratio, ratioSpread } = compare(
     () => JSON.parse(text),
     () => read(JSON.parse(text)),
     RUNS,
@@ -94,6 +94,7 @@ function measure(label: string, text: string, read: (json: unknown) => unknown):
   console.log(
     `${label} (${kib} KiB, ${jitless ? 'no JIT' : 'JIT'}): JSON.parse alone ${baselineMs.toFixed(2)} ms, ` +
       `text to records ${subjectMs.toFixed(2)} ms, ratio ${ratio.toFixed(2)}x ` +
+      `(run by run, middle half ${ratioSpread[0].toFixed(2)}-${ratioSpread[1].toFixed(2)}x) ` +
       `(goal ${GOAL}x or less: ${ratio <= GOAL ? 'met' : 'missed'})`,
   );
 }

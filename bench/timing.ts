@@ -1,15 +1,20 @@
 // Shared timing for benchmarks.
 import { performance } from 'node:perf_hooks';
 
+import { median } from './support/stats';
+
 export interface Comparison {
   baselineMs: number;
   subjectMs: number;
   ratio: number;
+  /** The middle half of the run-by-run ratios. */
+  ratioSpread: [number, number];
 }
 
-function median(times: number[]): number {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+function middleHalf(values: number[]): [number, number] {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.floor((sorted.length - 1) * q)];
+  return [at(0.25), at(0.75)];
 }
 
 /**
@@ -33,5 +38,6 @@ export function compare(baseline: () => unknown, subject: () => unknown, runs: n
   }
   const baselineMs = median(baselineTimes);
   const subjectMs = median(subjectTimes);
-  return { baselineMs, subjectMs, ratio: subjectMs / baselineMs };
+  const ratios = subjectTimes.map((time, i) => time / baselineTimes[i]);
+  return { baselineMs, subjectMs, ratio: subjectMs / baselineMs, ratioSpread: middleHalf(ratios) };
 }
