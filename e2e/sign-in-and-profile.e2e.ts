@@ -306,6 +306,8 @@ test('from the drawer the profile opens read-only; a save returns to a new home 
   await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Save' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Add sell point locations' })).toHaveCount(0);
+  // A company name too long for its field ends in an ellipsis instead of being cut.
+  await expect(page.getByLabel('Name', { exact: true })).toHaveCSS('text-overflow', 'ellipsis');
   await expect(page.getByText(/Hamra street/)).toBeVisible();
 
   await page.getByRole('button', { name: 'Edit' }).click();
