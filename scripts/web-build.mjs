@@ -11,6 +11,7 @@ const sources = [
   'app.config.ts',
   'babel.config.js',
   'metro.config.js',
+  '.env.production',
   'tsconfig.json',
   'package.json',
   'package-lock.json',
