@@ -39,8 +39,6 @@ interface Fault {
   answer: (route: Route) => Promise<void>;
   /** The app waits out its time limit (30 s) before it can tell. */
   slow?: boolean;
-  /** The backend's own words in an error reply, which the sign-in screens show as they came. */
-  explained?: string;
 }
 
 const page503 =
@@ -62,7 +60,6 @@ const FAULTS: Fault[] = [
   {
     name: 'a 500 reply',
     outcome: 'serviceFailed',
-    explained: 'Server Error',
     answer: (route) =>
       route.fulfill({
         status: 500,
@@ -151,11 +148,6 @@ async function expectFailureView(cell: Cell, scope = cell.page.getByTestId('no-i
   await expect(scope.getByRole('button', { name: APP_TEXTS[cell.lang].retry })).toBeVisible();
 }
 
-/** What the sign-in screens say when their request fails. */
-function signInFailureWords(cell: Cell): string {
-  return cell.fault.explained ?? t(cell).tryAgainLater;
-}
-
 /** The message dialog with `text`, closed by its button. */
 async function expectDialog(cell: Cell, text: string) {
   const dialog = cell.page.getByRole('heading', { name: text, exact: true });
@@ -230,7 +222,7 @@ const SCREENS: Screen[] = [
       await cell.disarm('get_countries');
       await cell.page.getByRole('button', { name: APP_TEXTS[cell.lang].retry }).click();
       await signIn(cell, freshMobile().national);
-      await expectDialog(cell, signInFailureWords(cell));
+      await expectDialog(cell, t(cell).tryAgainLater);
       await expect(cell.page.getByLabel(t(cell).mobile, { exact: true })).toBeVisible();
     },
   },
@@ -248,7 +240,7 @@ const SCREENS: Screen[] = [
         .getByLabel(t(cell).verificationCode)
         .fill(await lastSmsCode(cell.request, digits));
       await cell.page.getByRole('button', { name: t(cell).verify, exact: true }).click();
-      await expectDialog(cell, signInFailureWords(cell));
+      await expectDialog(cell, t(cell).tryAgainLater);
       // Still on the code screen, and nothing half signed in on the device.
       await expect(
         cell.page.getByRole('heading', { name: t(cell).verificationCode }),

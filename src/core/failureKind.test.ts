@@ -10,11 +10,8 @@ describe('refusalText', () => {
       new AppMsg(429, body('Try again in 14 minutes.')),
       'Try again in 14 minutes.',
     ],
-    [
-      'an SMS not sent',
-      new AppMsg(502, body('The code could not be sent.')),
-      'The code could not be sent.',
-    ],
+    ['a refused form', new AppMsg(422, body('The mobile is invalid.')), 'The mobile is invalid.'],
+    ['the service failing, even in words', new AppMsg(502, body('Not sent.')), undefined],
     ['an unauthorised reply', new AppMsg(401, 'notAuth'), undefined],
     ['an error page', new AppMsg(500, '<html>oops</html>'), undefined],
     ['an empty message', new AppMsg(429, body('  ')), undefined],

@@ -36,13 +36,14 @@ export function failureMessage(error: unknown): FailureMessage {
 }
 
 /**
- * The words the backend gave with an error status, such as a 429 for too many sign-ins ("try again
- * in 14 minutes") or a 502 for an SMS it could not send; absent for a 401, a reply without a
- * message, or a failure without a reply. The sign-in screens show them in place of "try again
- * later", which would leave a locked-out user guessing how long.
+ * The words the backend gave with a refusal (a 4xx status), such as a 429 for too many sign-ins
+ * ("try again in 14 minutes"); absent for a 401, for the service failing (5xx: "try again later"
+ * says it), a reply without a message, or a failure without a reply. The sign-in screens show them
+ * in place of "try again later", which would leave a locked-out user guessing how long.
  */
 export function refusalText(error: unknown): string | undefined {
-  if (!(error instanceof AppMsg) || error.code < 400 || error.code === 401) return undefined;
+  if (!(error instanceof AppMsg) || error.code < 400 || error.code > 499 || error.code === 401)
+    return undefined;
   if (typeof error.data !== 'string') return undefined;
   try {
     const body: unknown = JSON.parse(error.data);
