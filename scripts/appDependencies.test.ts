@@ -55,7 +55,7 @@ test('package names are read from every way of loading one', () => {
   const source = [
     "import { View } from 'react-native';",
     "import type { ExpoConfig } from 'expo/config';",
-    "import type {\n  Topology,\n} from 'topojson-specification';",
+    "import type {\n  Topology,\n} from 'topojson-client';",
     "import '@expo/metro-runtime';",
     "const registry = require('@react-native/assets-registry/registry');",
     "const Page = React.lazy(() => import('react-leaflet'));",

@@ -1,6 +1,4 @@
-import type { Topology } from 'topojson-specification';
-
-import { baseMapOf, loadBaseMap } from './baseMap';
+import { baseMapOf, loadBaseMap, type Topology } from './baseMap';
 
 // Two countries side by side, sharing one edge: arc 0 is their border, arcs 1 and 2 their coasts.
 const twoCountries: Topology = {

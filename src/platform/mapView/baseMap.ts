@@ -1,6 +1,9 @@
 import type { FeatureCollection, MultiLineString } from 'geojson';
 import { feature, mesh } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
+
+/** A topology as topojson-client reads it, and one layer of its objects. */
+export type Topology = Parameters<typeof mesh>[0];
+type Layer = NonNullable<Parameters<typeof mesh>[1]>;
 
 /** What the web map draws without a tile server: the countries' land, and the lines between them. */
 export interface BaseMap {
@@ -13,7 +16,7 @@ export interface BaseMap {
 
 /** The countries of a Natural Earth topology as land, borders and coasts. */
 export function baseMapOf(topology: Topology): BaseMap {
-  const countries = topology.objects.countries as GeometryCollection;
+  const countries = topology.objects.countries as Layer;
   return {
     land: feature(topology, countries) as FeatureCollection,
     borders: mesh(topology, countries, (a, b) => a !== b),
