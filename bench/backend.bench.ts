@@ -11,6 +11,8 @@ import os from 'node:os';
 import path from 'node:path';
 import readline from 'node:readline';
 
+import { creditPallets } from './support/backend';
+
 const CONNECTIONS = 50;
 const SECONDS = Number(process.env.BENCH_SECONDS) || 4;
 const ROUNDS = Number(process.env.BENCH_RUNS) || 3;
@@ -102,20 +104,10 @@ async function session(url: string, mobile: string): Promise<{ token: string; id
   return { token: data.access_token, id: data.customer.id };
 }
 
-/** Credits pallets in the database itself: scanning 10 000 one by one would take minutes. */
-function credit(database: string, customerId: number, count: number): string[] {
+/** The barcodes no customer has scanned yet, for the scans to come. */
+function unscannedBarcodes(database: string): string[] {
   const db = new Database(database);
   try {
-    const ids = db
-      .prepare('SELECT id FROM pallets WHERE customer_id IS NULL ORDER BY id LIMIT ?')
-      .pluck()
-      .all(count) as number[];
-    const take = db.prepare('UPDATE pallets SET customer_id = ?, scanned_at = ? WHERE id = ?');
-    db.transaction(() => {
-      ids.forEach((id, i) =>
-        take.run(customerId, new Date(Date.UTC(2026, 9, 1) + i * 60_000).toISOString(), id),
-      );
-    })();
     return db
       .prepare('SELECT barcode FROM pallets WHERE customer_id IS NULL ORDER BY id')
       .pluck()
@@ -131,7 +123,8 @@ async function startBackend(name: string, tree: string, folder: string): Promise
   const url = `http://127.0.0.1:${port}`;
   const fresh = await session(url, '96170100001');
   const many = await session(url, '96170100002');
-  const barcodes = credit(database, many.id, HISTORY);
+  creditPallets(database, many.id, HISTORY);
+  const barcodes = unscannedBarcodes(database);
   return { name, url, newToken: fresh.token, manyToken: many.token, barcodes, child };
 }
 
