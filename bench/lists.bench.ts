@@ -4,7 +4,8 @@
 //   the list of 10, under each of the conditions;
 // - a fast scroll through the long list at 4x CPU: the share of frames dropped, the row reached,
 //   and whether a jump to the last row draws it.
-// BENCH_CONDITIONS="4x CPU + network" and BENCH_RUNS=5 narrow a run.
+// BENCH_CONDITIONS="4x CPU + network" and BENCH_RUNS=5 narrow a run; BENCH_LISTS=tap or
+// BENCH_LISTS=scroll runs only that half.
 import { type Browser, chromium, type Page, request as apiRequest } from '@playwright/test';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -229,7 +230,8 @@ export async function run(): Promise<void> {
   try {
     const few = await accountWith(backend.url, backend.database, 'Ten pallets', BASELINE);
     const many = await accountWith(backend.url, backend.database, 'Ten thousand pallets', SUBJECT);
-    for (const conditions of chosenConditions()) {
+    const parts = process.env.BENCH_LISTS ?? 'tap,scroll';
+    for (const conditions of parts.includes('tap') ? chosenConditions() : []) {
       const fewPage = await homeOf(browser, backend.url, few.account, conditions);
       const manyPage = await homeOf(browser, backend.url, many.account, conditions);
       const floor: number[] = [];
@@ -260,10 +262,11 @@ export async function run(): Promise<void> {
       await manyPage.context().close();
     }
 
-    for (const [label, who] of [
+    const scrolled = [
       [`${BASELINE} pallets`, few],
       [`${SUBJECT} pallets`, many],
-    ] as const) {
+    ] as const;
+    for (const [label, who] of parts.includes('scroll') ? scrolled : []) {
       const scrolls = await scrollRuns(browser, backend.url, who);
       const dropped = scrolls.map((s) => s.dropped * 100);
       const jumps = scrolls.map((s) => s.lastDrawnMs ?? Number.POSITIVE_INFINITY);
