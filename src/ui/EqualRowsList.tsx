@@ -9,6 +9,8 @@ import {
   View,
 } from 'react-native';
 
+import { AppColors } from './AppColors';
+
 // Rows drawn beyond each edge of the visible part, so that a slow scroll never shows a blank row.
 const OVERSCAN = 2;
 
@@ -104,6 +106,7 @@ export function EqualRowsList<T>({ data, rowHeight, padding, renderRow, testID }
       onScroll={onScroll}
       scrollEventThrottle={16}
       onLayout={onLayout}
+      style={styles.list}
       testID={testID}
     >
       <View style={{ height: 2 * padding + data.length * rowHeight }}>{rows}</View>
@@ -112,5 +115,6 @@ export function EqualRowsList<T>({ data, rowHeight, padding, renderRow, testID }
 }
 
 const styles = StyleSheet.create({
+  list: { backgroundColor: AppColors.scaffoldBackgroundColor },
   slot: { position: 'absolute', start: 0, end: 0 },
 });
