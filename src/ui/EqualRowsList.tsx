@@ -1,4 +1,4 @@
-import { memo, type ReactElement, useCallback, useState } from 'react';
+import { memo, type ReactElement, useCallback, useEffect, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -12,6 +12,7 @@ import {
 import { AppColors } from './AppColors';
 
 // Rows drawn beyond each edge of the visible part, so that a slow scroll never shows a blank row.
+// The first frame draws the visible rows alone; the others follow right after it.
 const OVERSCAN = 2;
 
 interface Props<T> {
@@ -46,9 +47,10 @@ export function rowWindow(
   rowHeight: number,
   padding: number,
   count: number,
+  overscan = OVERSCAN,
 ): { first: number; size: number } {
-  const size = Math.ceil(visibleLength / rowHeight) + 1 + 2 * OVERSCAN;
-  const top = Math.floor((offset - padding) / rowHeight) - OVERSCAN;
+  const size = Math.ceil(visibleLength / rowHeight) + 1 + 2 * overscan;
+  const top = Math.floor((offset - padding) / rowHeight) - overscan;
   const first = Math.max(0, Math.min(top, count - size));
   return { first, size: Math.min(size, count) };
 }
@@ -65,20 +67,29 @@ export function EqualRowsList<T>({ data, rowHeight, padding, renderRow, testID }
   // Until the list has been laid out, the window's height stands in for the visible part.
   const [visibleLength, setVisibleLength] = useState(windowHeight);
   const [offset, setOffset] = useState(0);
-  const { first, size } = rowWindow(offset, visibleLength, rowHeight, padding, data.length);
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => setOverscan(OVERSCAN), []);
+  const { first, size } = rowWindow(
+    offset,
+    visibleLength,
+    rowHeight,
+    padding,
+    data.length,
+    overscan,
+  );
 
   // Only a scroll that brings another row into the drawn window redraws the list.
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const y = event.nativeEvent.contentOffset.y;
       setOffset((before) =>
-        rowWindow(before, visibleLength, rowHeight, padding, data.length).first ===
-        rowWindow(y, visibleLength, rowHeight, padding, data.length).first
+        rowWindow(before, visibleLength, rowHeight, padding, data.length, overscan).first ===
+        rowWindow(y, visibleLength, rowHeight, padding, data.length, overscan).first
           ? before
           : y,
       );
     },
-    [visibleLength, rowHeight, padding, data.length],
+    [visibleLength, rowHeight, padding, data.length, overscan],
   );
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => setVisibleLength(event.nativeEvent.layout.height),
