@@ -29,6 +29,8 @@ interface Backend {
   url: string;
   newToken: string;
   manyToken: string;
+  /** A customer with exactly the long history: the scans above add thousands to `manyToken`'s. */
+  listToken: string;
   barcodes: string[];
   child: ChildProcess;
 }
@@ -60,7 +62,7 @@ function startChild(
       path.join(__dirname, 'backend', 'serve.ts'),
       tree,
       database,
-      String(POOL + 2 * HISTORY),
+      String(POOL + 3 * HISTORY),
     ],
     { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
   );
@@ -124,9 +126,19 @@ async function startBackend(name: string, tree: string, folder: string): Promise
   const url = `http://127.0.0.1:${port}`;
   const fresh = await session(url, '96170100001');
   const many = await session(url, '96170100002');
+  const lister = await session(url, '96170100003');
   creditPallets(database, many.id, HISTORY);
+  creditPallets(database, lister.id, HISTORY);
   const barcodes = unscannedBarcodes(database);
-  return { name, url, newToken: fresh.token, manyToken: many.token, barcodes, child };
+  return {
+    name,
+    url,
+    newToken: fresh.token,
+    manyToken: many.token,
+    listToken: lister.token,
+    barcodes,
+    child,
+  };
 }
 
 interface Scenario {
@@ -164,7 +176,7 @@ const scenarios: Scenario[] = [
     request: (backend) => ({
       method: 'GET',
       path: '/api/auth/get_pallets',
-      headers: headers(backend.manyToken),
+      headers: headers(backend.listToken),
     }),
   },
 ];
@@ -202,14 +214,17 @@ async function listOnce(backend: Backend): Promise<{ cold: number; warm: number;
     `${backend.url}/api/auth/scan_barcode`,
     'POST',
     JSON.stringify({ barcode: backend.barcodes.pop() }),
-    headers(backend.manyToken),
+    headers(backend.listToken),
   );
   if (scanned.status !== 200) throw new Error(`the scan was refused (${scanned.status})`);
   const timed = async () => {
     const start = performance.now();
-    const reply = await send(`${backend.url}/api/auth/get_pallets`, 'GET', undefined, {
-      ...headers(backend.manyToken),
-    });
+    const reply = await send(
+      `${backend.url}/api/auth/get_pallets`,
+      'GET',
+      undefined,
+      headers(backend.listToken),
+    );
     if (reply.status !== 200) throw new Error(`the pallet list failed (${reply.status})`);
     return { ms: performance.now() - start, bytes: reply.bytes.length };
   };
