@@ -144,6 +144,8 @@ async function startBackend(name: string, tree: string, folder: string): Promise
 interface Scenario {
   label: string;
   seconds?: number;
+  /** Load generators in threads of their own, where one would be busier than the backend. */
+  workers?: number;
   request(backend: Backend): autocannon.Request;
 }
 
@@ -173,6 +175,8 @@ const scenarios: Scenario[] = [
   {
     label: `pallet list, ${HISTORY} pallets`,
     seconds: 3 * SECONDS,
+    // Reading 230 KB replies, one generator tops out near 300 a second while the backend idles.
+    workers: 4,
     request: (backend) => ({
       method: 'GET',
       path: '/api/auth/get_pallets',
@@ -188,6 +192,7 @@ async function load(backend: Backend, scenario: Scenario): Promise<Figures> {
     connections: CONNECTIONS,
     // A list of 10 000 pallets takes long enough that a short run sees few replies.
     duration: scenario.seconds ?? SECONDS,
+    workers: scenario.workers,
     // At 50 connections each reply of the pallet list waits behind the other 49.
     timeout: 60,
     requests: [scenario.request(backend)],

@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { beforeEach, describe, test } from 'node:test';
 import zlib from 'node:zlib';
 
@@ -6,8 +9,9 @@ import Database from 'better-sqlite3';
 
 import { ok } from '../src/http/replies';
 import { customerPalletsJson } from '../src/records/pallet';
+import { withoutPalletListStamps } from './support/olderSchema';
 import { rawGet } from './support/rawGet';
-import { backendForSuite } from './support/testBackend';
+import { backendForSuite, startBackend } from './support/testBackend';
 
 interface SeedPallet {
   id: number;
@@ -171,4 +175,37 @@ describe('the pallet list kept between requests', () => {
     assert.ok(theirs.some((p) => p.id === moved.id));
     assert.equal(await listAs('gzip', 'en', other.token), fresh('en', other.customerId));
   });
+});
+
+test('lists in a database from before the stamps are kept once upgraded, and follow changes', async () => {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tovra-stamps-'));
+  const database = path.join(folder, 'older.sqlite');
+  try {
+    const first = await startBackend({ database });
+    const { token } = await first.signIn('96170444003');
+    const other = await first.signIn('96170444004');
+    const pallets = (await first.get('/dev/pallets')).json.data as SeedPallet[];
+    for (const [index, pallet] of pallets.slice(0, 4).entries()) {
+      const as = index % 2 === 0 ? token : other.token;
+      await first.post('/api/auth/scan_barcode', { barcode: pallet.barcode }, { token: as });
+    }
+    await first.close();
+    const db = new Database(database);
+    const version = db.pragma('user_version', { simple: true }) as number;
+    db.exec(`${withoutPalletListStamps} PRAGMA user_version = ${version - 1};`);
+    db.close();
+
+    const upgraded = await startBackend({ database });
+    try {
+      const list = async () =>
+        (await upgraded.get('/api/auth/get_pallets', { token })).json.data as ListedPallet[];
+      const [newest] = await list();
+      upgraded.write("UPDATE pallets SET quality_inspector = 'Upgraded' WHERE id = ?", newest.id);
+      assert.equal((await list())[0].quality_inspector, 'Upgraded');
+    } finally {
+      await upgraded.close();
+    }
+  } finally {
+    fs.rmSync(folder, { recursive: true, force: true });
+  }
 });

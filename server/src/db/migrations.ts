@@ -236,7 +236,7 @@ const migrations: Migration[] = [
     stamp INTEGER NOT NULL
   );
   INSERT INTO pallet_list_stamps (customer_id, stamp)
-    SELECT DISTINCT customer_id, random() FROM pallets WHERE customer_id IS NOT NULL;
+    SELECT customer_id, random() FROM pallets WHERE customer_id IS NOT NULL GROUP BY customer_id;
   INSERT INTO pallet_list_stamps (customer_id, stamp) VALUES (0, random());
   CREATE TRIGGER pallet_list_after_insert AFTER INSERT ON pallets WHEN NEW.customer_id IS NOT NULL
   BEGIN
