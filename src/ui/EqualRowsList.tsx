@@ -68,7 +68,10 @@ export function EqualRowsList<T>({ data, rowHeight, padding, renderRow, testID }
   const [visibleLength, setVisibleLength] = useState(windowHeight);
   const [offset, setOffset] = useState(0);
   const [overscan, setOverscan] = useState(0);
-  useEffect(() => setOverscan(OVERSCAN), []);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setOverscan(OVERSCAN));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const { first, size } = rowWindow(
     offset,
     visibleLength,
