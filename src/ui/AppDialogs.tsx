@@ -1,10 +1,11 @@
 import { type ReactElement, type ReactNode, useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../i18n/AppLocalizations';
 import { AppColors } from './AppColors';
 import { AppTextStyle } from './AppTextStyle';
 import { CustomAppButton } from './CustomAppButton';
+import { textDirection } from './direction';
 import { OverlayLayer } from './OverlayLayer';
 import {
   dismissAllOverlays,
@@ -22,21 +23,44 @@ function DialogButton({ label, onTap }: { label: string; onTap: () => void }) {
   );
 }
 
-function DialogCard({ title, children }: { title: string; children: React.ReactNode }) {
+function DialogCard({
+  title,
+  text,
+  children,
+}: {
+  title: string;
+  text?: string;
+  children: React.ReactNode;
+}) {
+  const { locale } = useAppLocalizations();
   return (
     <View style={styles.card} accessibilityViewIsModal>
       <Text accessibilityRole="header" style={[AppTextStyle.normalBlackBold, styles.title]}>
         {title}
       </Text>
+      {text === undefined ? null : (
+        // A message of any length: the dialog keeps within the screen and scrolls it.
+        <ScrollView style={styles.text}>
+          <Text style={[AppTextStyle.mediumBlack, textDirection(locale, 'text')]}>{text}</Text>
+        </ScrollView>
+      )}
       <View style={styles.actions}>{children}</View>
     </View>
   );
 }
 
-function MessageDialog({ message, onOk }: { message: string; onOk: () => void }) {
+function MessageDialog({
+  message,
+  text,
+  onOk,
+}: {
+  message: string;
+  text?: string;
+  onOk: () => void;
+}) {
   const { trans } = useAppLocalizations();
   return (
-    <DialogCard title={message}>
+    <DialogCard title={message} text={text}>
       <DialogButton label={trans('ok')} onTap={onOk} />
     </DialogCard>
   );
@@ -89,12 +113,19 @@ function showErrorDialog(message?: string): Promise<true | undefined> {
   ));
 }
 
+/** A titled message of any length, closed by its button or the back action. */
+function showTextDialog(title: string, text: string): Promise<true | undefined> {
+  return openDialog<true>((answer) => (
+    <MessageDialog message={title} text={text} onOk={() => answer(true)} />
+  ));
+}
+
 /** The yes/no dialog: true for "yes", false for "no", undefined when closed by the back action. */
 function confirmActionDialog(message: string): Promise<boolean | undefined> {
   return openDialog<boolean>((answer) => <ConfirmDialog message={message} onAnswer={answer} />);
 }
 
-export const AppDialogs = { showErrorDialog, confirmActionDialog };
+export const AppDialogs = { showErrorDialog, showTextDialog, confirmActionDialog };
 
 function OverlayContent({ overlay }: { overlay: Overlay }) {
   const table = useAppLocalizations();
@@ -145,8 +176,10 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
     minWidth: 260,
     maxWidth: 420,
+    maxHeight: '100%',
     elevation: 24,
   },
   title: { textAlign: 'center', marginBottom: 16 },
+  text: { flexShrink: 1, marginBottom: 16 },
   actions: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
 });

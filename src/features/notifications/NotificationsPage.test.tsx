@@ -1,9 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { API } from '../../api/API';
 import { DataStore } from '../../store/DataStore';
 import { LocalizationsProvider } from '../../i18n/AppLocalizations';
 import { type Answer, header, refusingBaseUrl } from '../../testing/testServer';
+import { DialogHost } from '../../ui/AppDialogs';
 import { renderAnswering, serveEndpointsInEachTest } from '../../testing/endpointServer';
 import { NotificationsPage } from './NotificationsPage';
 
@@ -108,4 +109,29 @@ test('a language switch loads the list again in the new language, the old one sh
   expect(screen.getByText('Welcome')).toBeTruthy();
   expect(await screen.findByText('أهلاً')).toBeTruthy();
   expect(backend.server.requests).toHaveLength(2);
+});
+
+test('a card shows the start of a long message, names all of it, and opens all of it', async () => {
+  const body = `Your points were credited. ${'The details of this offer follow. '.repeat(12)}End.`;
+  backend.server.answer = () =>
+    items([{ id: 1, title: 'Points credited', body, created_at: '2024-01-05T13:07:00' }]);
+  await render(
+    <LocalizationsProvider lang="en">
+      <DialogHost>
+        <NotificationsPage />
+      </DialogHost>
+    </LocalizationsProvider>,
+  );
+  const card = await screen.findByRole('button', {
+    name: `Points credited, ${body}, 05 January 2024 01:07 PM`,
+  });
+  // Cut to its first lines on the card, so that every card is as tall as the next.
+  expect(within(card).getByText(body).props.numberOfLines).toBe(3);
+
+  await fireEvent.press(card);
+  const dialog = screen.getByTestId('dialog');
+  expect(within(dialog).getByRole('header', { name: 'Points credited' })).toBeTruthy();
+  expect(within(dialog).getByText(body).props.numberOfLines).toBeUndefined();
+  await fireEvent.press(within(dialog).getByRole('button', { name: 'OK' }));
+  expect(screen.queryByTestId('dialog')).toBeNull();
 });

@@ -1,17 +1,23 @@
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBlocState } from '../../core/useBlocState';
 import { useAppLocalizations } from '../../i18n/AppLocalizations';
 import { AppBar } from '../../ui/AppBar';
+import type { NotificationItem } from '../../model';
 import { AppColors } from '../../ui/AppColors';
+import { EqualRowsList } from '../../ui/EqualRowsList';
 import { HelperWidgets } from '../../ui/HelperWidgets';
-import { NotificationCard } from './NotificationCard';
+import { NotificationCard, notificationCardLength } from './NotificationCard';
 import { NotificationsBloc } from './NotificationsBloc';
 import { GetNotifications } from './NotificationsEvents';
 import type { NotificationsState } from './NotificationsState';
 
+const renderNotification = (item: NotificationItem) => <NotificationCard item={item} />;
+const LIST_PADDING = 6;
+
 function Body({ state, onRetry }: { state: NotificationsState; onRetry: () => void }) {
+  const { fontScale } = useWindowDimensions();
   if (state.message !== undefined)
     return HelperWidgets.noInternet({ message: state.message, onRetry });
   if (state.notifications === undefined) return HelperWidgets.shimmerList({ height: 120 });
@@ -19,13 +25,11 @@ function Body({ state, onRetry }: { state: NotificationsState; onRetry: () => vo
   // The shared empty view sits at the top of a list; here it has the whole body to centre in.
   if (items.length === 0) return <View style={styles.centred}>{HelperWidgets.empty()}</View>;
   return (
-    <FlatList
-      // A keyboard can scroll a list whose rows hold nothing to focus.
-      focusable
+    <EqualRowsList
       data={items}
-      keyExtractor={(item, index) => `${item.id ?? ''}-${index}`}
-      renderItem={({ item }) => <NotificationCard item={item} />}
-      contentContainerStyle={styles.list}
+      rowHeight={notificationCardLength(fontScale)}
+      padding={LIST_PADDING}
+      renderRow={renderNotification}
       testID="notification-list"
     />
   );
@@ -52,6 +56,5 @@ export function NotificationsPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.scaffoldBackgroundColor },
-  list: { paddingVertical: 6 },
   centred: { flex: 1, justifyContent: 'center' },
 });

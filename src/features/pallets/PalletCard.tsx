@@ -10,6 +10,7 @@ import { isRightToLeft } from '../../ui/direction';
 import { Utils } from '../../ui/Utils';
 import { realText } from '../../ui/realText';
 import { startAlignment } from '../../ui/startAlignment';
+import { stylesPerLanguage } from '../../ui/stylesPerLanguage';
 
 // Every card has the same height, so that a list of thousands knows where each row is without
 // drawing the rows before it: each row holds two lines of text, which the longest label needs.
@@ -28,33 +29,22 @@ export function palletCardLength(fontScale: number): number {
 }
 
 /** The styles of a card's texts and rows in one language at one font scale. */
-function rowStyles(rightToLeft: boolean, fontScale: number) {
+const rowStyles = stylesPerLanguage((lang, fontScale) => {
   // Alignment is set, because a Latin-only text would otherwise run left to right inside an
   // Arabic card.
-  const text = { textAlign: startAlignment(rightToLeft), lineHeight: LINE_HEIGHT * fontScale };
+  const text = {
+    textAlign: startAlignment(isRightToLeft(lang)),
+    lineHeight: LINE_HEIGHT * fontScale,
+  };
   return StyleSheet.create({
     row: { ...styles.row, height: LINES_PER_ROW * text.lineHeight + 2 * ROW_PADDING },
     label: { ...AppTextStyle.mediumBlackBold, ...styles.label, ...text },
     value: { ...AppTextStyle.mediumBlack, ...styles.value, ...text },
     card: { ...styles.card, height: palletCardLength(fontScale) - 2 * CARD_MARGIN },
   });
-}
+});
 
 type RowStyles = ReturnType<typeof rowStyles>;
-
-// Built once per language and font scale rather than at every drawing: a fast scroll draws a
-// card every other frame, and styles made anew must be resolved anew each time. The text styles
-// themselves are rebuilt after a language switch, which starts a new set here.
-const built = new WeakMap<object, Map<string, RowStyles>>();
-
-function stylesFor(rightToLeft: boolean, fontScale: number): RowStyles {
-  let sets = built.get(AppTextStyle.mediumBlack);
-  if (!sets) built.set(AppTextStyle.mediumBlack, (sets = new Map()));
-  const key = `${rightToLeft}:${fontScale}`;
-  let set = sets.get(key);
-  if (!set) sets.set(key, (set = rowStyles(rightToLeft, fontScale)));
-  return set;
-}
 
 /**
  * One row of a card: the label takes one part of the width, the value three; a text too long for
@@ -79,7 +69,7 @@ const Divider = () => <View style={styles.divider} />;
 function PalletCardView({ pallet }: { pallet: Pallet }) {
   const table = useAppLocalizations();
   const { fontScale } = useWindowDimensions();
-  const look = stylesFor(isRightToLeft(table.locale), fontScale);
+  const look = rowStyles(table.locale, fontScale);
   return (
     <View style={look.card} testID="pallet-card">
       {getRow(table.trans('barcode'), pallet.barcode ?? '', look)}
