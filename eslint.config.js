@@ -32,6 +32,21 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      // Metro's tree shaking keeps every module of a package imported whole (expo-notifications:
+      // 37 KB of script instead of 11 in each phone bundle).
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportDeclaration[source.value=/^[^.]/] > ImportNamespaceSpecifier',
+          message: 'Import the members you use from a package, not the whole package.',
+        },
+      ],
+    },
+  },
+  {
     // The one place that makes the app's icon set.
     files: ['src/ui/icons/AppIcon.tsx'],
     rules: { 'no-restricted-imports': 'off' },

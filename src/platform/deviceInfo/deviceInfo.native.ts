@@ -1,3 +1,5 @@
+// One module, so nothing to shake; its test replaces the version name on this namespace.
+// eslint-disable-next-line no-restricted-syntax
 import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 

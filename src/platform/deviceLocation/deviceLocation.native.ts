@@ -1,4 +1,8 @@
-import * as Location from 'expo-location';
+import {
+  Accuracy,
+  getCurrentPositionAsync,
+  requestForegroundPermissionsAsync,
+} from 'expo-location';
 
 import type { DeviceLocation } from './index';
 import { log } from '../../logger';
@@ -9,10 +13,10 @@ export function createDeviceLocation(): DeviceLocation {
   return {
     currentPosition: async () => {
       try {
-        const { granted } = await Location.requestForegroundPermissionsAsync();
+        const { granted } = await requestForegroundPermissionsAsync();
         if (!granted) return undefined;
-        const { coords } = await Location.getCurrentPositionAsync({
-          accuracy: Location.Accuracy.Highest,
+        const { coords } = await getCurrentPositionAsync({
+          accuracy: Accuracy.Highest,
         });
         return { latitude: coords.latitude, longitude: coords.longitude };
       } catch (error) {

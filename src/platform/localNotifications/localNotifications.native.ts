@@ -1,4 +1,13 @@
-import * as Notifications from 'expo-notifications';
+import {
+  AndroidImportance,
+  AndroidNotificationPriority,
+  type Notification,
+  type NotificationBehavior,
+  requestPermissionsAsync,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+} from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type { LocalNotifications } from './index';
@@ -13,9 +22,7 @@ export const CHANNEL_ID = '1';
  * once. The app's own notifications show in full; without a handler expo-notifications keeps them
  * quiet too.
  */
-export function presentInForeground(
-  notification: Notifications.Notification,
-): Notifications.NotificationBehavior {
+export function presentInForeground(notification: Notification): NotificationBehavior {
   const { trigger } = notification.request;
   const own = !(trigger && 'type' in trigger && trigger.type === 'push');
   return { shouldShowBanner: own, shouldShowList: own, shouldPlaySound: own, shouldSetBadge: own };
@@ -24,36 +31,36 @@ export function presentInForeground(
 export function createLocalNotifications(): LocalNotifications {
   return {
     initialize: async () => {
-      Notifications.setNotificationHandler({
+      setNotificationHandler({
         handleNotification: async (notification) => presentInForeground(notification),
       });
       if (Platform.OS === 'android') {
         // Creates the channel or, when it exists, leaves its user-chosen settings alone. Without a
         // sound of its own the channel plays the phone's default notification sound. Android 13
         // asks for the permission only once an app has a channel, so this comes first.
-        await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
+        await setNotificationChannelAsync(CHANNEL_ID, {
           name: 'Channel Name',
           description: 'Channel description',
-          importance: Notifications.AndroidImportance.DEFAULT,
+          importance: AndroidImportance.DEFAULT,
           enableVibrate: true,
         });
       }
       // iOS, and Android from version 13 on, show nothing until the user allows it; a refusal
       // leaves the app working without notifications. Older Android grants it without asking.
-      await Notifications.requestPermissionsAsync({
+      await requestPermissionsAsync({
         ios: { allowAlert: true, allowSound: true, allowBadge: true, allowCriticalAlerts: false },
       });
     },
     // The identifier is the Android tag and the iOS request id, so the same id replaces the last.
     show: async (id, title, body) => {
-      await Notifications.scheduleNotificationAsync({
+      await scheduleNotificationAsync({
         identifier: String(id),
         content: {
           title,
           body,
           // The platform's default sound; on Android 8 and later the channel's sound decides.
           sound: true,
-          priority: Notifications.AndroidNotificationPriority.DEFAULT,
+          priority: AndroidNotificationPriority.DEFAULT,
           autoDismiss: true,
         },
         trigger: Platform.OS === 'android' ? { channelId: CHANNEL_ID } : null,

@@ -1,9 +1,9 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
+import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 
 import type { Orientation } from './index';
 
 export function createOrientation(): Orientation {
   return {
-    lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT),
+    lockPortrait: () => lockAsync(OrientationLock.PORTRAIT),
   };
 }

@@ -1,11 +1,11 @@
-import * as SecureStore from 'expo-secure-store';
+import { deleteItemAsync, getItemAsync, setItemAsync } from 'expo-secure-store';
 
 import type { Secrets } from './index';
 
 export function createSecrets(): Secrets {
   return {
-    get: (key) => SecureStore.getItemAsync(key),
-    set: (key, value) => SecureStore.setItemAsync(key, value),
-    remove: (key) => SecureStore.deleteItemAsync(key),
+    get: (key) => getItemAsync(key),
+    set: (key, value) => setItemAsync(key, value),
+    remove: (key) => deleteItemAsync(key),
   };
 }

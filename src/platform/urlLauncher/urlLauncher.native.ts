@@ -1,12 +1,12 @@
-import * as Linking from 'expo-linking';
+import { canOpenURL, openURL } from 'expo-linking';
 
 import type { UrlLauncher } from './index';
 
 export function createUrlLauncher(): UrlLauncher {
   return {
-    canOpen: (url) => Linking.canOpenURL(url),
+    canOpen: (url) => canOpenURL(url),
     open: async (url) => {
-      await Linking.openURL(url);
+      await openURL(url);
     },
   };
 }

@@ -1,5 +1,14 @@
-import { type CountryCode, getCountries, parsePhoneNumberFromString } from 'libphonenumber-js';
-import metadata from 'libphonenumber-js/metadata.min.json';
+import {
+  type CountryCode,
+  getCountries,
+  type MetadataJson,
+  parsePhoneNumberFromString,
+} from 'libphonenumber-js/core';
+
+import phoneMetadata from './phoneMetadata.json';
+
+// The library's region data without its formatting rules (scripts/phone-metadata.mjs).
+const metadata = phoneMetadata as unknown as MetadataJson;
 
 /** A region of the phone-number parser: its two letters and its dial code without "+". */
 export interface PhoneRegion {
@@ -27,7 +36,7 @@ export function allRegions(): PhoneRegion[] {
   for (const [code, regions] of Object.entries(regionsByDialCode)) {
     for (const region of regions) dialCodeOf.set(region, code);
   }
-  return getCountries().map((regionCode) => ({
+  return getCountries(metadata).map((regionCode) => ({
     regionCode,
     phoneCode: dialCodeOf.get(regionCode) ?? '',
   }));
@@ -50,7 +59,7 @@ export function allowedRegions(allowed: readonly string[]): PhoneRegion[] {
  */
 export function toE164(phoneCode: string, typed: string): string | undefined {
   try {
-    const parsed = parsePhoneNumberFromString(`+${phoneCode}${typed}`);
+    const parsed = parsePhoneNumberFromString(`+${phoneCode}${typed}`, metadata);
     return parsed?.isValid() ? parsed.number : undefined;
   } catch {
     return undefined;
