@@ -77,12 +77,26 @@ class Owners {
   private maps = new Map<string, TraceMap | undefined>();
   constructor(private webRoot: string) {}
 
+  /** With TRACE_DETAIL=1: the source file and function a frame runs, not just its package. */
   of(frame: ProfileNode['callFrame']): string {
-    // The profiler's own nodes: (program), (idle), (garbage collector), (root).
-    if (frame.functionName.startsWith('(')) return frame.functionName;
-    if (!frame.url) return `browser ${frame.functionName || 'native'}()`;
-    const file = new URL(frame.url).pathname;
-    if (!file.endsWith('.js')) return 'page';
+    const who = this.package(frame);
+    if (!process.env.TRACE_DETAIL || who.startsWith('(') || who.startsWith('browser')) return who;
+    const found = this.position(frame);
+    if (!found?.source) return who;
+    const file = found.source
+      .split('node_modules/')
+      .at(-1)!
+      .replace(/^.*\/src\//, 'src/');
+    return `${file} ${found.name ?? frame.functionName}`;
+  }
+
+  private position(frame: ProfileNode['callFrame']) {
+    const map = this.mapOf(new URL(frame.url).pathname);
+    if (!map || frame.lineNumber < 0) return undefined;
+    return originalPositionFor(map, { line: frame.lineNumber + 1, column: frame.columnNumber });
+  }
+
+  private mapOf(file: string): TraceMap | undefined {
     if (!this.maps.has(file)) {
       const map = path.join(this.webRoot, `${file}.map`);
       this.maps.set(
@@ -90,14 +104,18 @@ class Owners {
         fs.existsSync(map) ? new TraceMap(fs.readFileSync(map, 'utf8')) : undefined,
       );
     }
-    const map = this.maps.get(file);
+    return this.maps.get(file);
+  }
+
+  private package(frame: ProfileNode['callFrame']): string {
+    // The profiler's own nodes: (program), (idle), (garbage collector), (root).
+    if (frame.functionName.startsWith('(')) return frame.functionName;
+    if (!frame.url) return `browser ${frame.functionName || 'native'}()`;
+    const file = new URL(frame.url).pathname;
+    if (!file.endsWith('.js')) return 'page';
+    const found = this.position(frame);
     // Outside any module: the bundle's prelude and module table.
-    if (!map || frame.lineNumber < 0) return `${kindOf(frame.url)} (unmapped)`;
-    const found = originalPositionFor(map, {
-      line: frame.lineNumber + 1,
-      column: frame.columnNumber,
-    });
-    return found.source ? owner(found.source) : `${kindOf(frame.url)} (unmapped)`;
+    return found?.source ? owner(found.source) : `${kindOf(frame.url)} (unmapped)`;
   }
 }
 
