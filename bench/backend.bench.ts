@@ -12,6 +12,7 @@ import path from 'node:path';
 import readline from 'node:readline';
 
 import { creditPallets } from './support/backend';
+import { median, msWithSpread } from './support/stats';
 
 const CONNECTIONS = 50;
 const SECONDS = Number(process.env.BENCH_SECONDS) || 4;
@@ -28,6 +29,8 @@ interface Backend {
   url: string;
   newToken: string;
   manyToken: string;
+  /** A customer with exactly the long history: the scans above add thousands to `manyToken`'s. */
+  listToken: string;
   barcodes: string[];
   child: ChildProcess;
 }
@@ -59,7 +62,7 @@ function startChild(
       path.join(__dirname, 'backend', 'serve.ts'),
       tree,
       database,
-      String(POOL + 2 * HISTORY),
+      String(POOL + 3 * HISTORY),
     ],
     { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
   );
@@ -123,14 +126,26 @@ async function startBackend(name: string, tree: string, folder: string): Promise
   const url = `http://127.0.0.1:${port}`;
   const fresh = await session(url, '96170100001');
   const many = await session(url, '96170100002');
+  const lister = await session(url, '96170100003');
   creditPallets(database, many.id, HISTORY);
+  creditPallets(database, lister.id, HISTORY);
   const barcodes = unscannedBarcodes(database);
-  return { name, url, newToken: fresh.token, manyToken: many.token, barcodes, child };
+  return {
+    name,
+    url,
+    newToken: fresh.token,
+    manyToken: many.token,
+    listToken: lister.token,
+    barcodes,
+    child,
+  };
 }
 
 interface Scenario {
   label: string;
   seconds?: number;
+  /** Load generators in threads of their own, where one would be busier than the backend. */
+  workers?: number;
   request(backend: Backend): autocannon.Request;
 }
 
@@ -160,10 +175,12 @@ const scenarios: Scenario[] = [
   {
     label: `pallet list, ${HISTORY} pallets`,
     seconds: 3 * SECONDS,
+    // Reading 230 KB replies, one generator tops out near 300 a second while the backend idles.
+    workers: 4,
     request: (backend) => ({
       method: 'GET',
       path: '/api/auth/get_pallets',
-      headers: headers(backend.manyToken),
+      headers: headers(backend.listToken),
     }),
   },
 ];
@@ -175,6 +192,7 @@ async function load(backend: Backend, scenario: Scenario): Promise<Figures> {
     connections: CONNECTIONS,
     // A list of 10 000 pallets takes long enough that a short run sees few replies.
     duration: scenario.seconds ?? SECONDS,
+    workers: scenario.workers,
     // At 50 connections each reply of the pallet list waits behind the other 49.
     timeout: 60,
     requests: [scenario.request(backend)],
@@ -187,13 +205,55 @@ async function load(backend: Backend, scenario: Scenario): Promise<Figures> {
   };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 const range = (values: number[]) =>
   `${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}`;
+
+const LIST_RUNS = 9;
+
+/**
+ * One client asking for the long pallet list: right after a scan changed it (cold), then again
+ * (warm). Answers the milliseconds to the last byte of each, and the bytes sent.
+ */
+async function listOnce(backend: Backend): Promise<{ cold: number; warm: number; bytes: number }> {
+  const scanned = await send(
+    `${backend.url}/api/auth/scan_barcode`,
+    'POST',
+    JSON.stringify({ barcode: backend.barcodes.pop() }),
+    headers(backend.listToken),
+  );
+  if (scanned.status !== 200) throw new Error(`the scan was refused (${scanned.status})`);
+  const timed = async () => {
+    const start = performance.now();
+    const reply = await send(
+      `${backend.url}/api/auth/get_pallets`,
+      'GET',
+      undefined,
+      headers(backend.listToken),
+    );
+    if (reply.status !== 200) throw new Error(`the pallet list failed (${reply.status})`);
+    return { ms: performance.now() - start, bytes: reply.bytes.length };
+  };
+  const cold = await timed();
+  const warm = await timed();
+  return { cold: cold.ms, warm: warm.ms, bytes: warm.bytes };
+}
+
+async function listTimes(backends: Backend[], names: string[]): Promise<void> {
+  const runs = backends.map(() => [] as { cold: number; warm: number; bytes: number }[]);
+  for (let round = 0; round < LIST_RUNS; round++) {
+    for (let n = 0; n < backends.length; n++) {
+      const which = (n + round) % backends.length;
+      runs[which].push(await listOnce(backends[which]));
+    }
+  }
+  console.log(`pallet list, ${HISTORY} pallets, one client, ${LIST_RUNS} runs:`);
+  runs.forEach((all, which) => {
+    console.log(
+      `  ${names[which].padEnd(9)} after a scan ${msWithSpread(all.map((r) => r.cold))}, ` +
+        `again ${msWithSpread(all.map((r) => r.warm))}, ${(median(all.map((r) => r.bytes)) / 1024).toFixed(0)} KiB as sent`,
+    );
+  });
+}
 
 /** The bytes of one scan reply by the customer with the long history, plain and compressed. */
 async function scanReplySize(backend: Backend): Promise<string> {
@@ -249,6 +309,10 @@ export async function run(): Promise<void> {
         );
       });
     }
+    await listTimes(
+      backends,
+      trees.map(([name]) => name),
+    );
     for (const [which, backend] of backends.entries()) {
       console.log(
         `scan reply, ${HISTORY} pallets, ${trees[which][0]}: ${await scanReplySize(backend)}`,

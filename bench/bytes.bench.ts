@@ -2,7 +2,12 @@
 // build, and the Android and iOS Hermes bundles, each beside the minimal Expo app exported in the
 // same run (bench/startup/minimalApp). The phone bundles are exported with and without Metro's tree
 // shaking, which .env.production turns on for every export. BENCH_BYTES_EXTRA="label=webDir,nativeDir" adds the rows of
-// builds made elsewhere (an older tree, say).
+// builds made elsewhere (an older tree, say); BENCH_BYTES_ONLY=phones leaves the web builds out.
+//
+// An export compiles the Hermes bundle with its debug information (source lines) inside, as Xcode's
+// release build does by default. Android's release build keeps that information in a separate
+// source map instead (the React Native Gradle plugin's default hermesFlags "-O -output-source-map"),
+// which an export with --source-maps does too: the "Android release flags" rows are that form.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -23,11 +28,22 @@ interface Build {
   native?: string;
 }
 
-function exportApp(platforms: string[], env: Record<string, string>): string {
+function exportApp(
+  platforms: string[],
+  env: Record<string, string>,
+  options: string[] = [],
+): string {
   const output = fs.mkdtempSync(path.join(os.tmpdir(), 'tovra-bytes-'));
   const result = spawnSync(
     'npx',
-    ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', output],
+    [
+      'expo',
+      'export',
+      ...platforms.flatMap((p) => ['--platform', p]),
+      ...options,
+      '--output-dir',
+      output,
+    ],
     {
       cwd: root,
       env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
@@ -111,13 +127,18 @@ function extraBuilds(): Build[] {
 
 export function run(): void {
   const made: string[] = [];
+  const withWeb = process.env.BENCH_BYTES_ONLY !== 'phones';
   try {
-    const minimal = exportMinimalApp(['web', 'android', 'ios']);
+    const minimal = exportMinimalApp(withWeb ? ['web', 'android', 'ios'] : ['android', 'ios']);
     made.push(minimal);
-    const web = exportApp(['web'], {});
-    made.push(web);
+    const web = withWeb ? exportApp(['web'], {}) : undefined;
+    if (web) made.push(web);
     const shaken = exportApp(['android', 'ios'], {});
     made.push(shaken);
+    const minimalRelease = exportMinimalApp(['android'], ['--source-maps']);
+    made.push(minimalRelease);
+    const release = exportApp(['android'], {}, ['--source-maps']);
+    made.push(release);
     // The environment wins over .env.production.
     const plain = exportApp(['android', 'ios'], {
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0',
@@ -125,10 +146,12 @@ export function run(): void {
     });
     made.push(plain);
     report([
-      { label: 'minimal Expo app', web: minimal, native: minimal },
+      { label: 'minimal Expo app', web: withWeb ? minimal : undefined, native: minimal },
       ...extraBuilds(),
       { label: 'app, no tree shaking', native: plain },
       { label: 'app, tree shaking', web, native: shaken },
+      { label: 'minimal Expo app, Android release flags', native: minimalRelease },
+      { label: 'app, tree shaking, Android release flags', native: release },
     ]);
   } finally {
     for (const folder of made) fs.rmSync(folder, { recursive: true, force: true });

@@ -8,12 +8,25 @@ import path from 'node:path';
 
 const project = path.resolve(__dirname, '..', 'startup', 'minimalApp');
 
-/** Exports the minimal app for the platforms into a fresh folder under the system's temp folder. */
-export function exportMinimalApp(platforms: ('web' | 'android' | 'ios')[]): string {
+/**
+ * Exports the minimal app for the platforms, with more `expo export` options if given, into a fresh
+ * folder under the system's temp folder.
+ */
+export function exportMinimalApp(
+  platforms: ('web' | 'android' | 'ios')[],
+  options: string[] = [],
+): string {
   const output = fs.mkdtempSync(path.join(os.tmpdir(), 'tovra-minimal-'));
   const result = spawnSync(
     'npx',
-    ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', output],
+    [
+      'expo',
+      'export',
+      ...platforms.flatMap((p) => ['--platform', p]),
+      ...options,
+      '--output-dir',
+      output,
+    ],
     {
       cwd: project,
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },

@@ -51,6 +51,8 @@ export interface ServerOptions {
   addressLimits: AddressLimits;
   /** How many pallets a fresh database gets. */
   palletCount: number;
+  /** At most this many bytes of customers' pallet lists are kept ready to send. */
+  keptPalletListBytes: number;
   /** Receives every log line, the SMS the backend would send among them. */
   log: (line: string) => void;
   /** The clock, in milliseconds since 1970; tests move it to expire codes. */
@@ -64,6 +66,8 @@ export const defaultOptions: ServerOptions = {
   trustKnownDevices: false,
   webRoot: path.join(projectRoot, 'dist'),
   palletCount: 40,
+  // About 270 lists of 10 000 pallets, compressed.
+  keptPalletListBytes: 64 * 1024 * 1024,
   addressLimits: {
     signIns: { max: 10, windowMs: 15 * 60_000 },
     codeChecks: { max: 20, windowMs: 15 * 60_000 },

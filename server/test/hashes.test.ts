@@ -7,6 +7,7 @@ import { after, before, describe, test } from 'node:test';
 
 import Database from 'better-sqlite3';
 
+import { withoutPalletListStamps } from './support/olderSchema';
 import { startBackend } from './support/testBackend';
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
@@ -69,6 +70,7 @@ describe('hashes in the database', () => {
     // Back to the first schema, with the plain digests it kept.
     const db = new Database(database);
     db.exec(`DROP TABLE sign_in_events;
+      ${withoutPalletListStamps}
       ALTER TABLE verification_codes ADD COLUMN failed_tries INTEGER NOT NULL DEFAULT 0;
       PRAGMA user_version = 1;`);
     db.prepare('UPDATE access_tokens SET token_hash = ?').run(sha256(token));

@@ -1,28 +1,23 @@
 // A date-time as the backend sends it. A JS Date would lose the microseconds and whether the text
 // carried a zone, and both decide how the value is written back.
 
+// The written forms: "YYYY-MM-DD", optionally followed by "T" or a blank and HH:MM, HH:MM:SS or
+// HH:MM:SS.fraction, optionally followed by "Z" or an offset up to ±23:59 ("+99" would move the value
+// by days). Every field is held to its range here but the day, which depends on the month.
+const WRITTEN_FORM =
+  /^\d{4}-(?:0[1-9]|1[0-2])-(?:0[1-9]|[12]\d|3[01])(?:[T ](?:[01]\d|2[0-3]):[0-5]\d(?::[0-5]\d(?:\.\d+)?)?(?:Z|[+-](?:[01]\d|2[0-3])(?::?[0-5]\d)?)?)?$/;
+
 const ZERO = 48;
 const COLON = 58;
 const DOT = 46;
-const PLUS = 43;
 const MINUS = 45;
-const BLANK = 32;
-const T = 84;
 const Z = 90;
 
-// The number written by the two digits at `at`, or -1 when one of them is not a digit (or the
-// text ends first: charCodeAt answers NaN there). Fixed-width reads without a loop: phones run
-// this in an interpreter, where each step of a loop costs.
-function twoDigitsAt(text: string, at: number): number {
-  const tens = text.charCodeAt(at) - ZERO;
-  const ones = text.charCodeAt(at + 1) - ZERO;
-  return tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9 ? tens * 10 + ones : -1;
-}
-
-function fourDigitsAt(text: string, at: number): number {
-  const high = twoDigitsAt(text, at);
-  const low = twoDigitsAt(text, at + 2);
-  return high < 0 || low < 0 ? -1 : high * 100 + low;
+// The number written by the digits from `at` to `end`; the text is known to hold digits there.
+function numberAt(text: string, at: number, end: number): number {
+  let value = 0;
+  for (let i = at; i < end; i++) value = value * 10 + text.charCodeAt(i) - ZERO;
+  return value;
 }
 
 // The weight of each digit of a fraction, down to the microseconds.
@@ -34,8 +29,101 @@ function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
-function daysInMonth(year: number, month: number): number {
-  return month === 2 && isLeapYear(year) ? 29 : DAYS_IN_MONTH[month - 1];
+/** The fields of a date-time. */
+interface Fields {
+  readonly year: number;
+  /** 1 to 12. */
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  readonly millisecond: number;
+  /** 0 to 999, beyond the milliseconds. */
+  readonly microsecond: number;
+  /** UTC when the text carried a zone; local wall-clock time otherwise. */
+  readonly isUtc: boolean;
+}
+
+function fieldsOfDate(date: Date, isUtc: boolean, microsecond: number): Fields {
+  return isUtc
+    ? {
+        year: date.getUTCFullYear(),
+        month: date.getUTCMonth() + 1,
+        day: date.getUTCDate(),
+        hour: date.getUTCHours(),
+        minute: date.getUTCMinutes(),
+        second: date.getUTCSeconds(),
+        millisecond: date.getUTCMilliseconds(),
+        microsecond,
+        isUtc: true,
+      }
+    : {
+        year: date.getFullYear(),
+        month: date.getMonth() + 1,
+        day: date.getDate(),
+        hour: date.getHours(),
+        minute: date.getMinutes(),
+        second: date.getSeconds(),
+        millisecond: date.getMilliseconds(),
+        microsecond,
+        isUtc: false,
+      };
+}
+
+// The fields of a text already held to the written form.
+function fieldsOfText(text: string): Fields {
+  const length = text.length;
+  const year = numberAt(text, 0, 4);
+  const month = numberAt(text, 5, 7);
+  const day = numberAt(text, 8, 10);
+  if (length === 10) {
+    return {
+      year,
+      month,
+      day,
+      hour: 0,
+      minute: 0,
+      second: 0,
+      millisecond: 0,
+      microsecond: 0,
+      isUtc: false,
+    };
+  }
+  const hour = numberAt(text, 11, 13);
+  const minute = numberAt(text, 14, 16);
+  let at = 16;
+  let second = 0;
+  let micros = 0;
+  if (text.charCodeAt(at) === COLON) {
+    second = numberAt(text, at + 1, at + 3);
+    at += 3;
+    if (text.charCodeAt(at) === DOT) {
+      const first = ++at;
+      for (; at < length; at++) {
+        const digit = text.charCodeAt(at) - ZERO;
+        if (digit < 0 || digit > 9) break;
+        // Digits past the microseconds are dropped.
+        if (at - first < 6) micros += digit * FRACTION_SCALES[at - first];
+      }
+    }
+  }
+  const microsecond = micros % 1000;
+  const millisecond = (micros - microsecond) / 1000;
+  const isUtc = at < length;
+  let offset = 0;
+  if (isUtc && text.charCodeAt(at) !== Z) {
+    const minutes = at + 3 < length ? numberAt(text, length - 2, length) : 0;
+    offset =
+      (numberAt(text, at + 1, at + 3) * 60 + minutes) * (text.charCodeAt(at) === MINUS ? -1 : 1);
+  }
+  if (offset === 0) {
+    return { year, month, day, hour, minute, second, millisecond, microsecond, isUtc };
+  }
+  const utc = new Date(0);
+  utc.setUTCFullYear(year, month - 1, day);
+  utc.setUTCHours(hour, minute - offset, second, millisecond);
+  return fieldsOfDate(utc, true, microsecond);
 }
 
 function pad(value: number, width: number): string {
@@ -49,149 +137,109 @@ function yearText(year: number): string {
 }
 
 export class DateTime {
-  private constructor(
-    readonly year: number,
-    /** 1 to 12. */
-    readonly month: number,
-    readonly day: number,
-    readonly hour: number,
-    readonly minute: number,
-    readonly second: number,
-    readonly millisecond: number,
-    /** 0 to 999, beyond the milliseconds. */
-    readonly microsecond: number,
-    /** UTC when the text carried a zone; local wall-clock time otherwise. */
-    readonly isUtc: boolean,
-  ) {}
+  // A value read from text keeps the text, already checked, until one of its fields is asked for:
+  // replies carry thousands of date-times and a screen shows a few of them.
+  private value: string | Fields;
+
+  private constructor(value: string | Fields) {
+    this.value = value;
+  }
+
+  private get fields(): Fields {
+    if (typeof this.value === 'string') this.value = fieldsOfText(this.value);
+    return this.value;
+  }
+
+  get year(): number {
+    return this.fields.year;
+  }
+
+  /** 1 to 12. */
+  get month(): number {
+    return this.fields.month;
+  }
+
+  get day(): number {
+    return this.fields.day;
+  }
+
+  get hour(): number {
+    return this.fields.hour;
+  }
+
+  get minute(): number {
+    return this.fields.minute;
+  }
+
+  get second(): number {
+    return this.fields.second;
+  }
+
+  get millisecond(): number {
+    return this.fields.millisecond;
+  }
+
+  /** 0 to 999, beyond the milliseconds. */
+  get microsecond(): number {
+    return this.fields.microsecond;
+  }
+
+  /** UTC when the text carried a zone; local wall-clock time otherwise. */
+  get isUtc(): boolean {
+    return this.fields.isUtc;
+  }
 
   /**
    * Reads "YYYY-MM-DD", optionally followed by "T" or a blank and HH:MM, HH:MM:SS or HH:MM:SS.fraction,
    * optionally followed by "Z" or a numeric offset. Out-of-range fields do not parse.
    */
-  // Read by hand rather than by a regular expression: replies carry thousands of these.
+  // One regular expression checks the form: in an interpreter (phones run one) it costs a fraction
+  // of reading the text character by character.
   static tryParse(text: string): DateTime | undefined {
-    const length = text.length;
-    const year = fourDigitsAt(text, 0);
-    const month = twoDigitsAt(text, 5);
-    const day = twoDigitsAt(text, 8);
-    if (year < 0 || month < 0 || day < 0) return undefined;
-    if (text.charCodeAt(4) !== MINUS || text.charCodeAt(7) !== MINUS) return undefined;
-    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
-    if (length === 10) return new DateTime(year, month, day, 0, 0, 0, 0, 0, false);
-
-    const separator = text.charCodeAt(10);
-    if (separator !== T && separator !== BLANK) return undefined;
-    const hour = twoDigitsAt(text, 11);
-    const minute = twoDigitsAt(text, 14);
-    if (hour < 0 || hour > 23 || text.charCodeAt(13) !== COLON || minute < 0 || minute > 59) {
-      return undefined;
+    if (!WRITTEN_FORM.test(text)) return undefined;
+    const day = numberAt(text, 8, 10);
+    if (day > 28) {
+      const year = numberAt(text, 0, 4);
+      const month = numberAt(text, 5, 7);
+      const isDay =
+        day <= DAYS_IN_MONTH[month - 1] || (month === 2 && day === 29 && isLeapYear(year));
+      if (!isDay) return undefined;
     }
-    let at = 16;
-    let second = 0;
-    let micros = 0;
-    if (text.charCodeAt(at) === COLON) {
-      second = twoDigitsAt(text, at + 1);
-      if (second < 0 || second > 59) return undefined;
-      at += 3;
-      if (text.charCodeAt(at) === DOT) {
-        at++;
-        const first = at;
-        for (; at < length; at++) {
-          const d = text.charCodeAt(at) - ZERO;
-          if (d < 0 || d > 9) break;
-          // Digits past the microseconds are dropped.
-          if (at - first < 6) micros += d * FRACTION_SCALES[at - first];
-        }
-        if (at === first) return undefined;
-      }
-    }
-    const millisecond = Math.floor(micros / 1000);
-    const microsecond = micros % 1000;
-    if (at === length) {
-      return new DateTime(year, month, day, hour, minute, second, millisecond, microsecond, false);
-    }
-
-    const sign = text.charCodeAt(at);
-    let offset = 0;
-    if (sign === Z) {
-      at++;
-    } else if (sign === PLUS || sign === MINUS) {
-      const offsetHours = twoDigitsAt(text, at + 1);
-      // Offsets stop at ±23:59; "+99" would move the value by days.
-      if (offsetHours < 0 || offsetHours > 23) return undefined;
-      at += 3;
-      let offsetMinutes = 0;
-      if (at < length) {
-        if (text.charCodeAt(at) === COLON) at++;
-        offsetMinutes = twoDigitsAt(text, at);
-        if (offsetMinutes < 0 || offsetMinutes > 59) return undefined;
-        at += 2;
-      }
-      offset = (offsetHours * 60 + offsetMinutes) * (sign === MINUS ? -1 : 1);
-    } else {
-      return undefined;
-    }
-    if (at !== length) return undefined;
-    if (offset === 0) {
-      return new DateTime(year, month, day, hour, minute, second, millisecond, microsecond, true);
-    }
-    const utc = new Date(0);
-    utc.setUTCFullYear(year, month - 1, day);
-    utc.setUTCHours(hour, minute - offset, second, millisecond);
-    return DateTime.fromDate(utc, true, microsecond);
+    return new DateTime(text);
   }
 
   /** The instant of `date`, in UTC or in the device's local time. */
   static fromDate(date: Date, isUtc: boolean, microsecond = 0): DateTime {
-    return isUtc
-      ? new DateTime(
-          date.getUTCFullYear(),
-          date.getUTCMonth() + 1,
-          date.getUTCDate(),
-          date.getUTCHours(),
-          date.getUTCMinutes(),
-          date.getUTCSeconds(),
-          date.getUTCMilliseconds(),
-          microsecond,
-          true,
-        )
-      : new DateTime(
-          date.getFullYear(),
-          date.getMonth() + 1,
-          date.getDate(),
-          date.getHours(),
-          date.getMinutes(),
-          date.getSeconds(),
-          date.getMilliseconds(),
-          microsecond,
-          false,
-        );
+    return new DateTime(fieldsOfDate(date, isUtc, microsecond));
   }
 
   /** For display; the microseconds are lost. */
   toDate(): Date {
+    const { year, month, day, hour, minute, second, millisecond, isUtc } = this.fields;
     const date = new Date(0);
-    if (this.isUtc) {
-      date.setUTCFullYear(this.year, this.month - 1, this.day);
-      date.setUTCHours(this.hour, this.minute, this.second, this.millisecond);
+    if (isUtc) {
+      date.setUTCFullYear(year, month - 1, day);
+      date.setUTCHours(hour, minute, second, millisecond);
     } else {
-      date.setFullYear(this.year, this.month - 1, this.day);
-      date.setHours(this.hour, this.minute, this.second, this.millisecond);
+      date.setFullYear(year, month - 1, day);
+      date.setHours(hour, minute, second, millisecond);
     }
     return date;
   }
 
   /** YYYY-MM-DD of the value in its own zone. */
   toDateOnly(): string {
-    return `${yearText(this.year)}-${pad(this.month, 2)}-${pad(this.day, 2)}`;
+    const { year, month, day } = this.fields;
+    return `${yearText(year)}-${pad(month, 2)}-${pad(day, 2)}`;
   }
 
   /** YYYY-MM-DDTHH:MM:SS.mmm, three more digits with microseconds, and "Z" when UTC. */
   toJson(): string {
-    const micros = this.microsecond === 0 ? '' : pad(this.microsecond, 3);
+    const { hour, minute, second, millisecond, microsecond, isUtc } = this.fields;
+    const micros = microsecond === 0 ? '' : pad(microsecond, 3);
     return (
-      `${this.toDateOnly()}T${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}` +
-      `.${pad(this.millisecond, 3)}${micros}${this.isUtc ? 'Z' : ''}`
+      `${this.toDateOnly()}T${pad(hour, 2)}:${pad(minute, 2)}:${pad(second, 2)}` +
+      `.${pad(millisecond, 3)}${micros}${isUtc ? 'Z' : ''}`
     );
   }
 }

@@ -226,6 +226,46 @@ const migrations: Migration[] = [
       for (const row of rows) update.run(keys.rekey(row.digest), row.id);
     }
   },
+  // A stamp that changes with each customer's pallet list, whoever changes it (a scan, a reset, a
+  // hand-made edit or another process): a copy of the list kept under an older stamp is stale.
+  // Customer 0 stands for the production types every list names. Stamps are random, so that a
+  // table emptied and filled again does not bring back a stamp a kept copy still carries.
+  `
+  CREATE TABLE pallet_list_stamps (
+    customer_id INTEGER PRIMARY KEY,
+    stamp INTEGER NOT NULL
+  );
+  INSERT INTO pallet_list_stamps (customer_id, stamp)
+    SELECT customer_id, random() FROM pallets WHERE customer_id IS NOT NULL GROUP BY customer_id;
+  INSERT INTO pallet_list_stamps (customer_id, stamp) VALUES (0, random());
+  CREATE TRIGGER pallet_list_after_insert AFTER INSERT ON pallets WHEN NEW.customer_id IS NOT NULL
+  BEGIN
+    INSERT OR REPLACE INTO pallet_list_stamps (customer_id, stamp) VALUES (NEW.customer_id, random());
+  END;
+  CREATE TRIGGER pallet_list_after_update AFTER UPDATE ON pallets
+  BEGIN
+    INSERT OR REPLACE INTO pallet_list_stamps (customer_id, stamp)
+      SELECT OLD.customer_id, random() WHERE OLD.customer_id IS NOT NULL;
+    INSERT OR REPLACE INTO pallet_list_stamps (customer_id, stamp)
+      SELECT NEW.customer_id, random() WHERE NEW.customer_id IS NOT NULL;
+  END;
+  CREATE TRIGGER pallet_list_after_delete AFTER DELETE ON pallets WHEN OLD.customer_id IS NOT NULL
+  BEGIN
+    INSERT OR REPLACE INTO pallet_list_stamps (customer_id, stamp) VALUES (OLD.customer_id, random());
+  END;
+  CREATE TRIGGER production_types_after_insert AFTER INSERT ON production_types
+  BEGIN
+    INSERT OR REPLACE INTO pallet_list_stamps (customer_id, stamp) VALUES (0, random());
+  END;
+  CREATE TRIGGER production_types_after_update AFTER UPDATE ON production_types
+  BEGIN
+    INSERT OR REPLACE INTO pallet_list_stamps (customer_id, stamp) VALUES (0, random());
+  END;
+  CREATE TRIGGER production_types_after_delete AFTER DELETE ON production_types
+  BEGIN
+    INSERT OR REPLACE INTO pallet_list_stamps (customer_id, stamp) VALUES (0, random());
+  END;
+  `,
 ];
 
 export function migrate(db: Database.Database, keys: MigrationKeys): void {

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
 export type Encoding = 'br' | 'gzip';
@@ -30,6 +31,24 @@ function brotliOptions(size: number): zlib.BrotliOptions {
       [zlib.constants.BROTLI_PARAM_SIZE_HINT]: size,
     },
   };
+}
+
+const brotliApart = promisify(zlib.brotliCompress);
+const gzipApart = promisify(zlib.gzip);
+
+/**
+ * Compresses on the thread pool, so that the other requests go on meanwhile. The output buffer
+ * takes the whole compressed body in one pass: in small chunks each one waits its turn on the
+ * pool, behind every other body being compressed.
+ */
+export async function compressApart(body: Buffer, encoding: Encoding): Promise<Buffer> {
+  const chunkSize = Math.max(64 * 1024, body.length >> 2);
+  const compressed =
+    encoding === 'br'
+      ? await brotliApart(body, { ...brotliOptions(body.length), chunkSize })
+      : await gzipApart(body, { chunkSize });
+  // A body that fits the first chunk is a view of it: copied, the rest of the chunk is let go.
+  return Buffer.from(compressed);
 }
 
 function compressOrRecall(payload: string | Buffer, body: Buffer, encoding: Encoding): Buffer {
@@ -70,12 +89,13 @@ export function chooseEncoding(accept: string | undefined): Encoding | undefined
 export function installCompression(app: FastifyInstance): void {
   app.addHook('onSend', async (request, reply, payload) => {
     if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
-    if (reply.hasHeader('content-encoding')) return payload;
     if (!compressible.test(String(reply.getHeader('content-type') ?? ''))) return payload;
     const vary = reply.getHeader('vary');
     if (!vary) reply.header('vary', 'accept-encoding');
     else if (!/accept-encoding/i.test(String(vary)))
       reply.header('vary', `${vary}, accept-encoding`);
+    // A route that chose and compressed its own body (a kept pallet list).
+    if (reply.hasHeader('content-encoding')) return payload;
     const body = typeof payload === 'string' ? Buffer.from(payload) : payload;
     if (body.length < threshold) return payload;
     const encoding = chooseEncoding(request.headers['accept-encoding']);

@@ -44,6 +44,8 @@ export interface TestBackend {
   smsCode(mobile: string): string;
   /** Reads the database file directly. */
   query<T>(sql: string, ...params: unknown[]): T[];
+  /** Changes the database file directly, as another program would. */
+  write(sql: string, ...params: unknown[]): void;
   close(): Promise<void>;
 }
 
@@ -133,6 +135,14 @@ export async function startBackend(overrides: Partial<ServerOptions> = {}): Prom
       const db = new Database(database, { readonly: true });
       try {
         return db.prepare(sql).all(...params) as T[];
+      } finally {
+        db.close();
+      }
+    },
+    write(sql: string, ...params: unknown[]) {
+      const db = new Database(database);
+      try {
+        db.prepare(sql).run(...params);
       } finally {
         db.close();
       }

@@ -1,13 +1,20 @@
-import { getContentUriAsync } from 'expo-file-system/legacy';
 import { startActivityAsync } from 'expo-intent-launcher';
 import { Platform } from 'react-native';
 
 import { createPackageInstaller } from './packageInstaller.native';
 
-jest.mock('expo-file-system/legacy', () => ({ getContentUriAsync: jest.fn() }));
+// A file's content address comes from the file system; the test sets it for the next file made.
+const mockContentUri = jest.fn<string, [string]>();
+jest.mock('expo-file-system', () => ({
+  File: class {
+    contentUri: string;
+    constructor(uri: string) {
+      this.contentUri = mockContentUri(uri);
+    }
+  },
+}));
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
 
-const contentUri = jest.mocked(getContentUriAsync);
 const startActivity = jest.mocked(startActivityAsync);
 const path = 'file:///data/user/0/var.eru.doriduv/files/tovra.apk';
 const android = Platform.OS === 'android';
@@ -16,12 +23,14 @@ beforeEach(() => jest.clearAllMocks());
 
 if (android) {
   test('hands the package to the system installer through a readable content address', async () => {
-    contentUri.mockResolvedValueOnce('content://var.eru.doriduv.FileSystemFileProvider/tovra.apk');
+    mockContentUri.mockReturnValueOnce(
+      'content://var.eru.doriduv.FileSystemFileProvider/tovra.apk',
+    );
     startActivity.mockResolvedValueOnce({ resultCode: 0 });
     const installer = createPackageInstaller();
     expect(installer.installsPackages).toBe(true);
     await expect(installer.install(path)).resolves.toBe('result code 0');
-    expect(contentUri).toHaveBeenCalledWith(path);
+    expect(mockContentUri).toHaveBeenCalledWith(path);
     expect(startActivity).toHaveBeenCalledWith('android.intent.action.VIEW', {
       data: 'content://var.eru.doriduv.FileSystemFileProvider/tovra.apk',
       type: 'application/vnd.android.package-archive',
@@ -30,7 +39,7 @@ if (android) {
   });
 
   test('fails when the installer cannot be opened', async () => {
-    contentUri.mockResolvedValueOnce('content://x/tovra.apk');
+    mockContentUri.mockReturnValueOnce('content://x/tovra.apk');
     startActivity.mockRejectedValueOnce(new Error('no activity handles the intent'));
     await expect(createPackageInstaller().install(path)).rejects.toThrow('no activity');
   });

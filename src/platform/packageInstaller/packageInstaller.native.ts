@@ -1,4 +1,4 @@
-import { getContentUriAsync } from 'expo-file-system/legacy';
+import { File } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
 import { Platform } from 'react-native';
 
@@ -22,7 +22,8 @@ export function createPackageInstaller(): PackageInstaller {
   return {
     installsPackages: true,
     install: async (filePath) => {
-      const contentUri = await getContentUriAsync(filePath);
+      // The file system's own provider address, which the installer may read.
+      const { contentUri } = new File(filePath);
       const result = await startActivityAsync('android.intent.action.VIEW', {
         data: contentUri,
         type: APK_MIME_TYPE,

@@ -1,0 +1,49 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import zlib from 'node:zlib';
+
+import { KeptBodies } from '../src/http/keptBodies';
+
+/** A builder of a `size`-character body that counts how often it was asked to build. */
+function builder(size: number) {
+  const built = { count: 0 };
+  return { built, build: () => (built.count++, 'x'.repeat(size)) };
+}
+
+test('requests while a body is compressed share it; a new stamp or form builds it again', async () => {
+  const kept = new KeptBodies(1024 * 1024);
+  const { built, build } = builder(50_000);
+  const [first, second] = await Promise.all([
+    kept.body('a', 's1', 'br', build),
+    kept.body('a', 's1', 'br', build),
+  ]);
+  assert.equal(built.count, 1);
+  assert.equal(first, second);
+  assert.equal(zlib.brotliDecompressSync(first).toString(), 'x'.repeat(50_000));
+
+  const cases: [string, string, 'br' | 'gzip' | 'identity', number][] = [
+    ['the same stamp and form', 's1', 'br', 1],
+    ['another form', 's1', 'gzip', 2],
+    ['a new stamp', 's2', 'br', 3],
+    ['the old stamp back again', 's1', 'br', 4],
+  ];
+  for (const [name, stamp, form, builds] of cases) {
+    await kept.body('a', stamp, form, build);
+    assert.equal(built.count, builds, name);
+  }
+});
+
+test('the kept bodies stay within the limit, the least recently asked dropped first', async () => {
+  const kept = new KeptBodies(2500);
+  const bodies = { a: builder(1000), b: builder(1000), c: builder(1000), big: builder(3000) };
+  const ask = (key: keyof typeof bodies) => kept.body(key, 's', 'identity', bodies[key].build);
+  // a and b fit; a is asked again, so c pushes out b.
+  for (const key of ['a', 'b', 'a', 'c', 'a', 'b'] as const) await ask(key);
+  assert.deepEqual([bodies.a.built.count, bodies.b.built.count, bodies.c.built.count], [1, 2, 1]);
+  // Larger than the limit on its own: sent, never kept, and it does not stay in the others' way.
+  await ask('big');
+  await ask('big');
+  await ask('a');
+  await ask('b');
+  assert.deepEqual([bodies.big.built.count, bodies.a.built.count, bodies.b.built.count], [2, 1, 2]);
+});
