@@ -1,7 +1,13 @@
 // Reading replies into records against decoding the same text alone. Run it under `node --jitless`
-// too: phones run Hermes, an interpreter, and the goal there is wider.
-import { OffersModel, PalletModel } from '../src/model';
+// too: phones run Hermes, an interpreter, and the goal there is wider. The records are read by the
+// model code as the app's build compiles it for the phones.
+import { rmSync } from 'node:fs';
+import path from 'node:path';
+
+import { compileForPhones } from './support/phoneBuild';
 import { compare } from './timing';
+
+type Model = typeof import('../src/model');
 
 const jitless = process.execArgv.includes('--jitless');
 const GOAL = jitless ? 2 : 1.5;
@@ -100,6 +106,10 @@ function measure(label: string, text: string, read: (json: unknown) => unknown):
 }
 
 export function run(): void {
+  const built = compileForPhones(path.join(__dirname, '..', 'src', 'model'));
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { OffersModel, PalletModel } = require(path.join(built, 'index.js')) as Model;
+  rmSync(built, { recursive: true });
   measure('PalletModel, 10 000 pallets', palletsReply(10_000), PalletModel.fromJson);
   measure('OffersModel, 2 000 offers', offersReply(2_000), OffersModel.fromJson);
 }

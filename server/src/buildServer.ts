@@ -17,6 +17,7 @@ import { authRoutes } from './routes/authRoutes';
 import { infoRoutes } from './routes/infoRoutes';
 import { lookupRoutes } from './routes/lookupRoutes';
 import { offerRoutes } from './routes/offerRoutes';
+import { palletListRoutes } from './routes/palletListRoutes';
 import { palletRoutes } from './routes/palletRoutes';
 import { profileRoutes } from './routes/profileRoutes';
 import { siteRoutes } from './site/siteRoutes';
@@ -77,6 +78,7 @@ export async function buildServer(
   authRoutes(app, ctx);
   profileRoutes(app, ctx);
   palletRoutes(app, ctx);
+  palletListRoutes(app, ctx);
   offerRoutes(app, ctx);
   lookupRoutes(app, ctx);
   infoRoutes(app, ctx);

@@ -162,6 +162,46 @@ describe('the pallet list kept between requests', () => {
     }
   });
 
+  test('a client that holds the list as it stands is answered 304, and only then', async () => {
+    const other = await backend.signIn('96170444005');
+    await scan(unscanned[1].barcode, other.token);
+    const get = (headers: Record<string, string>, as = token) =>
+      rawGet(`${backend.url}/api/auth/get_pallets`, {
+        authorization: `Bearer ${as}`,
+        'x-localization': 'en',
+        'accept-encoding': 'br',
+        ...headers,
+      });
+    const held = await get({});
+    const etag = String(held.headers.etag);
+    assert.match(String(held.headers['cache-control']), /private/);
+    assert.match(String(held.headers['cache-control']), /no-cache/);
+
+    const unchanged = await get({ 'if-none-match': etag });
+    assert.equal(unchanged.status, 304);
+    assert.equal(unchanged.body.length, 0);
+    assert.equal(unchanged.headers.etag, etag);
+    assert.equal((await get({ 'if-none-match': `W/${etag}, "other"` })).status, 304);
+
+    const elsewhere: [string, Record<string, string>, string?][] = [
+      ['in another encoding', { 'accept-encoding': 'gzip' }],
+      ['in another language', { 'x-localization': 'ar' }],
+      ["another customer's list", {}, other.token],
+    ];
+    for (const [name, headers, as] of elsewhere) {
+      const reply = await get({ 'if-none-match': etag, ...headers }, as);
+      assert.equal(reply.status, 200, name);
+      assert.notEqual(reply.headers.etag, etag, name);
+    }
+
+    await scan(unscanned[0].barcode);
+    const changed = await get({ 'if-none-match': etag });
+    assert.equal(changed.status, 200);
+    assert.notEqual(changed.headers.etag, etag);
+    const list = JSON.parse(decode(changed.body, 'br')).data as ListedPallet[];
+    assert.equal(list[0].barcode, unscanned[0].barcode);
+  });
+
   test("a pallet moved to another customer leaves one kept list and joins the other's", async () => {
     const other = await backend.signIn('96170444002');
     await scan(unscanned[0].barcode, other.token);

@@ -54,7 +54,7 @@ afterEach(async () => {
   await server.close();
 });
 
-const location = new Location({
+const location = Location.of({
   typeId: 1,
   areaId: 4,
   street: 'Nile St',
@@ -65,7 +65,7 @@ const location = new Location({
 });
 
 type Call = (api: ApiProvider) => Promise<unknown>;
-type RecordClass = abstract new (...args: never[]) => unknown;
+type RecordClass = { readonly prototype: object };
 
 // Each endpoint: what it sends (method, path with query, body text) and which record it answers with.
 const endpoints: [string, Call, string, string, string | undefined, string, RecordClass][] = [

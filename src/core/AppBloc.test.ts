@@ -135,7 +135,7 @@ describe('AppBloc', () => {
       const { bloc, reply, store } = setUp(true);
       bloc.add(new GetUserData());
       await settle();
-      store.user = new UserModel({ ...store.user!, message: 'saved' });
+      store.user = UserModel.of({ ...store.user!, message: 'saved' });
       reply.resolve({ data: Customer.fromJson({ name: 'Fresh' }) });
       await settle();
       expect(bloc.state).toMatchObject({ customer: { name: 'Fresh' }, isLoading: false });

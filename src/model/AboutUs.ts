@@ -1,4 +1,7 @@
-import { type JsonValue, type RecordFields, FieldReader } from './json';
+import { type JsonObject, type JsonValue, type RecordFields, FieldReader, recordOf } from './json';
+
+const ABOUT = new FieldReader('About');
+const ABOUT_US = new FieldReader('AboutUs');
 
 /** The maker's general texts. */
 export class About {
@@ -10,26 +13,22 @@ export class About {
   /** Instructions shown on the scan screen. */
   readonly scanDescription?: string;
 
-  constructor(f: RecordFields<About>) {
-    this.contactEmail = f.contactEmail;
-    this.appDescription = f.appDescription;
-    this.contactPhone = f.contactPhone;
-    this.appVersion = f.appVersion;
-    this.termsAndConditions = f.termsAndConditions;
-    this.scanDescription = f.scanDescription;
+  private constructor(o: JsonObject) {
+    this.contactEmail = ABOUT.text(o.contact_email, 'contact_email');
+    this.appDescription = ABOUT.text(o.app_description, 'app_description');
+    this.contactPhone = ABOUT.text(o.contact_phone, 'contact_phone');
+    this.appVersion = ABOUT.text(o.app_version, 'app_version');
+    this.termsAndConditions = ABOUT.text(o.terms_and_conditions, 'terms_and_conditions');
+    this.scanDescription = ABOUT.text(o.scan_description, 'scan_description');
   }
 
   static fromJson(json: unknown): About {
-    const r = new FieldReader(json, 'About');
-    const o = r.object;
-    return new About({
-      contactEmail: r.text(o.contact_email, 'contact_email'),
-      appDescription: r.text(o.app_description, 'app_description'),
-      contactPhone: r.text(o.contact_phone, 'contact_phone'),
-      appVersion: r.text(o.app_version, 'app_version'),
-      termsAndConditions: r.text(o.terms_and_conditions, 'terms_and_conditions'),
-      scanDescription: r.text(o.scan_description, 'scan_description'),
-    });
+    return new About(ABOUT.object(json));
+  }
+
+  /** A About made on the device. */
+  static of(fields: RecordFields<About>): About {
+    return recordOf(About, fields);
   }
 }
 
@@ -40,21 +39,14 @@ export class AboutUs {
   readonly message?: string;
   readonly errors: JsonValue;
 
-  constructor(f: RecordFields<AboutUs>) {
-    this.success = f.success;
-    this.data = f.data;
-    this.message = f.message;
-    this.errors = f.errors;
+  private constructor(o: JsonObject) {
+    this.success = ABOUT_US.bool(o.success, 'success') ?? false;
+    this.data = ABOUT_US.record(o.data, 'data', About.fromJson);
+    this.message = ABOUT_US.text(o.message, 'message');
+    this.errors = ABOUT_US.kept(o.errors);
   }
 
   static fromJson(json: unknown): AboutUs {
-    const r = new FieldReader(json, 'AboutUs');
-    const o = r.object;
-    return new AboutUs({
-      success: r.bool(o.success, 'success') ?? false,
-      data: r.record(o.data, 'data', About.fromJson),
-      message: r.text(o.message, 'message'),
-      errors: r.kept(o.errors),
-    });
+    return new AboutUs(ABOUT_US.object(json));
   }
 }

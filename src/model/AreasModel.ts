@@ -1,6 +1,9 @@
-import { type RecordFields, FieldReader } from './json';
-import { ListReply, readListReply } from './ListReply';
+import { type JsonObject, FieldReader } from './json';
+import { ListReply } from './ListReply';
 import { Country } from './Country';
+
+const CITY = new FieldReader('City');
+const AREA = new FieldReader('Area');
 
 /** The city of an area. */
 export class City {
@@ -8,20 +11,14 @@ export class City {
   readonly name: string;
   readonly country?: Country;
 
-  constructor(f: RecordFields<City>) {
-    this.id = f.id;
-    this.name = f.name;
-    this.country = f.country;
+  private constructor(o: JsonObject) {
+    this.id = CITY.required(CITY.int(o.id, 'id'), 'id');
+    this.name = CITY.required(CITY.text(o.name, 'name'), 'name');
+    this.country = CITY.record(o.country, 'country', Country.fromJson);
   }
 
   static fromJson(json: unknown): City {
-    const r = new FieldReader(json, 'City');
-    const o = r.object;
-    return new City({
-      id: r.required(r.int(o.id, 'id'), 'id'),
-      name: r.required(r.text(o.name, 'name'), 'name'),
-      country: r.record(o.country, 'country', Country.fromJson),
-    });
+    return new City(CITY.object(json));
   }
 }
 
@@ -31,35 +28,30 @@ export class Area {
   readonly name: string;
   readonly city?: City;
 
-  constructor(f: RecordFields<Area>) {
-    this.id = f.id;
-    this.name = f.name;
-    this.city = f.city;
+  private constructor(o: JsonObject) {
+    this.id = AREA.required(AREA.int(o.id, 'id'), 'id');
+    this.name = AREA.required(AREA.text(o.name, 'name'), 'name');
+    this.city = AREA.record(o.city, 'city', City.fromJson);
   }
 
   static fromJson(json: unknown): Area {
-    const r = new FieldReader(json, 'Area');
-    const o = r.object;
-    return new Area({
-      id: r.required(r.int(o.id, 'id'), 'id'),
-      name: r.required(r.text(o.name, 'name'), 'name'),
-      city: r.record(o.city, 'city', City.fromJson),
-    });
+    return new Area(AREA.object(json));
   }
 }
+
+const AREAS_MODEL = new FieldReader('AreasModel');
 
 /** The reply of the areas request; its success flag may be absent. */
 export class AreasModel extends ListReply<Area> {
   readonly success?: boolean;
 
-  constructor(f: RecordFields<AreasModel>) {
-    super(f);
-    this.success = f.success;
+  private constructor(o: JsonObject) {
+    const success = AREAS_MODEL.bool(o.success, 'success');
+    super(AREAS_MODEL, o, Area.fromJson);
+    this.success = success;
   }
 
   static fromJson(json: unknown): AreasModel {
-    const r = new FieldReader(json, 'AreasModel');
-    const success = r.bool(r.object.success, 'success');
-    return new AreasModel({ success, ...readListReply(r, Area.fromJson) });
+    return new AreasModel(AREAS_MODEL.object(json));
   }
 }

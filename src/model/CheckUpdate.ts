@@ -1,4 +1,7 @@
-import { type JsonValue, type RecordFields, FieldReader } from './json';
+import { type JsonObject, type JsonValue, FieldReader } from './json';
+
+const DATA = new FieldReader('Data');
+const CHECK_UPDATES = new FieldReader('CheckUpdates');
 
 /** The backend's verdict on the installed version. */
 export class Data {
@@ -7,18 +10,13 @@ export class Data {
   /** Address of the new installation package. */
   readonly url?: string;
 
-  constructor(f: RecordFields<Data>) {
-    this.forceUpdate = f.forceUpdate;
-    this.url = f.url;
+  private constructor(o: JsonObject) {
+    this.forceUpdate = DATA.required(DATA.int(o.force_update, 'force_update'), 'force_update');
+    this.url = DATA.text(o.url, 'url');
   }
 
   static fromJson(json: unknown): Data {
-    const r = new FieldReader(json, 'Data');
-    const o = r.object;
-    return new Data({
-      forceUpdate: r.required(r.int(o.force_update, 'force_update'), 'force_update'),
-      url: r.text(o.url, 'url'),
-    });
+    return new Data(DATA.object(json));
   }
 }
 
@@ -28,19 +26,13 @@ export class CheckUpdates {
   readonly message?: string;
   readonly errors: JsonValue;
 
-  constructor(f: RecordFields<CheckUpdates>) {
-    this.data = f.data;
-    this.message = f.message;
-    this.errors = f.errors;
+  private constructor(o: JsonObject) {
+    this.data = CHECK_UPDATES.record(o.data, 'data', Data.fromJson);
+    this.message = CHECK_UPDATES.text(o.message, 'message');
+    this.errors = CHECK_UPDATES.kept(o.errors);
   }
 
   static fromJson(json: unknown): CheckUpdates {
-    const r = new FieldReader(json, 'CheckUpdates');
-    const o = r.object;
-    return new CheckUpdates({
-      data: r.record(o.data, 'data', Data.fromJson),
-      message: r.text(o.message, 'message'),
-      errors: r.kept(o.errors),
-    });
+    return new CheckUpdates(CHECK_UPDATES.object(json));
   }
 }

@@ -1,5 +1,8 @@
-import { type JsonValue, type RecordFields, FieldReader } from './json';
+import { type JsonObject, type JsonValue, FieldReader } from './json';
 import { Country } from './Country';
+
+const DATUM = new FieldReader('Datum');
+const CITY_MODEL = new FieldReader('CityModel');
 
 /** One city of the cities list; unlike an area's city it always names its country. */
 export class Datum {
@@ -7,20 +10,14 @@ export class Datum {
   readonly name: string;
   readonly country: Country;
 
-  constructor(f: RecordFields<Datum>) {
-    this.id = f.id;
-    this.name = f.name;
-    this.country = f.country;
+  private constructor(o: JsonObject) {
+    this.id = DATUM.required(DATUM.int(o.id, 'id'), 'id');
+    this.name = DATUM.required(DATUM.text(o.name, 'name'), 'name');
+    this.country = DATUM.required(DATUM.record(o.country, 'country', Country.fromJson), 'country');
   }
 
   static fromJson(json: unknown): Datum {
-    const r = new FieldReader(json, 'Datum');
-    const o = r.object;
-    return new Datum({
-      id: r.required(r.int(o.id, 'id'), 'id'),
-      name: r.required(r.text(o.name, 'name'), 'name'),
-      country: r.required(r.record(o.country, 'country', Country.fromJson), 'country'),
-    });
+    return new Datum(DATUM.object(json));
   }
 }
 
@@ -30,19 +27,13 @@ export class CityModel {
   readonly message?: string;
   readonly errors: JsonValue;
 
-  constructor(f: RecordFields<CityModel>) {
-    this.data = f.data;
-    this.message = f.message;
-    this.errors = f.errors;
+  private constructor(o: JsonObject) {
+    this.data = CITY_MODEL.required(CITY_MODEL.list(o.data, 'data', Datum.fromJson), 'data');
+    this.message = CITY_MODEL.text(o.message, 'message');
+    this.errors = CITY_MODEL.kept(o.errors);
   }
 
   static fromJson(json: unknown): CityModel {
-    const r = new FieldReader(json, 'CityModel');
-    const o = r.object;
-    return new CityModel({
-      data: r.required(r.list(o.data, 'data', Datum.fromJson), 'data'),
-      message: r.text(o.message, 'message'),
-      errors: r.kept(o.errors),
-    });
+    return new CityModel(CITY_MODEL.object(json));
   }
 }

@@ -1,5 +1,7 @@
-import { type RecordFields, FieldReader } from './json';
-import { ListReply, readListReply } from './ListReply';
+import { type JsonObject, FieldReader } from './json';
+import { ListReply } from './ListReply';
+
+const PHONE_COUNTRY = new FieldReader('PhoneCountry');
 
 /** A country a phone number can belong to. */
 export class PhoneCountry {
@@ -9,29 +11,26 @@ export class PhoneCountry {
   readonly code: string;
   readonly alphaCode: string;
 
-  constructor(f: RecordFields<PhoneCountry>) {
-    this.id = f.id;
-    this.name = f.name;
-    this.code = f.code;
-    this.alphaCode = f.alphaCode;
+  private constructor(o: JsonObject) {
+    this.id = PHONE_COUNTRY.required(PHONE_COUNTRY.int(o.id, 'id'), 'id');
+    this.name = PHONE_COUNTRY.required(PHONE_COUNTRY.text(o.name, 'name'), 'name');
+    this.code = PHONE_COUNTRY.required(PHONE_COUNTRY.text(o.code, 'code'), 'code');
+    this.alphaCode = PHONE_COUNTRY.required(
+      PHONE_COUNTRY.text(o.alpha_code, 'alpha_code'),
+      'alpha_code',
+    );
   }
 
   static fromJson(json: unknown): PhoneCountry {
-    const r = new FieldReader(json, 'PhoneCountry');
-    const o = r.object;
-    return new PhoneCountry({
-      id: r.required(r.int(o.id, 'id'), 'id'),
-      name: r.required(r.text(o.name, 'name'), 'name'),
-      code: r.required(r.text(o.code, 'code'), 'code'),
-      alphaCode: r.required(r.text(o.alpha_code, 'alpha_code'), 'alpha_code'),
-    });
+    return new PhoneCountry(PHONE_COUNTRY.object(json));
   }
 }
 
 /** The reply of the countries request. */
+const COUNTRIES_MODEL = new FieldReader('CountriesModel');
+
 export class CountriesModel extends ListReply<PhoneCountry> {
   static fromJson(json: unknown): CountriesModel {
-    const r = new FieldReader(json, 'CountriesModel');
-    return new CountriesModel(readListReply(r, PhoneCountry.fromJson));
+    return new CountriesModel(COUNTRIES_MODEL, COUNTRIES_MODEL.object(json), PhoneCountry.fromJson);
   }
 }

@@ -1,21 +1,18 @@
-import { type RecordFields, FieldReader } from './json';
+import { type JsonObject, FieldReader } from './json';
+
+const COUNTRY = new FieldReader('Country');
 
 /** The country of a city. */
 export class Country {
   readonly id: number;
   readonly name: string;
 
-  constructor(f: RecordFields<Country>) {
-    this.id = f.id;
-    this.name = f.name;
+  private constructor(o: JsonObject) {
+    this.id = COUNTRY.required(COUNTRY.int(o.id, 'id'), 'id');
+    this.name = COUNTRY.required(COUNTRY.text(o.name, 'name'), 'name');
   }
 
   static fromJson(json: unknown): Country {
-    const r = new FieldReader(json, 'Country');
-    const o = r.object;
-    return new Country({
-      id: r.required(r.int(o.id, 'id'), 'id'),
-      name: r.required(r.text(o.name, 'name'), 'name'),
-    });
+    return new Country(COUNTRY.object(json));
   }
 }

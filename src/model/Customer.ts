@@ -1,16 +1,11 @@
-import {
-  type JsonObject,
-  type JsonValue,
-  type RecordFields,
-  FieldReader,
-  writeList,
-  writeRecord,
-} from './json';
+import { type JsonObject, type JsonValue, FieldReader, writeList, writeRecord } from './json';
 import { Location, SELL_POINT } from './Location';
 import { Offer } from './OffersModel';
 import { Pallet } from './PalletModel';
 import { PalletType } from './PalletType';
 import { Position } from './Position';
+
+const CUSTOMER = new FieldReader('Customer');
 
 /** The customer's profile and balances. */
 export class Customer {
@@ -37,25 +32,25 @@ export class Customer {
   /** Square meters per pallet type. */
   readonly palletTypes?: PalletType[];
 
-  constructor(f: Omit<RecordFields<Customer>, 'isNew'>) {
-    this.id = f.id;
-    this.mobile = f.mobile;
-    this.statusRegister = f.statusRegister;
-    this.name = f.name;
-    this.branchCount = f.branchCount;
-    this.gender = f.gender;
-    this.contactPerson = f.contactPerson;
-    this.positionId = f.positionId;
-    this.landline = f.landline;
-    this.fax = f.fax;
-    this.mobileSecondary = f.mobileSecondary;
-    this.email = f.email;
-    this.totalSquareMeters = f.totalSquareMeters;
-    this.position = f.position;
-    this.locations = f.locations;
-    this.pallets = f.pallets;
-    this.offers = f.offers;
-    this.palletTypes = f.palletTypes;
+  private constructor(o: JsonObject) {
+    this.id = CUSTOMER.int(o.id, 'id');
+    this.mobile = CUSTOMER.text(o.mobile, 'mobile');
+    this.statusRegister = CUSTOMER.int(o.status_register, 'status_register');
+    this.name = CUSTOMER.text(o.name, 'name');
+    this.branchCount = CUSTOMER.int(o.branch_count, 'branch_count');
+    this.gender = CUSTOMER.text(o.gender, 'gender') ?? '';
+    this.contactPerson = CUSTOMER.text(o.contact_person, 'contact_person');
+    this.positionId = CUSTOMER.int(o.position_id, 'position_id');
+    this.landline = CUSTOMER.text(o.landline, 'landline');
+    this.fax = CUSTOMER.text(o.fax, 'fax');
+    this.mobileSecondary = CUSTOMER.text(o.mobile_secondary, 'mobile_secondary');
+    this.email = CUSTOMER.text(o.email, 'email');
+    this.totalSquareMeters = CUSTOMER.kept(o.total_square_meters);
+    this.position = CUSTOMER.record(o.position, 'position', Position.fromJson);
+    this.locations = CUSTOMER.list(o.locations, 'locations', Location.fromJson);
+    this.pallets = CUSTOMER.list(o.pallets, 'pallets', Pallet.fromJson);
+    this.offers = CUSTOMER.list(o.offers, 'offers', Offer.fromJson);
+    this.palletTypes = CUSTOMER.list(o.pallet_types, 'pallet_types', PalletType.fromJson);
   }
 
   /** Whether the profile still has to be completed: every field the form asks for, and a sell point. */
@@ -70,28 +65,7 @@ export class Customer {
   }
 
   static fromJson(json: unknown): Customer {
-    const r = new FieldReader(json, 'Customer');
-    const o = r.object;
-    return new Customer({
-      id: r.int(o.id, 'id'),
-      mobile: r.text(o.mobile, 'mobile'),
-      statusRegister: r.int(o.status_register, 'status_register'),
-      name: r.text(o.name, 'name'),
-      branchCount: r.int(o.branch_count, 'branch_count'),
-      gender: r.text(o.gender, 'gender') ?? '',
-      contactPerson: r.text(o.contact_person, 'contact_person'),
-      positionId: r.int(o.position_id, 'position_id'),
-      landline: r.text(o.landline, 'landline'),
-      fax: r.text(o.fax, 'fax'),
-      mobileSecondary: r.text(o.mobile_secondary, 'mobile_secondary'),
-      email: r.text(o.email, 'email'),
-      totalSquareMeters: r.kept(o.total_square_meters),
-      position: r.record(o.position, 'position', Position.fromJson),
-      locations: r.list(o.locations, 'locations', Location.fromJson),
-      pallets: r.list(o.pallets, 'pallets', Pallet.fromJson),
-      offers: r.list(o.offers, 'offers', Offer.fromJson),
-      palletTypes: r.list(o.pallet_types, 'pallet_types', PalletType.fromJson),
-    });
+    return new Customer(CUSTOMER.object(json));
   }
 
   toJson(): JsonObject {

@@ -1,4 +1,6 @@
-import { type JsonValue, type RecordFields, FieldReader } from './json';
+import { type JsonObject, type JsonValue, FieldReader } from './json';
+
+const GENERAL_MODEL = new FieldReader('GeneralModel');
 
 /** The generic reply of an action such as redeeming an offer. */
 export class GeneralModel {
@@ -7,21 +9,14 @@ export class GeneralModel {
   readonly message?: string;
   readonly errors: JsonValue;
 
-  constructor(f: RecordFields<GeneralModel>) {
-    this.success = f.success;
-    this.data = f.data;
-    this.message = f.message;
-    this.errors = f.errors;
+  private constructor(o: JsonObject) {
+    this.success = GENERAL_MODEL.required(GENERAL_MODEL.bool(o.success, 'success'), 'success');
+    this.data = GENERAL_MODEL.kept(o.data);
+    this.message = GENERAL_MODEL.text(o.message, 'message');
+    this.errors = GENERAL_MODEL.kept(o.errors);
   }
 
   static fromJson(json: unknown): GeneralModel {
-    const r = new FieldReader(json, 'GeneralModel');
-    const o = r.object;
-    return new GeneralModel({
-      success: r.required(r.bool(o.success, 'success'), 'success'),
-      data: r.kept(o.data),
-      message: r.text(o.message, 'message'),
-      errors: r.kept(o.errors),
-    });
+    return new GeneralModel(GENERAL_MODEL.object(json));
   }
 }

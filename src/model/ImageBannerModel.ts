@@ -1,4 +1,6 @@
-import { type JsonValue, type RecordFields, FieldReader } from './json';
+import { type JsonObject, type JsonValue, FieldReader } from './json';
+
+const IMAGE_BANNER_MODEL = new FieldReader('ImageBannerModel');
 
 /** The reply of the banner images request. */
 export class ImageBannerModel {
@@ -7,19 +9,13 @@ export class ImageBannerModel {
   readonly message?: string;
   readonly errors: JsonValue;
 
-  constructor(f: RecordFields<ImageBannerModel>) {
-    this.data = f.data;
-    this.message = f.message;
-    this.errors = f.errors;
+  private constructor(o: JsonObject) {
+    this.data = IMAGE_BANNER_MODEL.required(IMAGE_BANNER_MODEL.textList(o.data, 'data'), 'data');
+    this.message = IMAGE_BANNER_MODEL.text(o.message, 'message');
+    this.errors = IMAGE_BANNER_MODEL.kept(o.errors);
   }
 
   static fromJson(json: unknown): ImageBannerModel {
-    const r = new FieldReader(json, 'ImageBannerModel');
-    const o = r.object;
-    return new ImageBannerModel({
-      data: r.required(r.textList(o.data, 'data'), 'data'),
-      message: r.text(o.message, 'message'),
-      errors: r.kept(o.errors),
-    });
+    return new ImageBannerModel(IMAGE_BANNER_MODEL.object(json));
   }
 }

@@ -1,4 +1,6 @@
-import { type JsonObject, type RecordFields, FieldReader } from './json';
+import { type JsonObject, type RecordFields, FieldReader, recordOf } from './json';
+
+const LOCATION = new FieldReader('Location');
 
 /** Location kinds of `Location.typeId`. */
 export const SELL_POINT = 1;
@@ -19,30 +21,24 @@ export class Location {
   readonly locationLat?: number;
   readonly locationLng?: number;
 
-  constructor(f: RecordFields<Location>) {
-    this.id = f.id;
-    this.typeId = f.typeId;
-    this.areaId = f.areaId;
-    this.street = f.street;
-    this.building = f.building;
-    this.uniquePoint = f.uniquePoint;
-    this.locationLat = f.locationLat;
-    this.locationLng = f.locationLng;
+  private constructor(o: JsonObject) {
+    this.id = LOCATION.int(o.id, 'id');
+    this.typeId = LOCATION.int(o.type_id, 'type_id');
+    this.areaId = LOCATION.int(o.area_id, 'area_id');
+    this.street = LOCATION.text(o.street, 'street');
+    this.building = LOCATION.text(o.building, 'building');
+    this.uniquePoint = LOCATION.text(o.unique_point, 'unique_point');
+    this.locationLat = LOCATION.real(o.location_lat, 'location_lat');
+    this.locationLng = LOCATION.real(o.location_lng, 'location_lng');
   }
 
   static fromJson(json: unknown): Location {
-    const r = new FieldReader(json, 'Location');
-    const o = r.object;
-    return new Location({
-      id: r.int(o.id, 'id'),
-      typeId: r.int(o.type_id, 'type_id'),
-      areaId: r.int(o.area_id, 'area_id'),
-      street: r.text(o.street, 'street'),
-      building: r.text(o.building, 'building'),
-      uniquePoint: r.text(o.unique_point, 'unique_point'),
-      locationLat: r.real(o.location_lat, 'location_lat'),
-      locationLng: r.real(o.location_lng, 'location_lng'),
-    });
+    return new Location(LOCATION.object(json));
+  }
+
+  /** A Location made on the device. */
+  static of(fields: RecordFields<Location>): Location {
+    return recordOf(Location, fields);
   }
 
   toJson(): JsonObject {

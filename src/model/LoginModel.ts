@@ -1,6 +1,8 @@
-import { type JsonValue, type RecordFields, FieldReader } from './json';
+import { type JsonObject, type JsonValue, FieldReader } from './json';
 import { Customer } from './Customer';
 import { DataWithToken } from './UserModel';
+
+const LOGIN_MODEL = new FieldReader('LoginModel');
 
 /** The reply of the sign-in request. */
 export class LoginModel {
@@ -11,32 +13,24 @@ export class LoginModel {
   readonly errors: JsonValue;
   readonly needVerification: boolean;
 
-  constructor(f: RecordFields<LoginModel>) {
-    this.success = f.success;
-    this.data = f.data;
-    this.message = f.message;
-    this.errors = f.errors;
-    this.needVerification = f.needVerification;
+  private constructor(o: JsonObject) {
+    // Read first: it decides what "data" holds.
+    this.needVerification = LOGIN_MODEL.required(
+      LOGIN_MODEL.bool(o.need_verification, 'need_verification'),
+      'need_verification',
+    );
+    const read = this.needVerification ? Customer.fromJson : DataWithToken.fromJson;
+    this.success = LOGIN_MODEL.required(LOGIN_MODEL.bool(o.success, 'success'), 'success');
+    // The backend puts an error text where the account would be.
+    this.data =
+      typeof o.data === 'string'
+        ? undefined
+        : LOGIN_MODEL.record<Customer | DataWithToken>(o.data, 'data', read);
+    this.message = LOGIN_MODEL.text(o.message, 'message');
+    this.errors = LOGIN_MODEL.kept(o.errors);
   }
 
   static fromJson(json: unknown): LoginModel {
-    const r = new FieldReader(json, 'LoginModel');
-    const o = r.object;
-    const needVerification = r.required(
-      r.bool(o.need_verification, 'need_verification'),
-      'need_verification',
-    );
-    const read = needVerification ? Customer.fromJson : DataWithToken.fromJson;
-    return new LoginModel({
-      success: r.required(r.bool(o.success, 'success'), 'success'),
-      // The backend puts an error text where the account would be.
-      data:
-        typeof o.data === 'string'
-          ? undefined
-          : r.record<Customer | DataWithToken>(o.data, 'data', read),
-      message: r.text(o.message, 'message'),
-      errors: r.kept(o.errors),
-      needVerification,
-    });
+    return new LoginModel(LOGIN_MODEL.object(json));
   }
 }

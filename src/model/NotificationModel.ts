@@ -1,24 +1,23 @@
-import { type JsonValue, type RecordFields, FieldReader } from './json';
-import { ListReply, readListReply } from './ListReply';
+import { type JsonObject, type JsonValue, FieldReader } from './json';
+import { ListReply } from './ListReply';
 import type { DateTime } from './DateTime';
+
+const STATUS = new FieldReader('Status');
+const NOTIFICATION_PALLET = new FieldReader('NotificationPallet');
+const NOTIFICATION_ITEM = new FieldReader('NotificationItem');
 
 /** The status of a notification. */
 export class Status {
   readonly id: number;
   readonly name: string;
 
-  constructor(f: RecordFields<Status>) {
-    this.id = f.id;
-    this.name = f.name;
+  private constructor(o: JsonObject) {
+    this.id = STATUS.required(STATUS.int(o.id, 'id'), 'id');
+    this.name = STATUS.required(STATUS.text(o.name, 'name'), 'name');
   }
 
   static fromJson(json: unknown): Status {
-    const r = new FieldReader(json, 'Status');
-    const o = r.object;
-    return new Status({
-      id: r.required(r.int(o.id, 'id'), 'id'),
-      name: r.required(r.text(o.name, 'name'), 'name'),
-    });
+    return new Status(STATUS.object(json));
   }
 }
 
@@ -37,38 +36,23 @@ export class NotificationPallet {
   readonly barcode?: string;
   readonly scannedAt: JsonValue;
 
-  constructor(f: RecordFields<NotificationPallet>) {
-    this.id = f.id;
-    this.productionDate = f.productionDate;
-    this.productionShift = f.productionShift;
-    this.productionTime = f.productionTime;
-    this.productionTypeId = f.productionTypeId;
-    this.sheetsPerPallet = f.sheetsPerPallet;
-    this.qualityClassification = f.qualityClassification;
-    this.qualityInspector = f.qualityInspector;
-    this.productionOperator = f.productionOperator;
-    this.customerId = f.customerId;
-    this.barcode = f.barcode;
-    this.scannedAt = f.scannedAt;
+  private constructor(o: JsonObject) {
+    this.id = NOTIFICATION_PALLET.int(o.id, 'id');
+    this.productionDate = NOTIFICATION_PALLET.date(o.production_date, 'production_date');
+    this.productionShift = NOTIFICATION_PALLET.kept(o.production_shift);
+    this.productionTime = NOTIFICATION_PALLET.text(o.production_time, 'production_time');
+    this.productionTypeId = NOTIFICATION_PALLET.kept(o.production_type_id);
+    this.sheetsPerPallet = NOTIFICATION_PALLET.int(o.sheets_per_pallet, 'sheets_per_pallet');
+    this.qualityClassification = NOTIFICATION_PALLET.kept(o.quality_classification);
+    this.qualityInspector = NOTIFICATION_PALLET.kept(o.quality_inspector);
+    this.productionOperator = NOTIFICATION_PALLET.kept(o.production_operator);
+    this.customerId = NOTIFICATION_PALLET.kept(o.customer_id);
+    this.barcode = NOTIFICATION_PALLET.text(o.barcode, 'barcode');
+    this.scannedAt = NOTIFICATION_PALLET.kept(o.scanned_at);
   }
 
   static fromJson(json: unknown): NotificationPallet {
-    const r = new FieldReader(json, 'NotificationPallet');
-    const o = r.object;
-    return new NotificationPallet({
-      id: r.int(o.id, 'id'),
-      productionDate: r.date(o.production_date, 'production_date'),
-      productionShift: r.kept(o.production_shift),
-      productionTime: r.text(o.production_time, 'production_time'),
-      productionTypeId: r.kept(o.production_type_id),
-      sheetsPerPallet: r.int(o.sheets_per_pallet, 'sheets_per_pallet'),
-      qualityClassification: r.kept(o.quality_classification),
-      qualityInspector: r.kept(o.quality_inspector),
-      productionOperator: r.kept(o.production_operator),
-      customerId: r.kept(o.customer_id),
-      barcode: r.text(o.barcode, 'barcode'),
-      scannedAt: r.kept(o.scanned_at),
-    });
+    return new NotificationPallet(NOTIFICATION_PALLET.object(json));
   }
 }
 
@@ -87,43 +71,34 @@ export class NotificationItem {
   readonly status?: Status;
   readonly pallet?: NotificationPallet;
 
-  constructor(f: RecordFields<NotificationItem>) {
-    this.id = f.id;
-    this.title = f.title;
-    this.body = f.body;
-    this.image = f.image;
-    this.statusId = f.statusId;
-    this.palletId = f.palletId;
-    this.seenAt = f.seenAt;
-    this.readAt = f.readAt;
-    this.createdAt = f.createdAt;
-    this.status = f.status;
-    this.pallet = f.pallet;
+  private constructor(o: JsonObject) {
+    this.id = NOTIFICATION_ITEM.int(o.id, 'id');
+    this.title = NOTIFICATION_ITEM.text(o.title, 'title');
+    this.body = NOTIFICATION_ITEM.text(o.body, 'body');
+    this.image = NOTIFICATION_ITEM.kept(o.image);
+    this.statusId = NOTIFICATION_ITEM.int(o.status_id, 'status_id');
+    this.palletId = NOTIFICATION_ITEM.int(o.pallet_id, 'pallet_id');
+    this.seenAt = NOTIFICATION_ITEM.date(o.seen_at, 'seen_at');
+    this.readAt = NOTIFICATION_ITEM.kept(o.read_at);
+    this.createdAt = NOTIFICATION_ITEM.date(o.created_at, 'created_at');
+    this.status = NOTIFICATION_ITEM.record(o.status, 'status', Status.fromJson);
+    this.pallet = NOTIFICATION_ITEM.record(o.pallet, 'pallet', NotificationPallet.fromJson);
   }
 
   static fromJson(json: unknown): NotificationItem {
-    const r = new FieldReader(json, 'NotificationItem');
-    const o = r.object;
-    return new NotificationItem({
-      id: r.int(o.id, 'id'),
-      title: r.text(o.title, 'title'),
-      body: r.text(o.body, 'body'),
-      image: r.kept(o.image),
-      statusId: r.int(o.status_id, 'status_id'),
-      palletId: r.int(o.pallet_id, 'pallet_id'),
-      seenAt: r.date(o.seen_at, 'seen_at'),
-      readAt: r.kept(o.read_at),
-      createdAt: r.date(o.created_at, 'created_at'),
-      status: r.record(o.status, 'status', Status.fromJson),
-      pallet: r.record(o.pallet, 'pallet', NotificationPallet.fromJson),
-    });
+    return new NotificationItem(NOTIFICATION_ITEM.object(json));
   }
 }
 
 /** The reply of the notifications request. */
+const NOTIFICATION_MODEL = new FieldReader('NotificationModel');
+
 export class NotificationModel extends ListReply<NotificationItem> {
   static fromJson(json: unknown): NotificationModel {
-    const r = new FieldReader(json, 'NotificationModel');
-    return new NotificationModel(readListReply(r, NotificationItem.fromJson));
+    return new NotificationModel(
+      NOTIFICATION_MODEL,
+      NOTIFICATION_MODEL.object(json),
+      NotificationItem.fromJson,
+    );
   }
 }

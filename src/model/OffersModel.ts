@@ -1,30 +1,23 @@
-import {
-  type JsonObject,
-  type JsonValue,
-  type RecordFields,
-  FieldReader,
-  writeRecord,
-} from './json';
-import { readSuccessListReply, SuccessListReply } from './ListReply';
+import { type JsonObject, type JsonValue, FieldReader, writeRecord } from './json';
+import { SuccessListReply } from './ListReply';
 import type { DateTime } from './DateTime';
+
+const TYPE = new FieldReader('Type');
+const OFFER_PALLET_TYPE = new FieldReader('OfferPalletType');
+const OFFER = new FieldReader('Offer');
 
 /** The type of an offer. */
 export class Type {
   readonly id: number;
   readonly name: string;
 
-  constructor(f: RecordFields<Type>) {
-    this.id = f.id;
-    this.name = f.name;
+  private constructor(o: JsonObject) {
+    this.id = TYPE.required(TYPE.int(o.id, 'id'), 'id');
+    this.name = TYPE.required(TYPE.text(o.name, 'name'), 'name');
   }
 
   static fromJson(json: unknown): Type {
-    const r = new FieldReader(json, 'Type');
-    const o = r.object;
-    return new Type({
-      id: r.required(r.int(o.id, 'id'), 'id'),
-      name: r.required(r.text(o.name, 'name'), 'name'),
-    });
+    return new Type(TYPE.object(json));
   }
 
   toJson(): JsonObject {
@@ -40,33 +33,25 @@ export class OfferPalletType {
   readonly materialDescriptionDimensionsWidth?: number;
   readonly materialDescriptionDimensionsThickness?: number;
 
-  constructor(f: RecordFields<OfferPalletType>) {
-    this.id = f.id;
-    this.name = f.name;
-    this.materialDescriptionDimensionsLength = f.materialDescriptionDimensionsLength;
-    this.materialDescriptionDimensionsWidth = f.materialDescriptionDimensionsWidth;
-    this.materialDescriptionDimensionsThickness = f.materialDescriptionDimensionsThickness;
+  private constructor(o: JsonObject) {
+    this.id = OFFER_PALLET_TYPE.required(OFFER_PALLET_TYPE.int(o.id, 'id'), 'id');
+    this.name = OFFER_PALLET_TYPE.required(OFFER_PALLET_TYPE.text(o.name, 'name'), 'name');
+    this.materialDescriptionDimensionsLength = OFFER_PALLET_TYPE.int(
+      o.material_description_dimensions_length,
+      'material_description_dimensions_length',
+    );
+    this.materialDescriptionDimensionsWidth = OFFER_PALLET_TYPE.int(
+      o.material_description_dimensions_width,
+      'material_description_dimensions_width',
+    );
+    this.materialDescriptionDimensionsThickness = OFFER_PALLET_TYPE.int(
+      o.material_description_dimensions_thickness,
+      'material_description_dimensions_thickness',
+    );
   }
 
   static fromJson(json: unknown): OfferPalletType {
-    const r = new FieldReader(json, 'OfferPalletType');
-    const o = r.object;
-    return new OfferPalletType({
-      id: r.required(r.int(o.id, 'id'), 'id'),
-      name: r.required(r.text(o.name, 'name'), 'name'),
-      materialDescriptionDimensionsLength: r.int(
-        o.material_description_dimensions_length,
-        'material_description_dimensions_length',
-      ),
-      materialDescriptionDimensionsWidth: r.int(
-        o.material_description_dimensions_width,
-        'material_description_dimensions_width',
-      ),
-      materialDescriptionDimensionsThickness: r.int(
-        o.material_description_dimensions_thickness,
-        'material_description_dimensions_thickness',
-      ),
-    });
+    return new OfferPalletType(OFFER_PALLET_TYPE.object(json));
   }
 
   toJson(): JsonObject {
@@ -106,60 +91,41 @@ export class Offer {
   readonly boardTypeDiscount?: string;
   readonly title?: string;
 
-  constructor(f: RecordFields<Offer>) {
-    this.id = f.id;
-    this.validFrom = f.validFrom;
-    this.validUntil = f.validUntil;
-    this.isRedeemAllowed = f.isRedeemAllowed;
-    this.amountDiscount = f.amountDiscount;
-    this.amountParticipate = f.amountParticipate;
-    this.typeId = f.typeId;
-    this.description = f.description;
-    this.palletTypeParticipateId = f.palletTypeParticipateId;
-    this.palletTypeDiscountId = f.palletTypeDiscountId;
-    this.photo = f.photo;
-    this.type = f.type;
-    this.palletTypeParticipate = f.palletTypeParticipate;
-    this.palletTypeDiscount = f.palletTypeDiscount;
-    this.brandNameParticipate = f.brandNameParticipate;
-    this.boardTypeParticipate = f.boardTypeParticipate;
-    this.brandNameDiscount = f.brandNameDiscount;
-    this.boardTypeDiscount = f.boardTypeDiscount;
-    this.title = f.title;
+  private constructor(o: JsonObject) {
+    this.id = OFFER.int(o.id, 'id');
+    this.validFrom = OFFER.date(o.valid_from, 'valid_from');
+    this.validUntil = OFFER.date(o.valid_until, 'valid_until');
+    this.isRedeemAllowed = OFFER.int(o.is_redeem_allowed, 'is_redeem_allowed');
+    this.amountDiscount = OFFER.real(o.amount_discount, 'amount_discount');
+    this.amountParticipate = OFFER.real(o.amount_participate, 'amount_participate');
+    this.typeId = OFFER.int(o.type_id, 'type_id');
+    this.description = OFFER.kept(o.description);
+    this.palletTypeParticipateId = OFFER.int(
+      o.pallet_type_participate_id,
+      'pallet_type_participate_id',
+    );
+    this.palletTypeDiscountId = OFFER.int(o.pallet_type_discount_id, 'pallet_type_discount_id');
+    this.photo = OFFER.text(o.photo, 'photo');
+    this.type = OFFER.record(o.type, 'type', Type.fromJson);
+    this.palletTypeParticipate = OFFER.record(
+      o.pallet_type_participate,
+      'pallet_type_participate',
+      OfferPalletType.fromJson,
+    );
+    this.palletTypeDiscount = OFFER.record(
+      o.pallet_type_discount,
+      'pallet_type_discount',
+      OfferPalletType.fromJson,
+    );
+    this.brandNameParticipate = OFFER.text(o.brand_name_participate, 'brand_name_participate');
+    this.boardTypeParticipate = OFFER.text(o.board_type_participate, 'board_type_participate');
+    this.brandNameDiscount = OFFER.text(o.brand_name_discount, 'brand_name_discount');
+    this.boardTypeDiscount = OFFER.text(o.board_type_discount, 'board_type_discount');
+    this.title = OFFER.text(o.title, 'title');
   }
 
   static fromJson(json: unknown): Offer {
-    const r = new FieldReader(json, 'Offer');
-    const o = r.object;
-    return new Offer({
-      id: r.int(o.id, 'id'),
-      validFrom: r.date(o.valid_from, 'valid_from'),
-      validUntil: r.date(o.valid_until, 'valid_until'),
-      isRedeemAllowed: r.int(o.is_redeem_allowed, 'is_redeem_allowed'),
-      amountDiscount: r.real(o.amount_discount, 'amount_discount'),
-      amountParticipate: r.real(o.amount_participate, 'amount_participate'),
-      typeId: r.int(o.type_id, 'type_id'),
-      description: r.kept(o.description),
-      palletTypeParticipateId: r.int(o.pallet_type_participate_id, 'pallet_type_participate_id'),
-      palletTypeDiscountId: r.int(o.pallet_type_discount_id, 'pallet_type_discount_id'),
-      photo: r.text(o.photo, 'photo'),
-      type: r.record(o.type, 'type', Type.fromJson),
-      palletTypeParticipate: r.record(
-        o.pallet_type_participate,
-        'pallet_type_participate',
-        OfferPalletType.fromJson,
-      ),
-      palletTypeDiscount: r.record(
-        o.pallet_type_discount,
-        'pallet_type_discount',
-        OfferPalletType.fromJson,
-      ),
-      brandNameParticipate: r.text(o.brand_name_participate, 'brand_name_participate'),
-      boardTypeParticipate: r.text(o.board_type_participate, 'board_type_participate'),
-      brandNameDiscount: r.text(o.brand_name_discount, 'brand_name_discount'),
-      boardTypeDiscount: r.text(o.board_type_discount, 'board_type_discount'),
-      title: r.text(o.title, 'title'),
-    });
+    return new Offer(OFFER.object(json));
   }
 
   /** The brand names and board types are not kept when the customer is stored. */
@@ -184,20 +150,18 @@ export class Offer {
   }
 }
 
+const OFFERS_MODEL = new FieldReader('OffersModel');
+
 /** The reply of the offers request; "updatedAt" is stamped by the offline cache on arrival. */
 export class OffersModel extends SuccessListReply<Offer> {
   readonly updatedAt?: DateTime;
 
-  constructor(f: RecordFields<OffersModel>) {
-    super(f);
-    this.updatedAt = f.updatedAt;
+  private constructor(o: JsonObject) {
+    super(OFFERS_MODEL, o, Offer.fromJson);
+    this.updatedAt = OFFERS_MODEL.date(o.updatedAt, 'updatedAt');
   }
 
   static fromJson(json: unknown): OffersModel {
-    const r = new FieldReader(json, 'OffersModel');
-    return new OffersModel({
-      ...readSuccessListReply(r, Offer.fromJson),
-      updatedAt: r.date(r.object.updatedAt, 'updatedAt'),
-    });
+    return new OffersModel(OFFERS_MODEL.object(json));
   }
 }

@@ -1,12 +1,9 @@
-import {
-  type JsonObject,
-  type JsonValue,
-  type RecordFields,
-  FieldReader,
-  writeRecord,
-} from './json';
-import { readSuccessListReply, SuccessListReply } from './ListReply';
+import { type JsonObject, type JsonValue, FieldReader, writeRecord } from './json';
+import { SuccessListReply } from './ListReply';
 import type { DateTime } from './DateTime';
+
+const PRODUCTION_TYPE = new FieldReader('ProductionType');
+const PALLET = new FieldReader('Pallet');
 
 /** The production type of a pallet; its dimensions are taken as they come. */
 export class ProductionType {
@@ -16,24 +13,22 @@ export class ProductionType {
   readonly materialDescriptionDimensionsWidth: JsonValue;
   readonly materialDescriptionDimensionsThickness: JsonValue;
 
-  constructor(f: RecordFields<ProductionType>) {
-    this.id = f.id;
-    this.name = f.name;
-    this.materialDescriptionDimensionsLength = f.materialDescriptionDimensionsLength;
-    this.materialDescriptionDimensionsWidth = f.materialDescriptionDimensionsWidth;
-    this.materialDescriptionDimensionsThickness = f.materialDescriptionDimensionsThickness;
+  private constructor(o: JsonObject) {
+    this.id = PRODUCTION_TYPE.required(PRODUCTION_TYPE.int(o.id, 'id'), 'id');
+    this.name = PRODUCTION_TYPE.required(PRODUCTION_TYPE.text(o.name, 'name'), 'name');
+    this.materialDescriptionDimensionsLength = PRODUCTION_TYPE.kept(
+      o.material_description_dimensions_length,
+    );
+    this.materialDescriptionDimensionsWidth = PRODUCTION_TYPE.kept(
+      o.material_description_dimensions_width,
+    );
+    this.materialDescriptionDimensionsThickness = PRODUCTION_TYPE.kept(
+      o.material_description_dimensions_thickness,
+    );
   }
 
   static fromJson(json: unknown): ProductionType {
-    const r = new FieldReader(json, 'ProductionType');
-    const o = r.object;
-    return new ProductionType({
-      id: r.required(r.int(o.id, 'id'), 'id'),
-      name: r.required(r.text(o.name, 'name'), 'name'),
-      materialDescriptionDimensionsLength: r.kept(o.material_description_dimensions_length),
-      materialDescriptionDimensionsWidth: r.kept(o.material_description_dimensions_width),
-      materialDescriptionDimensionsThickness: r.kept(o.material_description_dimensions_thickness),
-    });
+    return new ProductionType(PRODUCTION_TYPE.object(json));
   }
 
   toJson(): JsonObject {
@@ -66,42 +61,29 @@ export class Pallet {
   /** Square meters credited for this pallet; not kept when the customer is stored. */
   readonly scannedSquareMeters?: number;
 
-  constructor(f: RecordFields<Pallet>) {
-    this.id = f.id;
-    this.productionDate = f.productionDate;
-    this.productionShift = f.productionShift;
-    this.productionTime = f.productionTime;
-    this.productionTypeId = f.productionTypeId;
-    this.sheetsPerPallet = f.sheetsPerPallet;
-    this.qualityClassification = f.qualityClassification;
-    this.qualityInspector = f.qualityInspector;
-    this.productionOperator = f.productionOperator;
-    this.customerId = f.customerId;
-    this.barcode = f.barcode;
-    this.scannedAt = f.scannedAt;
-    this.productionType = f.productionType;
-    this.scannedSquareMeters = f.scannedSquareMeters;
+  private constructor(o: JsonObject) {
+    this.id = PALLET.int(o.id, 'id');
+    this.productionDate = PALLET.date(o.production_date, 'production_date');
+    this.productionShift = PALLET.kept(o.production_shift);
+    this.productionTime = PALLET.text(o.production_time, 'production_time');
+    this.productionTypeId = PALLET.int(o.production_type_id, 'production_type_id');
+    this.sheetsPerPallet = PALLET.int(o.sheets_per_pallet, 'sheets_per_pallet');
+    this.qualityClassification = PALLET.kept(o.quality_classification);
+    this.qualityInspector = PALLET.kept(o.quality_inspector);
+    this.productionOperator = PALLET.kept(o.production_operator);
+    this.customerId = PALLET.int(o.customer_id, 'customer_id');
+    this.barcode = PALLET.text(o.barcode, 'barcode');
+    this.scannedAt = PALLET.date(o.scanned_at, 'scanned_at');
+    this.productionType = PALLET.record(
+      o.production_type,
+      'production_type',
+      ProductionType.fromJson,
+    );
+    this.scannedSquareMeters = PALLET.real(o.scanned_square_meters, 'scanned_square_meters');
   }
 
   static fromJson(json: unknown): Pallet {
-    const r = new FieldReader(json, 'Pallet');
-    const o = r.object;
-    return new Pallet({
-      id: r.int(o.id, 'id'),
-      productionDate: r.date(o.production_date, 'production_date'),
-      productionShift: r.kept(o.production_shift),
-      productionTime: r.text(o.production_time, 'production_time'),
-      productionTypeId: r.int(o.production_type_id, 'production_type_id'),
-      sheetsPerPallet: r.int(o.sheets_per_pallet, 'sheets_per_pallet'),
-      qualityClassification: r.kept(o.quality_classification),
-      qualityInspector: r.kept(o.quality_inspector),
-      productionOperator: r.kept(o.production_operator),
-      customerId: r.int(o.customer_id, 'customer_id'),
-      barcode: r.text(o.barcode, 'barcode'),
-      scannedAt: r.date(o.scanned_at, 'scanned_at'),
-      productionType: r.record(o.production_type, 'production_type', ProductionType.fromJson),
-      scannedSquareMeters: r.real(o.scanned_square_meters, 'scanned_square_meters'),
-    });
+    return new Pallet(PALLET.object(json));
   }
 
   /** The production date goes out as the date alone; the credited square meters are left out. */
@@ -125,9 +107,10 @@ export class Pallet {
 }
 
 /** The reply of the pallets request. */
+const PALLET_MODEL = new FieldReader('PalletModel');
+
 export class PalletModel extends SuccessListReply<Pallet> {
   static fromJson(json: unknown): PalletModel {
-    const r = new FieldReader(json, 'PalletModel');
-    return new PalletModel(readSuccessListReply(r, Pallet.fromJson));
+    return new PalletModel(PALLET_MODEL, PALLET_MODEL.object(json), Pallet.fromJson);
   }
 }

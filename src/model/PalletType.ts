@@ -1,4 +1,6 @@
-import { type JsonObject, type JsonValue, type RecordFields, FieldReader } from './json';
+import { type JsonObject, type JsonValue, FieldReader } from './json';
+
+const PALLET_TYPE = new FieldReader('PalletType');
 
 /** A pallet type with the customer's square meters of it. */
 export class PalletType {
@@ -6,20 +8,14 @@ export class PalletType {
   readonly name: string;
   readonly totalSquareMeters: JsonValue;
 
-  constructor(f: RecordFields<PalletType>) {
-    this.id = f.id;
-    this.name = f.name;
-    this.totalSquareMeters = f.totalSquareMeters;
+  private constructor(o: JsonObject) {
+    this.id = PALLET_TYPE.required(PALLET_TYPE.int(o.id, 'id'), 'id');
+    this.name = PALLET_TYPE.required(PALLET_TYPE.text(o.name, 'name'), 'name');
+    this.totalSquareMeters = PALLET_TYPE.kept(o.total_square_meters);
   }
 
   static fromJson(json: unknown): PalletType {
-    const r = new FieldReader(json, 'PalletType');
-    const o = r.object;
-    return new PalletType({
-      id: r.required(r.int(o.id, 'id'), 'id'),
-      name: r.required(r.text(o.name, 'name'), 'name'),
-      totalSquareMeters: r.kept(o.total_square_meters),
-    });
+    return new PalletType(PALLET_TYPE.object(json));
   }
 
   toJson(): JsonObject {

@@ -1,22 +1,19 @@
-import { type JsonObject, type RecordFields, FieldReader } from './json';
+import { type JsonObject, FieldReader } from './json';
+
+const POSITION = new FieldReader('Position');
 
 /** A job position of the customer's contact person. */
 export class Position {
   readonly id: number;
   readonly name: string;
 
-  constructor(f: RecordFields<Position>) {
-    this.id = f.id;
-    this.name = f.name;
+  private constructor(o: JsonObject) {
+    this.id = POSITION.required(POSITION.int(o.id, 'id'), 'id');
+    this.name = POSITION.required(POSITION.text(o.name, 'name'), 'name');
   }
 
   static fromJson(json: unknown): Position {
-    const r = new FieldReader(json, 'Position');
-    const o = r.object;
-    return new Position({
-      id: r.required(r.int(o.id, 'id'), 'id'),
-      name: r.required(r.text(o.name, 'name'), 'name'),
-    });
+    return new Position(POSITION.object(json));
   }
 
   toJson(): JsonObject {

@@ -1,11 +1,12 @@
 import { FieldReader } from './json';
-import { readSuccessListReply, SuccessListReply } from './ListReply';
+import { SuccessListReply } from './ListReply';
 import { Position } from './Position';
 
 /** The reply of the positions request. */
+const POSITIONS_MODEL = new FieldReader('PositionsModel');
+
 export class PositionsModel extends SuccessListReply<Position> {
   static fromJson(json: unknown): PositionsModel {
-    const r = new FieldReader(json, 'PositionsModel');
-    return new PositionsModel(readSuccessListReply(r, Position.fromJson));
+    return new PositionsModel(POSITIONS_MODEL, POSITIONS_MODEL.object(json), Position.fromJson);
   }
 }

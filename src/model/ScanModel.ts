@@ -1,5 +1,7 @@
-import { type JsonValue, type RecordFields, FieldReader } from './json';
+import { type JsonObject, type JsonValue, FieldReader } from './json';
 import { Customer } from './Customer';
+
+const SCAN_MODEL = new FieldReader('ScanModel');
 
 /** The reply of a pallet scan, carrying the customer with the credited square meters. */
 export class ScanModel {
@@ -8,21 +10,14 @@ export class ScanModel {
   readonly message?: string;
   readonly errors: JsonValue;
 
-  constructor(f: RecordFields<ScanModel>) {
-    this.success = f.success;
-    this.data = f.data;
-    this.message = f.message;
-    this.errors = f.errors;
+  private constructor(o: JsonObject) {
+    this.success = SCAN_MODEL.bool(o.success, 'success') ?? false;
+    this.data = SCAN_MODEL.record(o.data, 'data', Customer.fromJson);
+    this.message = SCAN_MODEL.text(o.message, 'message');
+    this.errors = SCAN_MODEL.kept(o.errors);
   }
 
   static fromJson(json: unknown): ScanModel {
-    const r = new FieldReader(json, 'ScanModel');
-    const o = r.object;
-    return new ScanModel({
-      success: r.bool(o.success, 'success') ?? false,
-      data: r.record(o.data, 'data', Customer.fromJson),
-      message: r.text(o.message, 'message'),
-      errors: r.kept(o.errors),
-    });
+    return new ScanModel(SCAN_MODEL.object(json));
   }
 }

@@ -3,9 +3,13 @@ import {
   type JsonValue,
   type RecordFields,
   FieldReader,
+  recordOf,
   writeRecord,
 } from './json';
 import { Customer } from './Customer';
+
+const DATA_WITH_TOKEN = new FieldReader('DataWithToken');
+const USER_MODEL = new FieldReader('UserModel');
 
 /** A signed-in account: the customer and the bearer token of every later request. */
 export class DataWithToken {
@@ -15,22 +19,20 @@ export class DataWithToken {
   readonly tokenType?: string;
   readonly expiresIn?: number;
 
-  constructor(f: RecordFields<DataWithToken>) {
-    this.customer = f.customer;
-    this.accessToken = f.accessToken;
-    this.tokenType = f.tokenType;
-    this.expiresIn = f.expiresIn;
+  private constructor(o: JsonObject) {
+    this.customer = DATA_WITH_TOKEN.record(o.customer, 'customer', Customer.fromJson);
+    this.accessToken = DATA_WITH_TOKEN.text(o.access_token, 'access_token');
+    this.tokenType = DATA_WITH_TOKEN.text(o.token_type, 'token_type');
+    this.expiresIn = DATA_WITH_TOKEN.int(o.expires_in, 'expires_in');
   }
 
   static fromJson(json: unknown): DataWithToken {
-    const r = new FieldReader(json, 'DataWithToken');
-    const o = r.object;
-    return new DataWithToken({
-      customer: r.record(o.customer, 'customer', Customer.fromJson),
-      accessToken: r.text(o.access_token, 'access_token'),
-      tokenType: r.text(o.token_type, 'token_type'),
-      expiresIn: r.int(o.expires_in, 'expires_in'),
-    });
+    return new DataWithToken(DATA_WITH_TOKEN.object(json));
+  }
+
+  /** A DataWithToken made on the device. */
+  static of(fields: RecordFields<DataWithToken>): DataWithToken {
+    return recordOf(DataWithToken, fields);
   }
 
   toJson(): JsonObject {
@@ -50,24 +52,24 @@ export class UserModel {
   readonly message?: string;
   readonly errors: JsonValue;
 
-  constructor(f: RecordFields<UserModel>) {
-    this.success = f.success;
-    this.data = f.data;
-    this.message = f.message;
-    this.errors = f.errors;
+  private constructor(o: JsonObject) {
+    this.success = USER_MODEL.bool(o.success, 'success') ?? false;
+    // The backend puts an error text where the account would be.
+    this.data =
+      typeof o.data === 'string'
+        ? undefined
+        : USER_MODEL.record(o.data, 'data', DataWithToken.fromJson);
+    this.message = USER_MODEL.text(o.message, 'message');
+    this.errors = USER_MODEL.kept(o.errors);
   }
 
   static fromJson(json: unknown): UserModel {
-    const r = new FieldReader(json, 'UserModel');
-    const o = r.object;
-    return new UserModel({
-      success: r.bool(o.success, 'success') ?? false,
-      // The backend puts an error text where the account would be.
-      data:
-        typeof o.data === 'string' ? undefined : r.record(o.data, 'data', DataWithToken.fromJson),
-      message: r.text(o.message, 'message'),
-      errors: r.kept(o.errors),
-    });
+    return new UserModel(USER_MODEL.object(json));
+  }
+
+  /** A UserModel made on the device. */
+  static of(fields: RecordFields<UserModel>): UserModel {
+    return recordOf(UserModel, fields);
   }
 
   toJson(): JsonObject {

@@ -1,5 +1,7 @@
-import { type JsonValue, type RecordFields, FieldReader } from './json';
+import { type JsonObject, type JsonValue, FieldReader } from './json';
 import { Customer } from './Customer';
+
+const USER_PROFILE_MODEL = new FieldReader('UserProfileModel');
 
 /** The reply of reading and of completing the signed-in customer's profile. */
 export class UserProfileModel {
@@ -8,22 +10,21 @@ export class UserProfileModel {
   readonly message?: string;
   readonly errors: JsonValue;
 
-  constructor(f: RecordFields<UserProfileModel>) {
-    this.success = f.success;
-    this.data = f.data;
-    this.message = f.message;
-    this.errors = f.errors;
+  private constructor(o: JsonObject) {
+    this.success = USER_PROFILE_MODEL.required(
+      USER_PROFILE_MODEL.bool(o.success, 'success'),
+      'success',
+    );
+    // The backend puts an error text where the customer would be.
+    this.data =
+      typeof o.data === 'string'
+        ? undefined
+        : USER_PROFILE_MODEL.record(o.data, 'data', Customer.fromJson);
+    this.message = USER_PROFILE_MODEL.text(o.message, 'message');
+    this.errors = USER_PROFILE_MODEL.kept(o.errors);
   }
 
   static fromJson(json: unknown): UserProfileModel {
-    const r = new FieldReader(json, 'UserProfileModel');
-    const o = r.object;
-    return new UserProfileModel({
-      success: r.required(r.bool(o.success, 'success'), 'success'),
-      // The backend puts an error text where the customer would be.
-      data: typeof o.data === 'string' ? undefined : r.record(o.data, 'data', Customer.fromJson),
-      message: r.text(o.message, 'message'),
-      errors: r.kept(o.errors),
-    });
+    return new UserProfileModel(USER_PROFILE_MODEL.object(json));
   }
 }

@@ -1,6 +1,6 @@
 import { FieldReader, JsonReadError } from './json';
 
-const reader = new FieldReader({}, 'Rec');
+const reader = new FieldReader('Rec');
 
 type Kind = 'bool' | 'int' | 'real' | 'text' | 'textList';
 
@@ -66,13 +66,13 @@ describe('field readers', () => {
   });
 
   test.each([[null], [[]], ['{}'], [3]])('a record must be a JSON object, not %p', (json) => {
-    expect(() => new FieldReader(json, 'Rec')).toThrow(/^Rec: must be a JSON object/);
+    expect(() => reader.object(json)).toThrow(/^Rec: must be a JSON object/);
   });
 
   test('a failing element is reported with its place in the list', () => {
     const readItem = (json: unknown) => {
-      const item = new FieldReader(json, 'Item');
-      return item.required(item.int(item.object.id, 'id'), 'id');
+      const item = new FieldReader('Item');
+      return item.required(item.int(item.object(json).id, 'id'), 'id');
     };
     expect(reader.list([{ id: 1 }, { id: 2 }], 'k', readItem)).toEqual([1, 2]);
     expect(() => reader.list([{ id: 1 }, { id: 'x' }], 'k', readItem)).toThrow(

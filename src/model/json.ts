@@ -45,26 +45,30 @@ function kindOf(value: unknown): string {
 }
 
 /**
- * Reads the fields of one record. `object` is the decoded JSON object; each reader takes a field's
- * value and its key, so that a wrong value fails the whole record with an error naming both.
- * Absent means a missing key or JSON null; "required" and "default X" are built on the optional
- * readers (`required(int(...))`, `bool(...) ?? false`).
+ * Reads the fields of one kind of record; each record type keeps one, named after it. Each reader
+ * takes a field's value and its key, so that a wrong value fails the whole record with an error
+ * naming both. Absent means a missing key or JSON null; "required" and "default X" are built on the
+ * optional readers (`required(int(...))`, `bool(...) ?? false`).
  *
- * Records pass `o.some_key` rather than the key alone: a named load at each call site stays fast,
- * where one shared `o[key]` here would meet every shape of every record. For the same reason this
- * is one object per record with the readers as methods, not a set of imported functions.
+ * Records read their fields in their own constructor, passing `o.some_key` rather than the key
+ * alone: a named load at each call site stays fast, where one shared `o[key]` here would meet every
+ * shape of every record. Reading straight into the new record, rather than into an object handed to
+ * its constructor, halves the objects made per record; without a JIT (phones run Hermes, an
+ * interpreter) each of them costs as much as the checks.
  */
 export class FieldReader {
-  readonly object: JsonObject;
+  constructor(readonly recordName: string) {}
 
-  constructor(
-    json: unknown,
-    readonly recordName: string,
-  ) {
+  /** The decoded JSON object of one record. */
+  object(json: unknown): JsonObject {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new JsonReadError(recordName, undefined, `must be a JSON object, got ${kindOf(json)}`);
+      throw new JsonReadError(
+        this.recordName,
+        undefined,
+        `must be a JSON object, got ${kindOf(json)}`,
+      );
     }
-    this.object = json as JsonObject;
+    return json as JsonObject;
   }
 
   private wrongType(key: string, wanted: string, value: unknown): JsonReadError {
@@ -154,6 +158,17 @@ export class FieldReader {
     const detail = error instanceof Error ? error.message : String(error);
     return new JsonReadError(this.recordName, key, `→ ${detail}`, { cause: error });
   }
+}
+
+/**
+ * A record made on the device from its fields, for the few records the app builds as well as reads.
+ * The record's own constructor reads it from JSON.
+ */
+export function recordOf<T extends object>(
+  type: { readonly prototype: T },
+  fields: RecordFields<T>,
+): T {
+  return Object.assign(Object.create(type.prototype) as T, fields);
 }
 
 /** Writing side: nested records and lists go out through their own writers, absent as null. */

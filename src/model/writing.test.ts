@@ -137,9 +137,9 @@ describe('writing wire records', () => {
   });
 
   test('absent values are written as null', () => {
-    const bare = new UserModel({ success: false, errors: null }).toJson();
+    const bare = UserModel.of({ success: false, errors: null }).toJson();
     expect(JSON.stringify(bare)).toBe('{"success":false,"data":null,"message":null,"errors":null}');
-    expect(JSON.stringify(new DataWithToken({}).toJson())).toBe(
+    expect(JSON.stringify(DataWithToken.of({}).toJson())).toBe(
       '{"customer":null,"access_token":null,"token_type":null,"expires_in":null}',
     );
     expect(Object.values(Customer.fromJson({}).toJson())).toEqual([
@@ -150,7 +150,7 @@ describe('writing wire records', () => {
   });
 
   test('a location made on the device goes out without an id', () => {
-    const location = new Location({
+    const location = Location.of({
       typeId: 2,
       areaId: 4,
       street: 'Nile St',

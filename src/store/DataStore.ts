@@ -160,7 +160,7 @@ async function writeToken(user: UserModel | undefined): Promise<void> {
 
 function withAccessToken(user: UserModel, accessToken: string | undefined): UserModel {
   if (user.data === undefined) return user;
-  return new UserModel({ ...user, data: new DataWithToken({ ...user.data, accessToken }) });
+  return UserModel.of({ ...user, data: DataWithToken.of({ ...user.data, accessToken }) });
 }
 
 // A saved profile keeps the account (its token); signing in or out changes it.

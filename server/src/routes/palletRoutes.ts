@@ -3,17 +3,14 @@ import type { FastifyInstance } from 'fastify';
 import { signedIn } from '../auth/signedIn';
 import type { Context } from '../context';
 import { sql } from '../db/statements';
-import { chooseEncoding } from '../http/compression';
 import { HttpError } from '../http/errors';
 import { bodyObject, requiredText } from '../http/fields';
-import { KeptBodies } from '../http/keptBodies';
 import { requestLang } from '../http/language';
 import { bothLanguages, message, type MessageKey } from '../http/messages';
 import { ok, refusal } from '../http/replies';
 import { customerJson } from '../records/customer';
 import { addNotification } from '../records/notification';
-import { customerPalletsJson, palletByBarcode, type PalletRow } from '../records/pallet';
-import { palletListStamp } from '../records/palletListStamp';
+import { palletByBarcode, type PalletRow } from '../records/pallet';
 import { squareMeters } from '../records/points';
 
 function creditNotice(ctx: Context, pallet: PalletRow) {
@@ -75,22 +72,5 @@ export function palletRoutes(app: FastifyInstance, ctx: Context): void {
       customerJson(ctx.db, request.customerId, lang, ctx.origin(request), ctx.now()),
       message('palletCredited', lang),
     );
-  });
-
-  // A list of thousands takes longer to build and compress than anything else the backend does,
-  // and it is asked for again and again between two scans: each one is kept until it changes.
-  const lists = new KeptBodies(ctx.options.keptPalletListBytes);
-  app.get('/api/auth/get_pallets', guard, async (request, reply) => {
-    const { customerId } = request;
-    const lang = requestLang(request);
-    const build = () => JSON.stringify(ok(customerPalletsJson(ctx.db, customerId, lang)));
-    // Read before the pallets: a list built from pallets newer than its stamp is built again.
-    const stamp = palletListStamp(ctx.db, customerId);
-    reply.type('application/json; charset=utf-8');
-    if (stamp === undefined) return build();
-    const encoding = chooseEncoding(request.headers['accept-encoding']);
-    const body = await lists.body(`${customerId}:${lang}`, stamp, encoding ?? 'identity', build);
-    if (encoding) reply.header('content-encoding', encoding);
-    return body;
   });
 }

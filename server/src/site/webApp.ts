@@ -4,6 +4,8 @@ import path from 'node:path';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { matchesEtag } from '../http/validators';
+
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -121,14 +123,6 @@ function indexPage(root: string, file: string, options: PageOptions): IndexPage 
   return page;
 }
 
-function matches(request: FastifyRequest, etag: string): boolean {
-  const asked = request.headers['if-none-match'];
-  if (!asked) return false;
-  return asked
-    .split(',')
-    .some((tag) => tag.trim().replace(/^W\//, '') === etag.replace(/^W\//, ''));
-}
-
 export async function sendWebAppFile(
   request: FastifyRequest,
   reply: FastifyReply,
@@ -157,7 +151,7 @@ export async function sendWebAppFile(
     etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
   }
   reply.header('cache-control', 'no-cache').header('etag', etag);
-  if (matches(request, etag)) return reply.code(304).send();
+  if (matchesEtag(request, etag)) return reply.code(304).send();
   // Read whole, so that the body can be compressed in one go; the build's files are small.
   return reply.send(page ? page.html : await fs.promises.readFile(file));
 }

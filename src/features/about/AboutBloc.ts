@@ -30,7 +30,7 @@ export class AboutBloc extends Bloc<AboutEvent, AboutState> {
       if (reply.success) {
         if (!reply.data) throw new Error('the general settings carry no data');
         const version = await this.device.installedVersion();
-        state = new AboutState(new About({ ...reply.data, appVersion: version }), undefined);
+        state = new AboutState(About.of({ ...reply.data, appVersion: version }), undefined);
       } else {
         state = new AboutState(undefined, reply.message ?? '');
       }

@@ -37,7 +37,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       }
       if (!reply.needVerification) {
         const account = reply.data instanceof DataWithToken ? reply.data : undefined;
-        await this.store.setUser(new UserModel({ success: false, data: account, errors: null }));
+        await this.store.setUser(UserModel.of({ success: false, data: account, errors: null }));
       }
       this.emit(new LoginState(false, true, reply));
     } catch (error) {

@@ -147,8 +147,8 @@ export class CompleteProfileBloc extends Bloc<CompleteProfileEvent, CompleteProf
   private async storeCustomer(customer: Customer): Promise<void> {
     const user = this.store.user;
     if (user === undefined) return;
-    const data = new DataWithToken({ ...(user.data ?? {}), customer });
-    await this.store.setUser(new UserModel({ ...user, data }));
+    const data = DataWithToken.of({ ...(user.data ?? {}), customer });
+    await this.store.setUser(UserModel.of({ ...user, data }));
   }
 }
 

@@ -35,7 +35,7 @@ export function validateLocation(
 
 /** The new location, its texts exactly as typed; it has no id until the backend gives one. */
 export function locationFrom(form: LocationForm, typeId: number): Location {
-  return new Location({
+  return Location.of({
     typeId,
     areaId: form.areaId,
     street: form.street,
