@@ -69,9 +69,9 @@ function NotificationCardView({ item }: { item: NotificationItem }) {
   return (
     <Pressable
       style={look.card}
-      // A screen reader reads the whole message, however much of it the card shows.
+      // Named by its texts, which hold the whole message however much of it the card shows: a
+      // screen reader reads all of it.
       accessibilityRole="button"
-      accessibilityLabel={[title, body, time].filter((text) => text !== '').join(', ')}
       onPress={() => void AppDialogs.showTextDialog(title, body)}
       testID="notification-card"
     >

@@ -123,7 +123,7 @@ test('a card shows the start of a long message, names all of it, and opens all o
     </LocalizationsProvider>,
   );
   const card = await screen.findByRole('button', {
-    name: `Points credited, ${body}, 05 January 2024 01:07 PM`,
+    name: `Points credited ${body} 05 January 2024 01:07 PM`,
   });
   // Cut to its first lines on the card, so that every card is as tall as the next.
   expect(within(card).getByText(body).props.numberOfLines).toBe(3);
