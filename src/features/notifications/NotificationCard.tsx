@@ -1,4 +1,3 @@
-import { Image as CachedImage } from 'expo-image';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useLang } from '../../store/useSession';
@@ -7,6 +6,7 @@ import { AppColors } from '../../ui/AppColors';
 import { AppTextStyle } from '../../ui/AppTextStyle';
 import { textDirection } from '../../ui/direction';
 import { HelperWidgets } from '../../ui/HelperWidgets';
+import { NetworkImage } from '../../ui/NetworkImage';
 import { Utils } from '../../ui/Utils';
 
 const ROW_HEIGHT = 100;
@@ -31,11 +31,9 @@ export function NotificationCard({ item }: { item: NotificationItem }) {
             <>
               {/* The faded logo shows until the picture covers it. */}
               <View style={styles.placeholder}>{HelperWidgets.logoWithOpacity()}</View>
-              <CachedImage
-                source={{ uri: address }}
-                contentFit="cover"
-                cachePolicy="memory-disk"
-                accessibilityIgnoresInvertColors
+              <NetworkImage
+                uri={address}
+                fit="cover"
                 style={StyleSheet.absoluteFill}
                 testID="notification-image"
               />
