@@ -1,10 +1,12 @@
-// The pallet history in the browser, for a customer with 10 000 scanned pallets beside one with 10:
+// The long lists in the browser, for a customer with 10 000 scanned pallets (and the 10 000
+// notices their scans left) beside one with 10:
 // - from the tap on "history" until the first card is drawn, against the physical floor measured
 //   in the same page (fetching the same reply, parsing it and drawing one card by hand) and against
 //   the list of 10, under each of the conditions;
-// - a fast scroll through the long list at 4x CPU: the share of frames dropped, the row reached,
-//   and whether a jump to the last row draws it.
-// BENCH_CONDITIONS="4x CPU + network" and BENCH_RUNS=5 narrow a run.
+// - a fast scroll through the history and through the notifications at 4x CPU: the share of
+//   frames dropped, the row reached, and whether a jump to the last row draws it.
+// BENCH_CONDITIONS="4x CPU + network" and BENCH_RUNS=5 narrow a run; BENCH_LISTS=tap or
+// BENCH_LISTS=scroll runs only that half.
 import { type Browser, chromium, type Page, request as apiRequest } from '@playwright/test';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -14,7 +16,7 @@ import en from '../assets/lang/en.json';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { type Account, customerAtHome, openSignedIn } from '../e2e/helpers';
 import { ensureWebBuild, webDir } from '../scripts/web-build.mjs';
-import { creditPallets, serveWebRoot } from './support/backend';
+import { creditPallets, noticeCredits, serveWebRoot } from './support/backend';
 import { applyConditions, chosenConditions, type Conditions } from './support/conditions';
 import { median, msWithSpread, quartiles } from './support/stats';
 
@@ -27,12 +29,45 @@ const SCROLL_MS = 3000;
 const DROPPED_GOAL = 0.1;
 const root = path.resolve(__dirname, '..');
 
-// Marks the frame after the first pallet card entered the page.
+/** A list screen: the button that opens it, its list and its cards. */
+interface ListScreen {
+  label: string;
+  entry: string;
+  /** The entry sits in the drawer rather than in the home screen's app bar. */
+  inDrawer: boolean;
+  list: string;
+  card: string;
+  /** The endpoint of its rows, and the text of each row that names it on its card. */
+  rows: string;
+  rowName: (row: { barcode?: string; body?: string }) => string;
+}
+
+const history: ListScreen = {
+  label: 'history',
+  entry: en.history,
+  inDrawer: true,
+  list: 'pallet-list',
+  card: 'pallet-card',
+  rows: 'auth/get_pallets',
+  rowName: (pallet) => pallet.barcode!,
+};
+
+const notifications: ListScreen = {
+  label: 'notifications',
+  entry: en.notifications,
+  inDrawer: false,
+  list: 'notification-list',
+  card: 'notification-card',
+  rows: 'auth/get_notifications',
+  rowName: (notice) => notice.body!,
+};
+
+// Marks the frame after the first card of the opened list entered the page.
 const markFirstCard = () => {
   const observer = new MutationObserver(() => {
-    const w = window as unknown as { benchStart?: number; benchDone?: number };
+    const w = window as unknown as { benchStart?: number; benchDone?: number; benchCard: string };
     if (w.benchStart === undefined || w.benchDone !== undefined) return;
-    if (!document.querySelector('[data-testid="pallet-card"]')) return;
+    if (!document.querySelector(`[data-testid="${w.benchCard}"]`)) return;
     requestAnimationFrame(() =>
       setTimeout(() => {
         w.benchDone = performance.now();
@@ -42,31 +77,39 @@ const markFirstCard = () => {
   observer.observe(document, { childList: true, subtree: true });
 };
 
-/** A page on the home screen of `account`, with the drawer open and nothing left loading. */
-async function homeOf(browser: Browser, url: string, account: Account, conditions: Conditions) {
+/** A page on the home screen of `account`, showing the entry of `screen`, nothing left loading. */
+async function homeOf(
+  browser: Browser,
+  url: string,
+  account: Account,
+  conditions: Conditions,
+  screen: ListScreen,
+) {
   const context = await browser.newContext({ baseURL: url, viewport: { width: 412, height: 839 } });
   const page = await context.newPage();
   await page.addInitScript(markFirstCard);
   // tsx keeps function names by wrapping them in a helper the page does not have.
   await page.addInitScript('window.__name = (f) => f');
   await openSignedIn(page, account, 'en');
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByRole('button', { name: en.history, exact: true }).waitFor();
+  if (screen.inDrawer) await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await entryOf(page, screen).waitFor();
   await page.waitForLoadState('networkidle');
   await applyConditions(page, conditions);
   return page;
 }
 
-const historyEntry = (page: Page) => page.getByRole('button', { name: en.history, exact: true });
+const entryOf = (page: Page, screen: ListScreen) =>
+  page.getByRole('button', { name: screen.entry, exact: true });
 
-/** Opens the history, times it until the first card is drawn. */
-async function openHistory(page: Page): Promise<number> {
-  await historyEntry(page).evaluate((button: HTMLElement) => {
-    const w = window as unknown as { benchStart?: number; benchDone?: number };
+/** Opens the list of `screen`, times it until its first card is drawn. */
+async function openList(page: Page, screen: ListScreen): Promise<number> {
+  await entryOf(page, screen).evaluate((button: HTMLElement, card) => {
+    const w = window as unknown as { benchStart?: number; benchDone?: number; benchCard: string };
     w.benchDone = undefined;
+    w.benchCard = card;
     w.benchStart = performance.now();
     button.click();
-  });
+  }, screen.card);
   const done = await page.waitForFunction(
     () => {
       const w = window as unknown as { benchStart?: number; benchDone?: number };
@@ -78,9 +121,9 @@ async function openHistory(page: Page): Promise<number> {
   return (await done.jsonValue()) as number;
 }
 
-async function back(page: Page): Promise<void> {
+async function back(page: Page, screen: ListScreen): Promise<void> {
   await page.getByRole('button', { name: 'Back' }).click();
-  await historyEntry(page).waitFor();
+  await entryOf(page, screen).waitFor();
 }
 
 /** The floor: the same reply fetched, parsed and one card drawn by hand, in the same page. */
@@ -111,16 +154,16 @@ interface Scroll {
 }
 
 /**
- * Scrolls the open history down at a steady speed of `pixelsPerSecond` for SCROLL_MS, counting the
+ * Scrolls the open list down at a steady speed of `pixelsPerSecond` for SCROLL_MS, counting the
  * frames that came late, then jumps to the end and waits for the last card.
  */
-function fastScroll(page: Page, pixelsPerSecond: number): Promise<Scroll> {
+function fastScroll(page: Page, screen: ListScreen, pixelsPerSecond: number): Promise<Scroll> {
   return page.evaluate(
-    async ({ speed, duration }) => {
-      const list = document.querySelector('[data-testid="pallet-list"]') as HTMLElement;
+    async ({ speed, duration, listId, cardId }) => {
+      const list = document.querySelector(`[data-testid="${listId}"]`) as HTMLElement;
       const frame = 1000 / 60;
-      const barcodes = () =>
-        [...list.querySelectorAll('[data-testid="pallet-card"]')]
+      const shownTexts = () =>
+        [...list.querySelectorAll(`[data-testid="${cardId}"]`)]
           .filter((card) => {
             const box = card.getBoundingClientRect();
             return box.bottom > 0 && box.top < innerHeight;
@@ -142,8 +185,8 @@ function fastScroll(page: Page, pixelsPerSecond: number): Promise<Scroll> {
         };
         requestAnimationFrame(step);
       });
-      const shown = barcodes();
-      // The row reached: the rows are the reply's order, each card's text starts with its code.
+      const shown = shownTexts();
+      // The row reached: the rows are the reply's order, each card's text holds its row's name.
       const reached = (window as unknown as { benchOrder: Map<string, number> }).benchOrder;
       const rows = shown.map((text) => {
         for (const [code, row] of reached) if (text.includes(code)) return row;
@@ -154,7 +197,7 @@ function fastScroll(page: Page, pixelsPerSecond: number): Promise<Scroll> {
       let lastDrawnMs: number | undefined;
       while (performance.now() - jump < duration) {
         await new Promise((resolve) => requestAnimationFrame(resolve));
-        const drawn = barcodes().some((text) =>
+        const drawn = shownTexts().some((text) =>
           text.includes((window as unknown as { benchLast: string }).benchLast),
         );
         if (drawn) {
@@ -164,22 +207,32 @@ function fastScroll(page: Page, pixelsPerSecond: number): Promise<Scroll> {
       }
       return { dropped: dropped / frames, reached: Math.max(-1, ...rows) + 1, lastDrawnMs };
     },
-    { speed: pixelsPerSecond, duration: SCROLL_MS },
+    { speed: pixelsPerSecond, duration: SCROLL_MS, listId: screen.list, cardId: screen.card },
   );
 }
 
-async function accountWith(url: string, database: string, name: string, pallets: number) {
+async function accountWith(database: string, name: string, pallets: number) {
   const request = await apiRequest.newContext();
   try {
     const account = await customerAtHome(request, name);
     creditPallets(database, account.data.customer.id, pallets);
-    const reply = await request.get(`${url}/api/auth/get_pallets`, {
+    noticeCredits(database, account.data.customer.id);
+    return account;
+  } finally {
+    await request.dispose();
+  }
+}
+
+/** The names of the rows `screen` lists for `account`, in the reply's order. */
+async function rowNames(url: string, account: Account, screen: ListScreen): Promise<string[]> {
+  const request = await apiRequest.newContext();
+  try {
+    const reply = await request.get(`${url}/api/${screen.rows}`, {
       headers: { Authorization: `Bearer ${account.data.access_token}`, 'X-localization': 'en' },
     });
-    const barcodes = ((await reply.json()) as { data: { barcode: string }[] }).data.map(
-      (p) => p.barcode,
+    return ((await reply.json()) as { data: { barcode?: string; body?: string }[] }).data.map(
+      screen.rowName,
     );
-    return { account, barcodes };
   } finally {
     await request.dispose();
   }
@@ -188,22 +241,24 @@ async function accountWith(url: string, database: string, name: string, pallets:
 async function scrollRuns(
   browser: Browser,
   url: string,
-  who: { account: Account; barcodes: string[] },
+  screen: ListScreen,
+  who: { account: Account; names: string[] },
 ): Promise<Scroll[]> {
-  const page = await homeOf(browser, url, who.account, { label: '4x CPU', cpu: 4, network: false });
+  const fourTimes = { label: '4x CPU', cpu: 4, network: false };
+  const page = await homeOf(browser, url, who.account, fourTimes, screen);
   await page.evaluate(
     ({ order, last }) => {
       const w = window as unknown as { benchOrder: Map<string, number>; benchLast: string };
       w.benchOrder = new Map(order.map((code, row) => [code, row]));
       w.benchLast = last;
     },
-    { order: who.barcodes, last: who.barcodes.at(-1)! },
+    { order: who.names, last: who.names.at(-1)! },
   );
   const scrolls: Scroll[] = [];
   for (let i = 0; i < 3; i++) {
-    await openHistory(page);
-    scrolls.push(await fastScroll(page, 10_000));
-    await back(page);
+    await openList(page, screen);
+    scrolls.push(await fastScroll(page, screen, 10_000));
+    await back(page, screen);
   }
   await page.context().close();
   return scrolls;
@@ -227,21 +282,22 @@ export async function run(): Promise<void> {
   process.env.E2E_BASE_URL = backend.url;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
-    const few = await accountWith(backend.url, backend.database, 'Ten pallets', BASELINE);
-    const many = await accountWith(backend.url, backend.database, 'Ten thousand pallets', SUBJECT);
-    for (const conditions of chosenConditions()) {
-      const fewPage = await homeOf(browser, backend.url, few.account, conditions);
-      const manyPage = await homeOf(browser, backend.url, many.account, conditions);
+    const few = await accountWith(backend.database, 'Ten pallets', BASELINE);
+    const many = await accountWith(backend.database, 'Ten thousand pallets', SUBJECT);
+    const parts = process.env.BENCH_LISTS ?? 'tap,scroll';
+    for (const conditions of parts.includes('tap') ? chosenConditions() : []) {
+      const fewPage = await homeOf(browser, backend.url, few, conditions, history);
+      const manyPage = await homeOf(browser, backend.url, many, conditions, history);
       const floor: number[] = [];
       const baseline: number[] = [];
       const subject: number[] = [];
       // Interleaved, so that all meet the same load from the rest of the machine.
       for (let i = 0; i < WARM_UPS + RUNS; i++) {
-        const floorMs = await physicalFloor(manyPage, many.account.data.access_token);
-        const fewMs = await openHistory(fewPage);
-        await back(fewPage);
-        const manyMs = await openHistory(manyPage);
-        await back(manyPage);
+        const floorMs = await physicalFloor(manyPage, many.data.access_token);
+        const fewMs = await openList(fewPage, history);
+        await back(fewPage, history);
+        const manyMs = await openList(manyPage, history);
+        await back(manyPage, history);
         if (i < WARM_UPS) continue;
         floor.push(floorMs);
         baseline.push(fewMs);
@@ -260,11 +316,16 @@ export async function run(): Promise<void> {
       await manyPage.context().close();
     }
 
-    for (const [label, who] of [
+    const people = [
       [`${BASELINE} pallets`, few],
       [`${SUBJECT} pallets`, many],
-    ] as const) {
-      const scrolls = await scrollRuns(browser, backend.url, who);
+    ] as const;
+    const scrolled = [history, notifications].flatMap((screen) =>
+      people.map(([who, account]) => ({ screen, label: `${screen.label}, ${who}`, account })),
+    );
+    for (const { screen, label, account } of parts.includes('scroll') ? scrolled : []) {
+      const names = await rowNames(backend.url, account, screen);
+      const scrolls = await scrollRuns(browser, backend.url, screen, { account, names });
       const dropped = scrolls.map((s) => s.dropped * 100);
       const jumps = scrolls.map((s) => s.lastDrawnMs ?? Number.POSITIVE_INFINITY);
       const droppedMet = median(dropped) <= DROPPED_GOAL * 100 ? 'met' : 'not met';
@@ -277,7 +338,7 @@ export async function run(): Promise<void> {
       console.log(
         `  frames dropped ${median(dropped).toFixed(0)} % (middle half ${quartiles(dropped)}; ` +
           `goal ${DROPPED_GOAL * 100} % or less: ${droppedMet}), ` +
-          `row reached ${median(scrolls.map((s) => s.reached))} of ${who.barcodes.length}, ` +
+          `row reached ${median(scrolls.map((s) => s.reached))} of ${names.length}, ` +
           `jump to the last row ${jump}`,
       );
     }

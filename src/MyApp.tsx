@@ -19,8 +19,8 @@ import { rootScreens, screens } from './screens';
 import { DialogHost } from './ui/AppDialogs';
 import { AppColors } from './ui/AppColors';
 import { directionProps } from './ui/direction';
+import { getHomePage } from './getHomePage';
 import { useAppFonts } from './ui/fonts';
-import type { UserModel } from './model';
 import { useLang, useUser } from './store/useSession';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -34,16 +34,6 @@ const theme: Theme = {
     card: '#FFFFFF',
   },
 };
-
-/**
- * The first screen when no update is pending: the home screen, or the profile form in edit mode
- * while the stored customer's profile is incomplete (or the stored account carries no customer).
- */
-export function getHomePage(user: UserModel | undefined): 'Home' | 'CompleteProfile' {
-  if (!user) return 'Home';
-  const customer = user.data?.customer;
-  return !customer || customer.isNew ? 'CompleteProfile' : 'Home';
-}
 
 function RootChooser() {
   const { code, url } = useBlocState(lookup(UpdateBloc));

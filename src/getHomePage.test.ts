@@ -1,4 +1,4 @@
-import { getHomePage } from './MyApp';
+import { getHomePage } from './getHomePage';
 import { UserModel } from './model';
 
 const complete = {

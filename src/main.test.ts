@@ -1,10 +1,14 @@
 import { ApiProvider } from './api/ApiProvider';
 import { AppBloc } from './core/AppBloc';
-import { registeredTypes, resetRegistryForTests } from './core/registry';
+import { register, registeredTypes, resetRegistryForTests } from './core/registry';
 import { HomeBloc } from './features/home/HomeBloc';
 import { DownloadBloc } from './features/update/DownloadBloc';
 import { UpdateBloc } from './features/update/UpdateBloc';
-import { initialize, main, type StartUpServices } from './main';
+import { LoadOffersAtStart } from './features/home/HomeEvents';
+import { CheckVersionEvent } from './features/update/UpdateEvents';
+import { initialize, main, startUpServices, type StartUpServices } from './main';
+import { UserModel } from './model';
+import { DataStore } from './store/DataStore';
 
 function recordingServices(calls: string[], overrides: Partial<StartUpServices> = {}) {
   const step = (name: string) => async (): Promise<never> => {
@@ -21,6 +25,7 @@ function recordingServices(calls: string[], overrides: Partial<StartUpServices> 
     getLang: step('lang'),
     initialize: () => calls.push('initialize'),
     refreshUser: () => calls.push('refresh'),
+    startFirstRequests: () => calls.push('first requests'),
     startPendingScans: step('scans'),
     showRoot: () => calls.push('root'),
     ...overrides,
@@ -49,12 +54,15 @@ describe('start-up', () => {
       'lang end',
       'initialize',
       'refresh',
+      'first requests',
       'root',
     ]);
     // Orientation and the listeners start right after push is ready, before the user is loaded, unwaited.
     expect(calls.slice(2, 5)).toEqual(['orientation start', 'listeners start', 'user start']);
-    // The kept scans go out once the user is known and the app-wide holders exist, unwaited.
-    expect(calls.indexOf('scans start')).toBe(calls.indexOf('refresh') + 1);
+    // The version check and the offers go out before the root is built; the kept scans go out
+    // once the user is known and the app-wide holders exist, unwaited.
+    expect(calls.indexOf('first requests')).toBe(calls.indexOf('refresh') + 1);
+    expect(calls.indexOf('scans start')).toBe(calls.indexOf('first requests') + 1);
     expect(calls.indexOf('root')).toBe(calls.indexOf('scans start') + 1);
   });
 
@@ -74,4 +82,45 @@ describe('start-up', () => {
     expect(calls.at(-1)).toBe('root');
     logged.mockRestore();
   });
+});
+
+describe('the first requests of a start', () => {
+  // isNew is worked out from the profile: a sell point among the locations makes it complete.
+  const customer = (locationType: number) =>
+    UserModel.fromJson({
+      success: true,
+      data: {
+        access_token: 't',
+        customer: {
+          name: 'Cedar Stores',
+          mobile: '96170123456',
+          gender: 'male',
+          position_id: 2,
+          locations: [{ type_id: locationType, area_id: 3 }],
+        },
+      },
+    });
+
+  it.each([
+    ['a guest', undefined, true],
+    ['a customer whose profile is complete', customer(1), true],
+    // The complete-profile form comes first for them: no offers are shown.
+    ['a customer whose profile is incomplete', customer(2), false],
+  ])(
+    'for %s: the version check, and the offers when the home screen comes first',
+    (_, user, offers) => {
+      resetRegistryForTests();
+      const update = { add: jest.fn() };
+      const home = { add: jest.fn() };
+      register(UpdateBloc, update as unknown as UpdateBloc);
+      register(HomeBloc, home as unknown as HomeBloc);
+      DataStore.dataStore.user = user;
+      DataStore.dataStore.lang = 'en';
+
+      startUpServices(() => undefined).startFirstRequests();
+
+      expect(update.add).toHaveBeenCalledWith(expect.any(CheckVersionEvent));
+      expect(home.add.mock.calls).toEqual(offers ? [[new LoadOffersAtStart('en')]] : []);
+    },
+  );
 });

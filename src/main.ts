@@ -9,6 +9,9 @@ import { NotificationHelper } from './features/notifications/NotificationHelper'
 import { DownloadBloc } from './features/update/DownloadBloc';
 import { UpdateBloc } from './features/update/UpdateBloc';
 import { HomeBloc } from './features/home/HomeBloc';
+import { LoadOffersAtStart } from './features/home/HomeEvents';
+import { CheckVersionEvent } from './features/update/UpdateEvents';
+import { getHomePage } from './getHomePage';
 import { connectionReturn } from './platform/connectionReturn';
 import { orientation } from './platform/orientation';
 import { pushMessaging } from './platform/pushMessaging';
@@ -23,6 +26,8 @@ export interface StartUpServices {
   getLang(): Promise<string>;
   initialize(): void;
   refreshUser(): void;
+  /** Sends the version check, and the offers load when the home screen comes first, before any frame is built. */
+  startFirstRequests(): void;
   /** Reads the scans kept while offline, sends them, and sends them whenever the connection may be back. */
   startPendingScans(): Promise<void>;
   showRoot(): void;
@@ -38,6 +43,11 @@ export function startUpServices(showRoot: () => void): StartUpServices {
     getLang: () => DataStore.dataStore.getLang(),
     initialize,
     refreshUser: () => lookup(AppBloc).add(new GetUserData()),
+    startFirstRequests: () => {
+      lookup(UpdateBloc).add(new CheckVersionEvent());
+      const { user, lang } = DataStore.dataStore;
+      if (getHomePage(user) === 'Home') lookup(HomeBloc).add(new LoadOffersAtStart(lang));
+    },
     startPendingScans: async () => {
       const queue = PendingScansBloc.instance;
       await queue.load();
@@ -66,6 +76,9 @@ export async function main(s: StartUpServices): Promise<void> {
   await s.getLang();
   s.initialize();
   s.refreshUser();
+  // Building the first screens takes longer than these replies on a slow phone: they go out now,
+  // not when the splash and home screens are first drawn.
+  s.startFirstRequests();
   logUnawaited('kept scans', s.startPendingScans());
   s.showRoot();
 }

@@ -4,6 +4,8 @@ import Database from 'better-sqlite3';
 import path from 'node:path';
 
 import { buildServer } from '../../server/src/buildServer';
+import { bothLanguages } from '../../server/src/http/messages';
+import { addNotification } from '../../server/src/records/notification';
 
 export interface BenchBackend {
   url: string;
@@ -50,6 +52,45 @@ export function creditPallets(database: string, customerId: number, count: numbe
       ids.forEach((id, i) =>
         take.run(customerId, new Date(Date.UTC(2026, 9, 1) + i * 60_000).toISOString(), id),
       );
+    })();
+  } finally {
+    db.close();
+  }
+}
+
+/**
+ * Keeps for the customer the notice a scan leaves behind, one for each pallet credited to it,
+ * as the backend words it: a customer with 10 000 scans has 10 000 notifications.
+ */
+export function noticeCredits(database: string, customerId: number): void {
+  const db = new Database(database);
+  try {
+    const pallets = db
+      .prepare(
+        `SELECT p.id, p.barcode, p.centi_square_meters, p.scanned_at, t.name_ar, t.name_en
+         FROM pallets p JOIN production_types pt ON pt.id = p.production_type_id
+         JOIN pallet_types t ON t.id = pt.pallet_type_id WHERE p.customer_id = ? ORDER BY p.id`,
+      )
+      .all(customerId) as {
+      id: number;
+      barcode: string;
+      centi_square_meters: number;
+      scanned_at: string;
+      name_ar: string;
+      name_en: string;
+    }[];
+    db.transaction(() => {
+      for (const pallet of pallets) {
+        const amount = pallet.centi_square_meters / 100;
+        const body = {
+          ar: `أُضيف ${amount} م² من ${pallet.name_ar} إلى نقاطك (الطبلية ${pallet.barcode}).`,
+          en: `${amount} m² of ${pallet.name_en} were added to your points (pallet ${pallet.barcode}).`,
+        };
+        const texts = { title: bothLanguages('creditTitle'), body };
+        addNotification(db, customerId, texts, Date.parse(pallet.scanned_at), {
+          palletId: pallet.id,
+        });
+      }
     })();
   } finally {
     db.close();

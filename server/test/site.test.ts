@@ -73,8 +73,8 @@ describe('pages below the home page address', () => {
     const html = await (await get('/')).text();
     const preloads = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"[^>]*>/g)];
     assert.deepEqual(preloads.map((match) => match[1]).sort(), [
-      '/assets/node_modules/%40expo-google-fonts/cairo/400Regular/Cairo_400Regular.5dacd3d88fa294c5c6263d4041a34935.ttf',
-      '/assets/node_modules/%40expo-google-fonts/cairo/700Bold/Cairo_700Bold.08f051a1822e014b22374926f1406d01.ttf',
+      '/assets/node_modules/@expo-google-fonts/cairo/400Regular/Cairo_400Regular.5dacd3d88fa294c5c6263d4041a34935.ttf',
+      '/assets/node_modules/@expo-google-fonts/cairo/700Bold/Cairo_700Bold.08f051a1822e014b22374926f1406d01.ttf',
     ]);
     assert.ok(preloads.every((match) => match[0].includes('crossorigin')));
     assert.ok(html.indexOf('rel="preload"') < html.indexOf('</head>'));

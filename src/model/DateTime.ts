@@ -197,7 +197,7 @@ export class DateTime {
   // of reading the text character by character.
   static tryParse(text: string): DateTime | undefined {
     if (!WRITTEN_FORM.test(text)) return undefined;
-    const day = numberAt(text, 8, 10);
+    const day = (text.charCodeAt(8) - ZERO) * 10 + text.charCodeAt(9) - ZERO;
     if (day > 28) {
       const year = numberAt(text, 0, 4);
       const month = numberAt(text, 5, 7);

@@ -96,7 +96,9 @@ export class FieldReader {
   // one beyond 2^53 has already lost digits in decoding and would name the wrong thing.
   int(value: unknown, key: string): number | undefined {
     if (value === undefined || value === null) return undefined;
-    if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+    if (typeof value !== 'number') throw this.wrongType(key, 'an integer', value);
+    // Most integers fit 32 bits; that test is an operator where the call is a call in an interpreter.
+    if ((value | 0) === value || Number.isSafeInteger(value)) return value;
     throw this.wrongType(key, 'an integer', value);
   }
 

@@ -80,7 +80,9 @@ function fontFiles(folder: string, urlPath: string): string[] {
     return [];
   }
   return entries.flatMap((entry) => {
-    const url = `${urlPath}/${encodeURIComponent(entry.name)}`;
+    // Spelt as the app's own font faces spell it ("@" as it stands), or the browser keeps the
+    // preloaded file apart from the one the face asks for and downloads the face twice.
+    const url = `${urlPath}/${encodeURIComponent(entry.name).replaceAll('%40', '@')}`;
     if (entry.isDirectory()) return fontFiles(path.join(folder, entry.name), url);
     return preloadedFonts.test(entry.name) ? [url] : [];
   });

@@ -26,7 +26,7 @@ import { BannerCarousel } from './BannerCarousel';
 import { DrawerPanel } from './DrawerPanel';
 import { HomeBloc } from './HomeBloc';
 import { HomeDrawer } from './HomeDrawer';
-import { ClearError, GetOffers } from './HomeEvents';
+import { ClearError, GetOffers, OpenHome } from './HomeEvents';
 import type { HomeState } from './HomeState';
 import { OffersCard } from './OffersCard';
 
@@ -107,9 +107,10 @@ export function Home() {
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const signedIn = useSignedIn();
 
-  // Offers and banners come in the language of the request: a switch fetches them again in the new one.
+  // Offers and banners come in the language of the request: a switch fetches them again in the new
+  // one. The first showing takes the load start-up began, when it was in the same language.
   useEffect(() => {
-    bloc.add(new GetOffers());
+    bloc.add(new OpenHome(table.locale));
   }, [bloc, table.locale]);
   // So do the customer's pallet types: the held customer is fetched again after a switch (the
   // start-up sequence already fetched it in the first language).

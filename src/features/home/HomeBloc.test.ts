@@ -4,7 +4,14 @@ import { GeneralModel, ImageBannerModel, OffersModel } from '../../model';
 import { type Deferred, deferred } from '../../testing/deferred';
 import type { SavedHome } from '../../api/savedHome';
 import { HomeBloc } from './HomeBloc';
-import { ClearError, GetOffers, RedeemOffer } from './HomeEvents';
+import {
+  ClearError,
+  GetOffers,
+  type HomeEvent,
+  LoadOffersAtStart,
+  OpenHome,
+  RedeemOffer,
+} from './HomeEvents';
 import type { HomeState } from './HomeState';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -162,6 +169,40 @@ describe('HomeBloc loading', () => {
     offerReplies[0].resolve(offers('older'));
     await settle();
     expect(titles(bloc.state)).toEqual(['newer']);
+  });
+});
+
+describe('HomeBloc and the load start-up begins', () => {
+  it.each<[string, HomeEvent[], number]>([
+    ['the first home screen in its language takes it', [new OpenHome('ar')], 1],
+    ['a home screen in another language loads again', [new OpenHome('en')], 2],
+    ['a later home screen loads again', [new OpenHome('ar'), new OpenHome('ar')], 2],
+    ['a pull to refresh loads again', [new OpenHome('ar'), new GetOffers()], 2],
+  ])('%s', async (_, after, loads) => {
+    const { bloc, api } = setUp();
+    bloc.add(new LoadOffersAtStart('ar'));
+    for (const event of after) bloc.add(event);
+    await settle();
+    expect(api.getOffers).toHaveBeenCalledTimes(loads);
+    expect(api.getImagesBanner).toHaveBeenCalledTimes(loads);
+  });
+
+  it('shows what the start-up load brought to the home screen that took it', async () => {
+    const { bloc, bannerReplies, offerReplies } = setUp();
+    bloc.add(new LoadOffersAtStart('ar'));
+    await settle();
+    bloc.add(new OpenHome('ar'));
+    bannerReplies[0].resolve(banners);
+    offerReplies[0].resolve(offers('at start'));
+    await settle();
+    expect(titles(bloc.state)).toEqual(['at start']);
+  });
+
+  it('loads for a home screen when start-up began none', async () => {
+    const { bloc, api } = setUp();
+    bloc.add(new OpenHome('ar'));
+    await settle();
+    expect(api.getOffers).toHaveBeenCalledTimes(1);
   });
 });
 

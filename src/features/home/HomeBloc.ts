@@ -5,7 +5,14 @@ import { GetUserData } from '../../core/AppEvents';
 import { Bloc } from '../../core/Bloc';
 import { failureMessage } from '../../core/failureKind';
 import { lookup } from '../../core/registry';
-import { ClearError, GetOffers, type HomeEvent, RedeemOffer } from './HomeEvents';
+import {
+  ClearError,
+  GetOffers,
+  type HomeEvent,
+  LoadOffersAtStart,
+  OpenHome,
+  RedeemOffer,
+} from './HomeEvents';
 import { HomeState } from './HomeState';
 import { log } from '../../logger';
 
@@ -19,6 +26,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   // Loads may overlap (pull to refresh during a slow load): an older one never replaces a newer one.
   private loadsStarted = 0;
   private newestLoadShown = 0;
+  // The language of start-up's load until a home screen takes it: one start, one load.
+  private startLoadLang: string | undefined;
 
   constructor(
     private readonly api: HomeSource = ApiProvider.instance,
@@ -30,7 +39,14 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   protected async onEvent(event: HomeEvent): Promise<void> {
     if (event instanceof GetOffers) await this.load();
-    else if (event instanceof RedeemOffer) await this.redeem(event.offerId);
+    else if (event instanceof LoadOffersAtStart) {
+      this.startLoadLang = event.lang;
+      await this.load();
+    } else if (event instanceof OpenHome) {
+      const taken = this.startLoadLang === event.lang;
+      this.startLoadLang = undefined;
+      if (!taken) await this.load();
+    } else if (event instanceof RedeemOffer) await this.redeem(event.offerId);
     else if (event instanceof ClearError) this.clear();
   }
 

@@ -26,6 +26,7 @@ function Body({ state, onRetry }: { state: NotificationsState; onRetry: () => vo
       keyExtractor={(item, index) => `${item.id ?? ''}-${index}`}
       renderItem={({ item }) => <NotificationCard item={item} />}
       contentContainerStyle={styles.list}
+      testID="notification-list"
     />
   );
 }

@@ -27,26 +27,46 @@ export function palletCardLength(fontScale: number): number {
   return ROWS * row + (ROWS - 1) * DIVIDER + 2 * CARD_PADDING + 2 * CARD_MARGIN;
 }
 
+/** The styles of a card's texts and rows in one language at one font scale. */
+function rowStyles(rightToLeft: boolean, fontScale: number) {
+  // Alignment is set, because a Latin-only text would otherwise run left to right inside an
+  // Arabic card.
+  const text = { textAlign: startAlignment(rightToLeft), lineHeight: LINE_HEIGHT * fontScale };
+  return StyleSheet.create({
+    row: { ...styles.row, height: LINES_PER_ROW * text.lineHeight + 2 * ROW_PADDING },
+    label: { ...AppTextStyle.mediumBlackBold, ...styles.label, ...text },
+    value: { ...AppTextStyle.mediumBlack, ...styles.value, ...text },
+    card: { ...styles.card, height: palletCardLength(fontScale) - 2 * CARD_MARGIN },
+  });
+}
+
+type RowStyles = ReturnType<typeof rowStyles>;
+
+// Built once per language and font scale rather than at every drawing: a fast scroll draws a
+// card every other frame, and styles made anew must be resolved anew each time. The text styles
+// themselves are rebuilt after a language switch, which starts a new set here.
+const built = new WeakMap<object, Map<string, RowStyles>>();
+
+function stylesFor(rightToLeft: boolean, fontScale: number): RowStyles {
+  let sets = built.get(AppTextStyle.mediumBlack);
+  if (!sets) built.set(AppTextStyle.mediumBlack, (sets = new Map()));
+  const key = `${rightToLeft}:${fontScale}`;
+  let set = sets.get(key);
+  if (!set) sets.set(key, (set = rowStyles(rightToLeft, fontScale)));
+  return set;
+}
+
 /**
  * One row of a card: the label takes one part of the width, the value three; a text too long for
- * its two lines is cut with an ellipsis. Alignment is set, because a Latin-only text would
- * otherwise run left to right inside an Arabic card.
+ * its two lines is cut with an ellipsis.
  */
-function getRow(label: string, value: string, rightToLeft: boolean, fontScale: number) {
-  const align = { textAlign: startAlignment(rightToLeft) };
-  const line = { lineHeight: LINE_HEIGHT * fontScale };
+function getRow(label: string, value: string, look: RowStyles) {
   return (
-    <View style={[styles.row, { height: LINES_PER_ROW * line.lineHeight + 2 * ROW_PADDING }]}>
-      <Text
-        style={[AppTextStyle.mediumBlackBold, styles.label, align, line]}
-        numberOfLines={LINES_PER_ROW}
-      >
+    <View style={look.row}>
+      <Text style={look.label} numberOfLines={LINES_PER_ROW}>
         {label}
       </Text>
-      <Text
-        style={[AppTextStyle.mediumBlack, styles.value, align, line]}
-        numberOfLines={LINES_PER_ROW}
-      >
+      <Text style={look.value} numberOfLines={LINES_PER_ROW}>
         {value}
       </Text>
     </View>
@@ -59,27 +79,16 @@ const Divider = () => <View style={styles.divider} />;
 function PalletCardView({ pallet }: { pallet: Pallet }) {
   const table = useAppLocalizations();
   const { fontScale } = useWindowDimensions();
-  const rtl = isRightToLeft(table.locale);
-  const height = palletCardLength(fontScale) - 2 * CARD_MARGIN;
+  const look = stylesFor(isRightToLeft(table.locale), fontScale);
   return (
-    <View style={[styles.card, { height }]} testID="pallet-card">
-      {getRow(table.trans('barcode'), pallet.barcode ?? '', rtl, fontScale)}
+    <View style={look.card} testID="pallet-card">
+      {getRow(table.trans('barcode'), pallet.barcode ?? '', look)}
       <Divider />
-      {getRow(
-        table.trans('scannedAt'),
-        Utils.getDateAndTime(pallet.scannedAt, table.locale),
-        rtl,
-        fontScale,
-      )}
+      {getRow(table.trans('scannedAt'), Utils.getDateAndTime(pallet.scannedAt, table.locale), look)}
       <Divider />
-      {getRow(table.trans('productType'), pallet.productionType?.name ?? '', rtl, fontScale)}
+      {getRow(table.trans('productType'), pallet.productionType?.name ?? '', look)}
       <Divider />
-      {getRow(
-        table.trans('scannedSquareMeters'),
-        realText(pallet.scannedSquareMeters),
-        rtl,
-        fontScale,
-      )}
+      {getRow(table.trans('scannedSquareMeters'), realText(pallet.scannedSquareMeters), look)}
     </View>
   );
 }

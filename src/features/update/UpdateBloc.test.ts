@@ -66,6 +66,18 @@ describe('UpdateBloc', () => {
     expect(states.map((s) => s.code)).toEqual([0]);
   });
 
+  it('checks once per run, though start-up and the splash screen both ask', async () => {
+    const { bloc, checkUpdates, states } = await verdictFor(
+      answer({ data: { force_update: 1, url } }),
+    );
+    bloc.add(new MoveToApp());
+    bloc.add(new CheckVersionEvent());
+    await settle();
+    expect(checkUpdates).toHaveBeenCalledTimes(1);
+    // A skipped update stays skipped.
+    expect(states.map((s) => s.code)).toEqual([1, 0]);
+  });
+
   it('skips an optional update into the app', async () => {
     const { bloc, states } = await verdictFor(answer({ data: { force_update: 1, url } }));
     bloc.add(new MoveToApp());

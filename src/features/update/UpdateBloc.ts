@@ -9,6 +9,9 @@ type UpdateCheck = Pick<ApiProvider, 'checkUpdates'>;
 
 /** Runs the version check at start and holds its verdict. */
 export class UpdateBloc extends Bloc<CheckVersion, CheckUpdateState> {
+  // Start-up asks before the first frame and the splash screen asks when shown: one check per run.
+  private checkAsked = false;
+
   constructor(
     private readonly api: UpdateCheck = ApiProvider.instance,
     private readonly installedVersion: () => Promise<string> = () =>
@@ -18,8 +21,11 @@ export class UpdateBloc extends Bloc<CheckVersion, CheckUpdateState> {
   }
 
   protected async onEvent(event: CheckVersion): Promise<void> {
-    if (event instanceof CheckVersionEvent) this.emit(await this.check());
-    else if (event instanceof MoveToApp) this.emit(CheckUpdateState.intoTheApp);
+    if (event instanceof CheckVersionEvent) {
+      if (this.checkAsked) return;
+      this.checkAsked = true;
+      this.emit(await this.check());
+    } else if (event instanceof MoveToApp) this.emit(CheckUpdateState.intoTheApp);
   }
 
   // The check never keeps anyone out of the app: every failure goes on as "no update".
