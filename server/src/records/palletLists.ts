@@ -41,7 +41,10 @@ export class PalletLists {
     return JSON.stringify(ok(customerPalletsJson(this.db, customerId, lang)));
   }
 
-  /** The reply as sent in `form`; `stamp` must have been read before (a list newer than its stamp is only built again). */
+  /**
+   * The reply as sent in `form`. `stamp` is read before the pallets are: a list built from pallets
+   * newer than its stamp is only built again, never sent stale.
+   */
   body(customerId: number, lang: Lang, stamp: string, form: BodyForm): Promise<Buffer> {
     return this.bodies.body(`${customerId}:${lang}`, stamp, form, () =>
       this.json(customerId, lang),
