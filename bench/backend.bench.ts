@@ -209,19 +209,30 @@ const range = (values: number[]) =>
   `${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}`;
 
 const LIST_RUNS = 9;
+/** Longer than the backend waits after a customer's last scan before it builds their list again. */
+const PAUSE_MS = 1000;
 
-/**
- * One client asking for the long pallet list: right after a scan changed it (cold), then again
- * (warm). Answers the milliseconds to the last byte of each, and the bytes sent.
- */
-async function listOnce(backend: Backend): Promise<{ cold: number; warm: number; bytes: number }> {
-  const scanned = await send(
-    `${backend.url}/api/auth/scan_barcode`,
-    'POST',
-    JSON.stringify({ barcode: backend.barcodes.pop() }),
-    headers(backend.listToken),
-  );
-  if (scanned.status !== 200) throw new Error(`the scan was refused (${scanned.status})`);
+interface ListRun {
+  /** Right after a scan changed it. */
+  cold: number;
+  /** Asked again, unchanged. */
+  warm: number;
+  /** A scan, then a pause, as a person opening the history after a scan. */
+  paused: number;
+  bytes: number;
+}
+
+/** One client asking for the long pallet list: milliseconds to the last byte, and bytes sent. */
+async function listOnce(backend: Backend): Promise<ListRun> {
+  const scanOne = async () => {
+    const scanned = await send(
+      `${backend.url}/api/auth/scan_barcode`,
+      'POST',
+      JSON.stringify({ barcode: backend.barcodes.pop() }),
+      headers(backend.listToken),
+    );
+    if (scanned.status !== 200) throw new Error(`the scan was refused (${scanned.status})`);
+  };
   const timed = async () => {
     const start = performance.now();
     const reply = await send(
@@ -233,13 +244,17 @@ async function listOnce(backend: Backend): Promise<{ cold: number; warm: number;
     if (reply.status !== 200) throw new Error(`the pallet list failed (${reply.status})`);
     return { ms: performance.now() - start, bytes: reply.bytes.length };
   };
+  await scanOne();
   const cold = await timed();
   const warm = await timed();
-  return { cold: cold.ms, warm: warm.ms, bytes: warm.bytes };
+  await scanOne();
+  await new Promise((resolve) => setTimeout(resolve, PAUSE_MS));
+  const paused = await timed();
+  return { cold: cold.ms, warm: warm.ms, paused: paused.ms, bytes: warm.bytes };
 }
 
 async function listTimes(backends: Backend[], names: string[]): Promise<void> {
-  const runs = backends.map(() => [] as { cold: number; warm: number; bytes: number }[]);
+  const runs = backends.map(() => [] as ListRun[]);
   for (let round = 0; round < LIST_RUNS; round++) {
     for (let n = 0; n < backends.length; n++) {
       const which = (n + round) % backends.length;
@@ -248,9 +263,11 @@ async function listTimes(backends: Backend[], names: string[]): Promise<void> {
   }
   console.log(`pallet list, ${HISTORY} pallets, one client, ${LIST_RUNS} runs:`);
   runs.forEach((all, which) => {
+    const times = (pick: (run: ListRun) => number) => msWithSpread(all.map(pick));
     console.log(
-      `  ${names[which].padEnd(9)} after a scan ${msWithSpread(all.map((r) => r.cold))}, ` +
-        `again ${msWithSpread(all.map((r) => r.warm))}, ${(median(all.map((r) => r.bytes)) / 1024).toFixed(0)} KiB as sent`,
+      `  ${names[which].padEnd(9)} right after a scan ${times((r) => r.cold)}, ` +
+        `again ${times((r) => r.warm)}, ${PAUSE_MS / 1000} s after a scan ${times((r) => r.paused)}, ` +
+        `${(median(all.map((r) => r.bytes)) / 1024).toFixed(0)} KiB as sent`,
     );
   });
 }

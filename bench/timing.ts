@@ -1,5 +1,7 @@
 // Shared timing for benchmarks.
 import { performance } from 'node:perf_hooks';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 import { median } from './support/stats';
 
@@ -17,9 +19,15 @@ function middleHalf(values: number[]): [number, number] {
   return [at(0.25), at(0.75)];
 }
 
+// A full collection before each timed run, so that neither pays for collecting what the other
+// left: without it the one timed after the other (which read 10 000 records) met a heap to clean,
+// and reading could even look cheaper than decoding alone.
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
+
 /**
  * Medians of `runs` timings of each, after a warm-up. The two alternate run by run, so both meet
- * the same heap and the same load from other processes.
+ * the same load from other processes, and each starts on a collected heap.
  */
 export function compare(baseline: () => unknown, subject: () => unknown, runs: number): Comparison {
   for (let i = 0; i < 3; i++) {
@@ -29,9 +37,11 @@ export function compare(baseline: () => unknown, subject: () => unknown, runs: n
   const baselineTimes: number[] = [];
   const subjectTimes: number[] = [];
   for (let i = 0; i < runs; i++) {
+    collectGarbage();
     let start = performance.now();
     baseline();
     baselineTimes.push(performance.now() - start);
+    collectGarbage();
     start = performance.now();
     subject();
     subjectTimes.push(performance.now() - start);

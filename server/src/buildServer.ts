@@ -84,6 +84,9 @@ export async function buildServer(
   infoRoutes(app, ctx);
   siteRoutes(app, ctx);
 
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    ctx.palletLists.close();
+    db.close();
+  });
   return app;
 }

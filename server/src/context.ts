@@ -5,6 +5,7 @@ import { SmsOutbox } from './auth/smsOutbox';
 import type { Db } from './db/database';
 import { originOf } from './http/origin';
 import type { ServerOptions, VersionSettings } from './options';
+import { PalletLists } from './records/palletLists';
 
 /** Settings the development routes may change while the backend runs; a reset restores them. */
 export interface LiveSettings {
@@ -20,6 +21,8 @@ export interface Context {
   sms: SmsOutbox;
   /** Keys the hashes of codes, tokens and device ids with the server's secret. */
   hasher: Hasher;
+  /** Customers' pallet lists, kept ready to send until they change. */
+  palletLists: PalletLists;
   now(): number;
   /** The base of image and package addresses. */
   origin(request: FastifyRequest): string;
@@ -36,6 +39,7 @@ export function createContext(db: Db, options: ServerOptions, hasher: Hasher): C
     live: initialLiveSettings(options),
     sms: new SmsOutbox({ mode: options.mode, gatewayUrl: options.smsGatewayUrl, log: options.log }),
     hasher,
+    palletLists: new PalletLists(db, options.keptPalletListBytes, options.log),
     now: options.now,
     origin: originOf(options.publicUrl),
   };

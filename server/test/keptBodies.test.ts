@@ -47,3 +47,23 @@ test('the kept bodies stay within the limit, the least recently asked dropped fi
   await ask('b');
   assert.deepEqual([bodies.big.built.count, bodies.a.built.count, bodies.b.built.count], [2, 1, 2]);
 });
+
+test('a refresh builds each kept form again under the new stamp, and nothing else', async () => {
+  const kept = new KeptBodies(1024 * 1024);
+  const { built, build } = builder(5000);
+  await kept.body('a', 's1', 'br', build);
+  await kept.body('a', 's1', 'gzip', build);
+  const cases: [string, string, string, number][] = [
+    ['a key never asked for', 'b', 's2', 2],
+    ['the stamp it is kept under', 'a', 's1', 2],
+    ['a new stamp: both forms', 'a', 's2', 4],
+    ['the same new stamp again', 'a', 's2', 4],
+  ];
+  for (const [name, key, stamp, builds] of cases) {
+    kept.refresh(key, stamp, build);
+    assert.equal(built.count, builds, name);
+  }
+  await kept.body('a', 's2', 'br', build);
+  await kept.body('a', 's2', 'gzip', build);
+  assert.equal(built.count, 4, 'the requests find the refreshed bodies');
+});

@@ -105,6 +105,14 @@ describe('the pallet list kept between requests', () => {
       (list) => assert.equal(list[0].barcode, unscanned[0].barcode),
     ],
     [
+      'a scan, and the pause after it in which the backend builds the list again',
+      async () => {
+        await scan(unscanned[0].barcode);
+        await new Promise((resolve) => setTimeout(resolve, 500));
+      },
+      (list) => assert.equal(list[0].barcode, unscanned[0].barcode),
+    ],
+    [
       'a pallet edited in the database by another program',
       async () =>
         backend.write("UPDATE pallets SET quality_inspector = 'Rana K.' WHERE id = ?", listedFirst),

@@ -47,6 +47,19 @@ export class KeptBodies {
     return body;
   }
 
+  /**
+   * Builds again under `stamp` each form kept of `key` under an older one, before anyone asks: the
+   * next request finds it ready, or in the making. A key not kept, or kept as it stands, is left.
+   */
+  refresh(key: string, stamp: string, build: () => string): void {
+    const kept = this.kept.get(key);
+    if (!kept || kept.stamp === stamp) return;
+    for (const form of [...kept.forms.keys()]) {
+      // Nobody waits for this one; a failure is met again by the request that asks.
+      this.body(key, stamp, form, build).catch(() => undefined);
+    }
+  }
+
   private count(key: string, kept: Kept, form: BodyForm, body: Promise<Buffer>): void {
     body.then(
       (buffer) => {

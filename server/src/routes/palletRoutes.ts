@@ -67,6 +67,7 @@ export function palletRoutes(app: FastifyInstance, ctx: Context): void {
       throw new HttpError(422, 'invalidRequest', { barcode: ['must not be empty'] });
     const refused = credit(ctx, request.customerId, barcode);
     if (refused) return refusal(request, refused);
+    ctx.palletLists.changed(request.customerId);
     const lang = requestLang(request);
     return ok(
       customerJson(ctx.db, request.customerId, lang, ctx.origin(request), ctx.now()),

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import {
   Animated,
@@ -12,6 +11,7 @@ import {
 import { homePageUrl } from '../../settings';
 import { AppColors } from '../../ui/AppColors';
 import { directionProps } from '../../ui/direction';
+import { NetworkImage } from '../../ui/NetworkImage';
 import { PageTurner } from './PageTurner';
 
 // The slide's geometry is physical (left to right); a right-to-left parent must not mirror it.
@@ -49,12 +49,10 @@ export function BannerCarousel({ paths }: { paths: readonly string[] }) {
       >
         {strip.map((path, index) => (
           // The backend's path follows the home page address directly, with no separator added.
-          <Image
+          <NetworkImage
             key={`${index}-${path}`}
-            source={{ uri: `${homePageUrl}${path}` }}
-            contentFit="fill"
-            cachePolicy="memory-disk"
-            accessibilityIgnoresInvertColors
+            uri={`${homePageUrl}${path}`}
+            fit="fill"
             style={{ width, height }}
           />
         ))}

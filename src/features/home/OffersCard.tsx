@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useSignedIn } from '../../store/useSession';
@@ -9,6 +8,7 @@ import { AppDialogs } from '../../ui/AppDialogs';
 import { AppTextStyle } from '../../ui/AppTextStyle';
 import { CustomAppButton } from '../../ui/CustomAppButton';
 import { HelperWidgets } from '../../ui/HelperWidgets';
+import { NetworkImage } from '../../ui/NetworkImage';
 import { Utils } from '../../ui/Utils';
 import type { HomeBloc } from './HomeBloc';
 import { RedeemOffer } from './HomeEvents';
@@ -57,13 +57,7 @@ export function OffersCard({ offer, homeBloc }: { offer: Offer; homeBloc: HomeBl
       {/* The offer's title beside the picture says what it shows. */}
       <View style={styles.pictureColumn} aria-hidden>
         {photo ? (
-          <Image
-            source={{ uri: photo }}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-            accessibilityIgnoresInvertColors
-            style={styles.photo}
-          />
+          <NetworkImage uri={photo} fit="cover" style={styles.photo} />
         ) : (
           <View style={styles.photo} testID="offer-no-photo" />
         )}

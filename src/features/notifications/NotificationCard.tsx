@@ -1,4 +1,3 @@
-import { Image as CachedImage } from 'expo-image';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { AppDialogs } from '../../ui/AppDialogs';
 import { AppTextStyle } from '../../ui/AppTextStyle';
 import { textDirection } from '../../ui/direction';
 import { HelperWidgets } from '../../ui/HelperWidgets';
+import { NetworkImage } from '../../ui/NetworkImage';
 import { stylesPerLanguage } from '../../ui/stylesPerLanguage';
 import { Utils } from '../../ui/Utils';
 
@@ -82,11 +82,9 @@ function NotificationCardView({ item }: { item: NotificationItem }) {
             <>
               {/* The faded logo shows until the picture covers it. */}
               <View style={styles.placeholder}>{HelperWidgets.logoWithOpacity()}</View>
-              <CachedImage
-                source={{ uri: address }}
-                contentFit="cover"
-                cachePolicy="memory-disk"
-                accessibilityIgnoresInvertColors
+              <NetworkImage
+                uri={address}
+                fit="cover"
                 style={StyleSheet.absoluteFill}
                 testID="notification-image"
               />
