@@ -57,6 +57,38 @@ const textStyles = stylesPerLanguage((lang, fontScale) => {
   });
 });
 
+/** The notification's picture, or the app icon when it has none. */
+function PictureView({ address }: { address: string | undefined }) {
+  return (
+    // The title beside the picture says what the notification is about.
+    <View style={styles.picture} aria-hidden>
+      {address ? (
+        <>
+          {/* The faded logo shows until the picture covers it. */}
+          <View style={styles.placeholder}>{HelperWidgets.logoWithOpacity()}</View>
+          <NetworkImage
+            uri={address}
+            fit="cover"
+            style={StyleSheet.absoluteFill}
+            testID="notification-image"
+          />
+        </>
+      ) : (
+        <Image
+          source={require('../../../assets/images/app_icon.png')}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+          style={styles.fill}
+          testID="notification-app-icon"
+        />
+      )}
+    </View>
+  );
+}
+
+// A card handed another notification draws its picture again only when the address changed.
+const Picture = memo(PictureView);
+
 /** One notification: its picture, title and body, and when it was made. */
 function NotificationCardView({ item }: { item: NotificationItem }) {
   const address = imageAddress(item.image);
@@ -76,29 +108,7 @@ function NotificationCardView({ item }: { item: NotificationItem }) {
       testID="notification-card"
     >
       <View style={look.row}>
-        {/* The title beside the picture says what the notification is about. */}
-        <View style={styles.picture} aria-hidden>
-          {address ? (
-            <>
-              {/* The faded logo shows until the picture covers it. */}
-              <View style={styles.placeholder}>{HelperWidgets.logoWithOpacity()}</View>
-              <NetworkImage
-                uri={address}
-                fit="cover"
-                style={StyleSheet.absoluteFill}
-                testID="notification-image"
-              />
-            </>
-          ) : (
-            <Image
-              source={require('../../../assets/images/app_icon.png')}
-              resizeMode="cover"
-              accessibilityIgnoresInvertColors
-              style={styles.fill}
-              testID="notification-app-icon"
-            />
-          )}
-        </View>
+        <Picture address={address} />
         <View style={styles.texts}>
           <Text style={look.title} numberOfLines={1}>
             {title}
