@@ -8,12 +8,11 @@
 // release build does by default. Android's release build keeps that information in a separate
 // source map instead (the React Native Gradle plugin's default hermesFlags "-O -output-source-map"),
 // which an export with --source-maps does too: the "Android release flags" rows are that form.
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
+import { expoExport } from './support/expoExport';
 import { exportMinimalApp } from './support/minimalApp';
 
 const root = path.resolve(__dirname, '..');
@@ -29,29 +28,11 @@ interface Build {
 }
 
 function exportApp(
-  platforms: string[],
+  platforms: ('web' | 'android' | 'ios')[],
   env: Record<string, string>,
   options: string[] = [],
 ): string {
-  const output = fs.mkdtempSync(path.join(os.tmpdir(), 'tovra-bytes-'));
-  const result = spawnSync(
-    'npx',
-    [
-      'expo',
-      'export',
-      ...platforms.flatMap((p) => ['--platform', p]),
-      ...options,
-      '--output-dir',
-      output,
-    ],
-    {
-      cwd: root,
-      env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
-  if (result.status !== 0) throw new Error('the export failed; see the lines above');
-  return output;
+  return expoExport({ project: root, platforms, options, env, tag: 'bytes' });
 }
 
 function files(folder: string): string[] {

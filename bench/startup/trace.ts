@@ -7,13 +7,13 @@
 //   TRACE_APP=dir TRACE_MINIMAL=dir reuse exports made with --source-maps.
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { chromiumArgs, chromiumPath } from '../../e2e/chromium';
 import { type BenchBackend, serveWebRoot } from '../support/backend';
+import { expoExport } from '../support/expoExport';
 import { applyConditions, allConditions, type Conditions } from '../support/conditions';
 import { median } from '../support/stats';
 
@@ -47,18 +47,7 @@ interface Profile {
 type Figures = Map<string, number>;
 
 function exportWithMaps(project: string): string {
-  const output = fs.mkdtempSync(path.join(os.tmpdir(), 'tovra-trace-'));
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', output],
-    {
-      cwd: project,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
-  if (result.status !== 0) throw new Error(`the export of ${project} failed`);
-  return output;
+  return expoExport({ project, platforms: ['web'], options: ['--source-maps'], tag: 'trace' });
 }
 
 /** The package (or our own folder) a source file of the bundle belongs to. */
