@@ -12,19 +12,24 @@ const shared = {
   ],
 };
 
-// A test of what one phone alone does is named after it (`Name.android.test.tsx`) and runs only
-// as that phone.
-const other = { android: 'ios', ios: 'android' };
+// A test of what one platform alone does is named after it (`Name.android.test.tsx`) and runs only
+// as that platform. The browser's own files (`name.web.test.ts`) run once, in a browser's document
+// and with the web files of the libraries.
+const platforms = ['android', 'ios', 'web'];
+const alone = (platform) => String.raw`\.${platform}\.test\.tsx?$`;
 
 module.exports = {
   testTimeout: 30000,
-  projects: ['android', 'ios'].map((platform) => ({
+  projects: platforms.map((platform) => ({
     ...shared,
     displayName: platform,
     preset: `jest-expo/${platform}`,
+    ...(platform === 'web'
+      ? { testEnvironment: 'jsdom', testMatch: [`**/*.web.test.ts?(x)`] }
+      : {}),
     testPathIgnorePatterns: [
       ...shared.testPathIgnorePatterns,
-      String.raw`\.${other[platform]}\.test\.tsx?$`,
+      ...platforms.filter((other) => other !== platform).map(alone),
     ],
   })),
 };

@@ -4,7 +4,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  type TextInput,
+  type TextInputInstance,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -54,8 +54,8 @@ export function AddLocationPage() {
   const [markerShown, setMarkerShown] = useState(false);
   const preview = useRef<MapController | undefined>(undefined);
   const markerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const buildingRef = useRef<TextInput>(null);
-  const uniquePointRef = useRef<TextInput>(null);
+  const buildingRef = useRef<TextInputInstance>(null);
+  const uniquePointRef = useRef<TextInputInstance>(null);
 
   const change = (values: Partial<LocationForm>) =>
     setForm((current) => ({ ...current, ...values }));

@@ -6,7 +6,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  type TextInput,
+  type TextInputInstance,
   View,
 } from 'react-native';
 
@@ -66,11 +66,11 @@ export function CompleteProfile({ isEdit, mobile }: CompleteProfileProps) {
   const [form, setForm] = useState<ProfileForm>(() => emptyForm(mobile));
   const [filled, setFilled] = useState(false);
   const [marks, setMarks] = useState<ReadonlySet<ProfileMark>>(new Set());
-  const nameRef = useRef<TextInput>(null);
-  const emailRef = useRef<TextInput>(null);
-  const mobileRef = useRef<TextInput>(null);
-  const faxRef = useRef<TextInput>(null);
-  const landlineRef = useRef<TextInput>(null);
+  const nameRef = useRef<TextInputInstance>(null);
+  const emailRef = useRef<TextInputInstance>(null);
+  const mobileRef = useRef<TextInputInstance>(null);
+  const faxRef = useRef<TextInputInstance>(null);
+  const landlineRef = useRef<TextInputInstance>(null);
   const focusNameOnEdit = useRef(false);
   const { isEditing, userProfileModel, wLocations, sLocations } = state;
 

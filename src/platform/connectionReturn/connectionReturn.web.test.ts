@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import { createConnectionReturn } from './connectionReturn.web';
 
 function showPage(state: DocumentVisibilityState) {

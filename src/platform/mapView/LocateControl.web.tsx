@@ -1,6 +1,6 @@
 import L from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 import { CircleMarker, useMap } from 'react-leaflet';
 
 import type { MapPoint } from './mapTypes';
@@ -23,7 +23,7 @@ export function LocateControl({
   const map = useMap();
   const [busy, setBusy] = useState(false);
   const [here, setHere] = useState<MapPoint>();
-  const box = useRef<View>(null);
+  const box = useRef<ViewInstance>(null);
   useEffect(() => {
     // On the web a view's handle is its element. A click on the button must not reach the map
     // below as a tap that places the marker.

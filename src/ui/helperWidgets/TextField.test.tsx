@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AppIcon } from '../icons/AppIcon';
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 
 import { LocalizationsProvider } from '../../i18n/AppLocalizations';
 import { TextField, type TextFieldProps } from './TextField';
@@ -13,7 +13,7 @@ async function show(props: Partial<TextFieldProps>, lang = 'en') {
   );
 }
 
-const focusHandle = () => ({ current: { focus: jest.fn() } as unknown as TextInput });
+const focusHandle = () => ({ current: { focus: jest.fn() } as unknown as TextInputInstance });
 
 describe('labelled text field', () => {
   it('moves the focus to the next field on submit', async () => {

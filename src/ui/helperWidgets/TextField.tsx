@@ -7,6 +7,7 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  type TextInputInstance,
   type TextStyle,
 } from 'react-native';
 
@@ -21,9 +22,9 @@ export interface TextFieldProps {
   value: string;
   onChangeText?: (text: string) => void;
   /** This field's focus handle. */
-  inputRef?: Ref<TextInput>;
+  inputRef?: Ref<TextInputInstance>;
   /** Where the focus moves when the keyboard's submit key is pressed; absent keeps it here. */
-  nextFocusRef?: RefObject<TextInput | null>;
+  nextFocusRef?: RefObject<TextInputInstance | null>;
   /** An already translated label. */
   label: string;
   hasError?: boolean;
