@@ -97,12 +97,12 @@ done
 strings=ios/MyTOVRA/Supporting
 for lang in ar en; do
   for key in NSCameraUsageDescription NSLocationWhenInUseUsageDescription CFBundleDisplayName; do
-    expect "$strings/$lang.lproj/InfoPlist.strings" "$key = " "locales: $lang permission texts"
+    expect "$strings/$lang.lproj/InfoPlist.strings" "\"$key\" = " "locales: $lang permission texts"
   done
   expect ios/MyTOVRA.xcodeproj/project.pbxproj "$lang.lproj/InfoPlist.strings" "locales: $lang in the build"
 done
-expect "$strings/ar.lproj/InfoPlist.strings" 'NSCameraUsageDescription = "تقرأ' 'locales: Arabic camera text'
-expect "$strings/ar.lproj/InfoPlist.strings" 'CFBundleDisplayName = "MyTOVRA"' 'locales: the name stays'
+expect "$strings/ar.lproj/InfoPlist.strings" '"NSCameraUsageDescription" = "تقرأ' 'locales: Arabic camera text'
+expect "$strings/ar.lproj/InfoPlist.strings" '"CFBundleDisplayName" = "MyTOVRA"' 'locales: the name stays'
 expect "$plist" CFBundleAllowMixedLocalizations 'locales: the system texts follow the phone'
 # The cloud build profiles; EAS reads eas.json itself, so its shape is checked here.
 for profile in development preview production; do

@@ -3,7 +3,7 @@ import './mapControls.css';
 
 import L from 'leaflet';
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { AssetRegistry, type PackagerAsset, StyleSheet, View } from 'react-native';
 import { MapContainer, Marker, TileLayer, useMap, useMapEvents, ZoomControl } from 'react-leaflet';
 
 import { mapTileUrl } from '../../settings';
@@ -11,24 +11,16 @@ import { BaseLayer } from './BaseLayer.web';
 import { LocateControl } from './LocateControl.web';
 import { type MapViewProps, normalizePoint } from './mapTypes';
 
-interface RegisteredAsset {
-  httpServerLocation: string;
-  name: string;
-  type: string;
-}
-
 // Metro cannot load the images leaflet's own styles name, so the marker takes the app's image,
 // addressed the way the web build serves its assets.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const registry = require('@react-native/assets-registry/registry') as {
-  getAssetByID(id: number): RegisteredAsset | undefined;
-};
 const warehouseImage: unknown = require('../../../assets/images/warehouse1.png');
 
 function assetUri(source: unknown): string {
   if (typeof source === 'string') return source;
   if (typeof source === 'object' && source !== null && 'uri' in source) return String(source.uri);
-  const asset = typeof source === 'number' ? registry.getAssetByID(source) : undefined;
+  // An id the build never registered has no entry, whatever the type says.
+  const asset: PackagerAsset | undefined =
+    typeof source === 'number' ? AssetRegistry.getAssetByID(source) : undefined;
   return asset ? `${asset.httpServerLocation}/${asset.name}.${asset.type}` : '';
 }
 
