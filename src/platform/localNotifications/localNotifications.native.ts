@@ -19,8 +19,7 @@ export const CHANNEL_ID = '1';
  * What to do with a notification about to be shown while the app is in front. On iOS the push
  * service hands each push message's own notification on to this handler as well, after the app
  * has already shown it as its local notification: that copy is kept quiet, so one message shows
- * once. The app's own notifications show in full; without a handler expo-notifications keeps them
- * quiet too.
+ * once. The app's own notifications show in full.
  */
 export function presentInForeground(notification: Notification): NotificationBehavior {
   const { trigger } = notification.request;
