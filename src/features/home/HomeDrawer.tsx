@@ -17,7 +17,7 @@ import { AppTextStyle } from '../../ui/AppTextStyle';
 import { log } from '../../logger';
 import { pushMessaging } from '../../platform/pushMessaging';
 import { UserPoints } from './UserPoints';
-import { AppIcon, type AppIconName } from '../../ui/icons/AppIcon';
+import { AppIcon, type AppIconName } from '../../icons/AppIcon';
 
 type IconName = AppIconName;
 
