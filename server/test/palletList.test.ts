@@ -239,9 +239,7 @@ test('lists in a database from before the stamps are kept once upgraded, and fol
     }
     await first.close();
     const db = new Database(database);
-    db.exec(
-      `${withoutPalletListStamps} PRAGMA user_version = ${versionBeforePalletListStamps};`,
-    );
+    db.exec(`${withoutPalletListStamps} PRAGMA user_version = ${versionBeforePalletListStamps};`);
     db.close();
 
     const upgraded = await startBackend({ database });
