@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../core/navigation';
+import { usePhoneNumberCountries } from '../../core/usePhoneNumberCountries';
 import { useBlocState } from '../../core/useBlocState';
 import { useAppLocalizations } from '../../i18n/AppLocalizations';
 import { emptyFieldMessage } from '../../i18n/messages';
@@ -26,6 +27,7 @@ export function LoginPage() {
   const [bloc] = useState(() => new LoginBloc());
   const state = useBlocState(bloc);
   const [phoneText, setPhoneText] = useState('');
+  const countries = usePhoneNumberCountries();
   // The last pair the phone input reported; "" is no valid number.
   const [reported, setReported] = useState<{ phoneNumber: string; regionCode?: string }>({
     phoneNumber: '',
@@ -85,6 +87,7 @@ export function LoginPage() {
           onChangeText={setPhoneText}
           onChanged={(phoneNumber, regionCode) => setReported({ phoneNumber, regionCode })}
           label={table.trans('mobile')}
+          countries={countries}
         />
       </View>
       <CustomAppButton
