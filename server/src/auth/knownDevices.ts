@@ -19,3 +19,12 @@ export function isKnownDevice(db: Db, hasher: Hasher, customerId: number, imei: 
     hasher.hash(imei),
   );
 }
+
+/** After a sign-out the device must confirm a code again. */
+export function forgetDevice(db: Db, hasher: Hasher, customerId: number, imei: string): void {
+  if (imei === '') return;
+  sql(db, 'DELETE FROM known_devices WHERE customer_id = ? AND imei_hash = ?').run(
+    customerId,
+    hasher.hash(imei),
+  );
+}
