@@ -26,7 +26,7 @@ describe('sign-out', () => {
 
   test('withdraws the token it is called with, which every signed-in request then refuses', async () => {
     const { token } = await backend.signIn('96171200001');
-    const reply = await backend.post('/api/auth/logout', { imei: '' }, { token, lang: 'ar' });
+    const reply = await backend.post('/api/auth/logout', {}, { token, lang: 'ar' });
     assert.equal(reply.status, 200);
     assert.equal(reply.json.success, true);
     assert.equal(reply.json.message, 'تم تسجيل الخروج.');
@@ -39,22 +39,6 @@ describe('sign-out', () => {
     }
   });
 
-  test('forgets the device for sign-in without a code, and only that device', async () => {
-    await backend.post('/dev/settings', { trust_known_devices: true });
-    try {
-      await backend.signIn('96171200002', 'phone-a');
-      await backend.signIn('96171200002', 'phone-b');
-      const direct = await backend.login('96171200002', 'phone-b');
-      assert.equal(direct.json.need_verification, false);
-      const token = direct.json.data.access_token;
-      await backend.post('/api/auth/logout', { imei: 'phone-b' }, { token });
-      assert.equal((await backend.login('96171200002', 'phone-b')).json.need_verification, true);
-      assert.equal((await backend.login('96171200002', 'phone-a')).json.need_verification, false);
-    } finally {
-      await backend.post('/dev/settings', { trust_known_devices: false });
-    }
-  });
-
   test('refuses a request without a valid token', async () => {
     assert.equal((await backend.post('/api/auth/logout', {}, { token: 'made-up' })).status, 401);
   });
@@ -63,12 +47,9 @@ describe('sign-out', () => {
 describe('account deletion', () => {
   const backend = backendForSuite();
 
-  /** A customer with something in every table: a profile, a scan, a redeem, a known device. */
+  /** A customer with something in every table: a profile, a scan, a redeem. */
   async function fullCustomer(mobile: string) {
-    await backend.post('/dev/settings', { trust_known_devices: true });
-    const signedIn = await backend.signIn(mobile, `device-${mobile}`);
-    await backend.post('/dev/settings', { trust_known_devices: false });
-    const { token, customerId } = signedIn;
+    const { token, customerId } = await backend.signIn(mobile);
     const saved = await backend.post(
       '/api/auth/complete_profile',
       {
@@ -136,7 +117,6 @@ describe('account deletion', () => {
     for (const table of [
       'locations',
       'access_tokens',
-      'known_devices',
       'notifications',
       'pallets',
       'redeems',

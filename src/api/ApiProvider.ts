@@ -149,10 +149,9 @@ export class ApiProvider {
     return UserModel.fromJson(asObject(reply));
   }
 
-  /** Withdraws the token it carries and forgets this device for direct sign-in. */
+  /** Withdraws the token it carries. */
   async logout(): Promise<GeneralModel> {
-    const body = { imei: await deviceInfo.get().deviceId() };
-    return GeneralModel.fromJson(asObject(await this._loadData(ReqType.POST, API.logout, body)));
+    return GeneralModel.fromJson(asObject(await this._loadData(ReqType.POST, API.logout, {})));
   }
 
   /** Sends an SMS code to the signed-in number, which confirms the account's deletion. */

@@ -87,15 +87,7 @@ const endpoints: [string, Call, string, string, string | undefined, string, Reco
     '{"success":true,"data":{"access_token":"new"}}',
     UserModel,
   ],
-  [
-    'logout',
-    (a) => a.logout(),
-    'POST',
-    '/api/auth/logout',
-    '{"imei":"device-7"}',
-    '{"success":true}',
-    GeneralModel,
-  ],
+  ['logout', (a) => a.logout(), 'POST', '/api/auth/logout', '{}', '{"success":true}', GeneralModel],
   [
     'sendDeleteAccountCode',
     (a) => a.sendDeleteAccountCode(),

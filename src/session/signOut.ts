@@ -3,6 +3,7 @@ import { PendingScansBloc } from '../core/PendingScansBloc';
 import { AppLocalizations } from '../i18n/AppLocalizations';
 import { failureKind } from '../core/failureKind';
 import { log } from '../logger';
+import { DataStore } from '../store/DataStore';
 import { AppDialogs } from '../ui/AppDialogs';
 import { type AccountParts, deviceAccountParts, forgetAccount } from './forgetAccount';
 
@@ -27,7 +28,9 @@ export const deviceSignOutParts = (): SignOutParts => ({
   queue: PendingScansBloc.instance,
   confirmDrop: (count) =>
     AppDialogs.confirmActionDialog(
-      AppLocalizations.current.trans('unsentScansOnSignOut').replace('{count}', String(count)),
+      AppLocalizations.of(DataStore.dataStore.lang)
+        .trans('unsentScansOnSignOut')
+        .replace('{count}', String(count)),
     ),
   waitMs: SIGN_OUT_WAIT_MS,
 });

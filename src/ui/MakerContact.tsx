@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { useAppLocalizations } from '../i18n/AppLocalizations';
 import { AppColors } from './AppColors';
 import { AppTextStyle } from './AppTextStyle';
-import { AppIcon } from './icons/AppIcon';
+import { AppIcon } from '../icons/AppIcon';
 import { LinkRow } from './LinkRow';
 
 /** The maker's e-mail and phone, each opening its own app; an absent value is an empty text. */

@@ -3,11 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import { withdrawToken } from '../auth/accessTokens';
 import { deleteCustomerData } from '../auth/accountDeletion';
 import { refusalOfCode, sendCodeTo } from '../auth/codeConfirmation';
-import { forgetDevice } from '../auth/knownDevices';
 import { signedIn } from '../auth/signedIn';
 import type { Context } from '../context';
 import { HttpError } from '../http/errors';
-import { bodyObject, optionalText, requiredText } from '../http/fields';
+import { bodyObject, requiredText } from '../http/fields';
 import { requestLang } from '../http/language';
 import { message } from '../http/messages';
 import { addressLimit } from '../http/plugins';
@@ -20,9 +19,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   const preHandler = signedIn(ctx);
 
   app.post('/api/auth/logout', { preHandler }, async (request) => {
-    const imei = optionalText(bodyObject(request.body ?? {}), 'imei') ?? '';
     withdrawToken(ctx.db, ctx.hasher, request.headers.authorization);
-    forgetDevice(ctx.db, ctx.hasher, request.customerId, imei);
     return ok(null, message('signedOut', requestLang(request)));
   });
 

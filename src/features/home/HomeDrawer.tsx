@@ -10,7 +10,7 @@ import type { TranslationKey } from '../../i18n/translationKeys';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyle } from '../../ui/AppTextStyle';
 import { UserPoints } from './UserPoints';
-import { AppIcon, type AppIconName } from '../../ui/icons/AppIcon';
+import { AppIcon, type AppIconName } from '../../icons/AppIcon';
 
 type IconName = AppIconName;
 
