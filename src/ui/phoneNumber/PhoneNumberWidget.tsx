@@ -36,6 +36,8 @@ export interface PhoneNumberWidgetProps {
     readonly failure?: string;
     readonly retry: () => void;
   };
+  /** The dial code to start with, such as that of a number filled in; the default otherwise. */
+  dialCode?: string;
 }
 
 // Numbers read left to right in every language.
@@ -48,6 +50,7 @@ export function PhoneNumberWidget({
   onChanged,
   label,
   countries: { dialCodes, failure, retry },
+  dialCode,
 }: PhoneNumberWidgetProps) {
   const { text } = useAppLocalizations();
   const regions = useMemo(
@@ -56,7 +59,7 @@ export function PhoneNumberWidget({
   );
   // Until the user picks one, the country is where the picker starts.
   const [chosen, setChosen] = useState<PhoneRegion | undefined>();
-  const country = chosen ?? (regions && initialCountry(regions));
+  const country = chosen ?? (regions && initialCountry(regions, dialCode));
 
   if (failure !== undefined) return <NoInternetView compact message={failure} onRetry={retry} />;
   if (!regions || !country) {
@@ -110,10 +113,17 @@ export function PhoneNumberWidget({
   );
 }
 
-/** The default country when it is allowed, else the first allowed one. */
-function initialCountry(regions: readonly PhoneRegion[]): PhoneRegion | undefined {
+/** The given or else the default country when it is allowed, else the first allowed one. */
+function initialCountry(
+  regions: readonly PhoneRegion[],
+  dialCode: string | undefined,
+): PhoneRegion | undefined {
   const fallback = overrideCountryCode(DEFAULT_DIAL_CODE);
-  const start = regions.find((region) => region.regionCode === fallback?.regionCode) ?? regions[0];
+  const given = dialCode === undefined ? undefined : overrideCountryCode(dialCode);
+  const start =
+    regions.find((region) => region.regionCode === given?.regionCode) ??
+    regions.find((region) => region.regionCode === fallback?.regionCode) ??
+    regions[0];
   return start === undefined ? fallback : (overrideCountryCode(start.phoneCode) ?? fallback);
 }
 
