@@ -43,6 +43,8 @@ export interface ServerOptions {
   publicUrl?: string;
   /** Where each SMS code is POSTed as {"to", "text"}; production mode needs one. */
   smsGatewayUrl?: string;
+  /** How long the gateway may take to answer. */
+  smsTimeoutMs: number;
   /** The key of the stored hashes (SERVER_SECRET); see auth/serverSecret.ts for the file used without it. */
   secret?: string;
   secretFile?: string;
@@ -63,6 +65,7 @@ export const defaultOptions: ServerOptions = {
   versions: { minimumVersion: '1.0.0', latestVersion: '1.0.0' },
   webRoot: path.join(projectRoot, 'dist'),
   palletCount: 40,
+  smsTimeoutMs: 10_000,
   // About 270 lists of 10 000 pallets, compressed.
   keptPalletListBytes: 64 * 1024 * 1024,
   addressLimits: {

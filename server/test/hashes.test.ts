@@ -69,8 +69,8 @@ describe('hashes in the database', () => {
 
     // Back to the first schema, with the plain digests it kept.
     const db = new Database(database);
-    db.exec(`DROP TABLE sign_in_events;
-      ${withoutPalletListStamps}
+    db.exec(`${withoutPalletListStamps}
+      DROP TABLE sign_in_events;
       ALTER TABLE verification_codes ADD COLUMN failed_tries INTEGER NOT NULL DEFAULT 0;
       PRAGMA user_version = 1;`);
     db.prepare('UPDATE access_tokens SET token_hash = ?').run(sha256(token));

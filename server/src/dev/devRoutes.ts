@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { findOrCreateCustomer, signedInAccount } from '../auth/accounts';
+import { e164Mobile } from '../auth/mobileNumbers';
 import { initialLiveSettings, type Context } from '../context';
 import { resetDatabase } from '../db/database';
 import { HttpError } from '../http/errors';
@@ -14,10 +15,14 @@ import { generalTopic, type PushHub, type PushMessage, pushStreamPath } from './
 
 const longestDelayMs = 60_000;
 
+/**
+ * A mobile number in the form the sign-in keeps it. Tests make up numbers by the thousand, so any
+ * 6 to 15 digits are taken here; only the sign-in itself insists on a valid mobile.
+ */
 function mobileOf(value: string): string {
   if (!/^\d{6,15}$/.test(value))
     throw new HttpError(422, 'invalidRequest', { mobile: ['must be 6 to 15 digits'] });
-  return value;
+  return e164Mobile(value, null) ?? value;
 }
 
 function optionalVersion(body: Body, field: string): string | null {

@@ -12,9 +12,9 @@ const messages = {
     ar: 'انتهت صلاحية رمز التحقق، اطلب رمزاً جديداً.',
     en: 'The verification code has expired; ask for a new one.',
   },
-  codeLocked: {
-    ar: 'رموز خاطئة كثيرة لهذا الرقم، حاول مرة أخرى بعد {wait}.',
-    en: 'Too many wrong codes for this number; try again in {wait}.',
+  mobileInvalid: {
+    ar: 'هذا ليس رقم جوال صالحاً.',
+    en: 'This is not a valid mobile number.',
   },
   tooManyCodes: {
     ar: 'طُلبت رموز كثيرة لهذا الرقم، حاول مرة أخرى بعد {wait}.',
@@ -27,10 +27,6 @@ const messages = {
   codeNotSent: {
     ar: 'تعذّر إرسال رمز التحقق برسالة قصيرة، حاول لاحقاً.',
     en: 'The verification code could not be sent by SMS; try again later.',
-  },
-  noCodeRequested: {
-    ar: 'لم يُطلب رمز لهذا الحساب، سجّل الدخول من جديد.',
-    en: 'No code was asked for this account; sign in again.',
   },
   unauthenticated: { ar: 'يجب تسجيل الدخول.', en: 'You need to sign in.' },
   profileSaved: { ar: 'تم حفظ الملف الشخصي.', en: 'Your profile has been saved.' },
