@@ -51,8 +51,20 @@ export async function buildServer(
   const hasher = createHasher(loadServerSecret(options));
   const db = openDatabase(options.database, options.palletCount, options.now(), hasher);
   const ctx = createContext(db, options, hasher);
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
-  await registerPlugins(app);
+  const limits = options.connectionLimits;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    http: {
+      headersTimeout: limits.headersTimeoutMs,
+      connectionsCheckingInterval: limits.checkIntervalMs,
+    },
+    requestTimeout: limits.requestTimeoutMs,
+    connectionTimeout: limits.idleTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    maxRequestsPerSocket: limits.maxRequestsPerSocket,
+  });
+  await registerPlugins(app, options.publicUrl);
   app.decorateRequest('customerId', 0);
   installCompression(app);
   installErrorReplies(app, options.log);

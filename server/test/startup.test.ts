@@ -125,6 +125,8 @@ describe('every reply, production mode', () => {
       assert.equal(response.headers.get('x-content-type-options'), 'nosniff', name);
       assert.equal(response.headers.get('x-frame-options'), 'DENY', name);
       assert.equal(response.headers.get('referrer-policy'), 'no-referrer', name);
+      assert.match(response.headers.get('permissions-policy') ?? '', /microphone=\(\)/, name);
+      assert.equal(response.headers.get('strict-transport-security'), null, `${name}: plain HTTP`);
     }
   });
 

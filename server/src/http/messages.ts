@@ -74,6 +74,10 @@ const messages = {
   invalidJson: { ar: 'محتوى الطلب ليس JSON صالحاً.', en: 'The request body is not valid JSON.' },
   invalidRequest: { ar: 'الطلب غير صالح.', en: 'The request is not valid.' },
   notFound: { ar: 'غير موجود.', en: 'Not found.' },
+  devLoopbackOnly: {
+    ar: 'مسارات التطوير تجيب فقط على عنوان هذا الجهاز (localhost أو 127.0.0.1).',
+    en: 'Development routes answer only at an address of this machine (localhost or 127.0.0.1).',
+  },
   serverError: {
     ar: 'حدث خطأ في الخادم، حاول لاحقاً.',
     en: 'Something went wrong on the server; try again later.',
