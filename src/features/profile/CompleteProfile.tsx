@@ -123,6 +123,13 @@ export function CompleteProfile({ isEdit, mobile }: CompleteProfileProps) {
   };
 
   const cancel = () => {
+    // With nothing below (after a sign-in, or as the first screen) the read-only view would
+    // strand the customer; the saved profile is complete, since cancelling is offered, so home
+    // is where they go on.
+    if (!navigation.canGoBack()) {
+      navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+      return;
+    }
     setForm(formFromCustomer(userProfileModel?.data, { unchosenGender: false }));
     bloc.add(new EditProfile(false));
   };

@@ -30,6 +30,8 @@ export interface PhoneNumberWidgetProps {
   onChanged: (phoneNumber: string, regionCode?: string) => void;
   /** What a screen reader calls the field. */
   label: string;
+  /** The dial code to start with, such as that of a number filled in; the default otherwise. */
+  dialCode?: string;
 }
 
 // Numbers read left to right in every language.
@@ -41,6 +43,7 @@ export function PhoneNumberWidget({
   onChangeText,
   onChanged,
   label,
+  dialCode,
 }: PhoneNumberWidgetProps) {
   const { text } = useAppLocalizations();
   const [bloc] = useState(() => new PhoneNumberCountriesBloc());
@@ -51,7 +54,7 @@ export function PhoneNumberWidget({
   );
   // Until the user picks one, the country is where the picker starts.
   const [chosen, setChosen] = useState<PhoneRegion | undefined>();
-  const country = chosen ?? (regions && initialCountry(regions));
+  const country = chosen ?? (regions && initialCountry(regions, dialCode));
 
   useEffect(() => {
     bloc.add(new GetCountries());
@@ -113,10 +116,17 @@ export function PhoneNumberWidget({
   );
 }
 
-/** The default country when it is allowed, else the first allowed one. */
-function initialCountry(regions: readonly PhoneRegion[]): PhoneRegion | undefined {
+/** The given or else the default country when it is allowed, else the first allowed one. */
+function initialCountry(
+  regions: readonly PhoneRegion[],
+  dialCode: string | undefined,
+): PhoneRegion | undefined {
   const fallback = overrideCountryCode(DEFAULT_DIAL_CODE);
-  const start = regions.find((region) => region.regionCode === fallback?.regionCode) ?? regions[0];
+  const given = dialCode === undefined ? undefined : overrideCountryCode(dialCode);
+  const start =
+    regions.find((region) => region.regionCode === given?.regionCode) ??
+    regions.find((region) => region.regionCode === fallback?.regionCode) ??
+    regions[0];
   return start === undefined ? fallback : (overrideCountryCode(start.phoneCode) ?? fallback);
 }
 
