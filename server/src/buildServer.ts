@@ -3,12 +3,13 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { loadServerSecret } from './auth/serverSecret';
 import { createHasher } from './auth/secrets';
 import { createContext } from './context';
+import { keepDataPrivate } from './db/dataFiles';
 import { openDatabase } from './db/database';
 import { devRoutes } from './dev/devRoutes';
 import { Faults, installFaults } from './dev/faults';
 import { PushHub } from './dev/pushHub';
 import { installCompression } from './http/compression';
-import { installErrorReplies } from './http/errors';
+import { clientErrorReply, installErrorReplies } from './http/errors';
 import { requestLang } from './http/language';
 import { message } from './http/messages';
 import { registerPlugins } from './http/plugins';
@@ -51,6 +52,7 @@ export async function buildServer(
   const options: ServerOptions = { ...defaultOptions, ...overrides };
   checkSettings(options);
   const hasher = createHasher(loadServerSecret(options));
+  keepDataPrivate(options.database);
   const db = openDatabase(options.database, options.palletCount, options.now(), hasher);
   const ctx = createContext(db, options, hasher);
   const limits = options.connectionLimits;
@@ -65,11 +67,12 @@ export async function buildServer(
     connectionTimeout: limits.idleTimeoutMs,
     keepAliveTimeout: limits.keepAliveTimeoutMs,
     maxRequestsPerSocket: limits.maxRequestsPerSocket,
+    clientErrorHandler: clientErrorReply(options.log),
   });
   await registerPlugins(app, options.publicUrl);
   app.decorateRequest('customerId', 0);
   installCompression(app);
-  installErrorReplies(app, options.log);
+  installErrorReplies(app, options.log, options.mode === 'development');
   app.setNotFoundHandler((request, reply) =>
     reply
       .code(404)

@@ -67,6 +67,8 @@ export interface ServerOptions {
   /** The key of the stored hashes (SERVER_SECRET); see auth/serverSecret.ts for the file used without it. */
   secret?: string;
   secretFile?: string;
+  /** The secret file without SECRET_FILE: apart from the database's folder, out of its backups. */
+  defaultSecretFile: string;
   addressLimits: AddressLimits;
   connectionLimits: ConnectionLimits;
   /** How many pallets a fresh database gets. */
@@ -84,6 +86,7 @@ export const defaultOptions: ServerOptions = {
   mode: 'production',
   versions: { minimumVersion: '1.0.0', latestVersion: '1.0.0' },
   webRoot: path.join(projectRoot, 'dist'),
+  defaultSecretFile: path.join(projectRoot, 'server', 'secret', 'server-secret'),
   palletCount: 40,
   connectionLimits: {
     headersTimeoutMs: 10_000,

@@ -3,6 +3,7 @@ import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 
 import type { Limit } from '../options';
+import { clientAddress, rememberClientAddresses } from './clientAddress';
 import { tooMany } from './errors';
 
 /**
@@ -62,8 +63,10 @@ export async function registerPlugins(app: FastifyInstance, publicUrl?: string):
     }
   });
   // Limits per client address apply to the routes that ask for one (see addressLimit).
+  rememberClientAddresses(app);
   await app.register(rateLimit, {
     global: false,
+    keyGenerator: clientAddress,
     errorResponseBuilder: (_request, context) => tooMany('tooManySignIns', context.ttl),
   });
 }

@@ -68,6 +68,8 @@ export async function startBackend(overrides: Partial<ServerOptions> = {}): Prom
     database,
     mode: 'development',
     webRoot: path.join(folder, 'no-web-build'),
+    // Follows the database, so that a backend started again on it reads the same secret.
+    defaultSecretFile: path.join(path.dirname(database), 'secret', 'server-secret'),
     smsGatewayUrl: gateway.url,
     addressLimits: roomyAddressLimits,
     log: (line) => log.push(line),
