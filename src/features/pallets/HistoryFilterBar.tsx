@@ -198,9 +198,9 @@ const styles = StyleSheet.create({
   chip: {
     borderColor: AppColors.gray,
     borderWidth: 1,
-    borderRadius: 18,
-    paddingHorizontal: 12,
-    minHeight: 36,
+    borderRadius: 22,
+    paddingHorizontal: 14,
+    minHeight: 44,
     justifyContent: 'center',
     backgroundColor: AppColors.white,
   },
