@@ -5,8 +5,9 @@
 //   the list of 10, under each of the conditions;
 // - a fast scroll through the history and through the notifications at 4x CPU: the share of
 //   frames dropped, the row reached, and whether a jump to the last row draws it.
-// BENCH_CONDITIONS="4x CPU + network" and BENCH_RUNS=5 narrow a run; BENCH_LISTS=tap or
-// BENCH_LISTS=scroll runs only that half.
+// - a filter change in the open history at 4x CPU (bench/listFilter.ts), both lists side by side.
+// BENCH_CONDITIONS="4x CPU + network" and BENCH_RUNS=5 narrow a run; BENCH_LISTS=tap,
+// BENCH_LISTS=scroll or BENCH_LISTS=filter runs only that part.
 import { type Browser, chromium, type Page, request as apiRequest } from '@playwright/test';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -17,6 +18,7 @@ import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { type Account, customerAtHome, openSignedIn } from '../e2e/helpers';
 import { ensureWebBuild, webDir } from '../scripts/web-build.mjs';
 import { creditPallets, noticeCredits, serveWebRoot } from './support/backend';
+import { measureFilterChanges } from './listFilter';
 import { applyConditions, chosenConditions, type Conditions } from './support/conditions';
 import { median, msWithSpread, quartiles } from './support/stats';
 
@@ -284,7 +286,7 @@ export async function run(): Promise<void> {
   try {
     const few = await accountWith(backend.database, 'Ten pallets', BASELINE);
     const many = await accountWith(backend.database, 'Ten thousand pallets', SUBJECT);
-    const parts = process.env.BENCH_LISTS ?? 'tap,scroll';
+    const parts = process.env.BENCH_LISTS ?? 'tap,scroll,filter';
     for (const conditions of parts.includes('tap') ? chosenConditions() : []) {
       const fewPage = await homeOf(browser, backend.url, few, conditions, history);
       const manyPage = await homeOf(browser, backend.url, many, conditions, history);
@@ -341,6 +343,17 @@ export async function run(): Promise<void> {
           `row reached ${median(scrolls.map((s) => s.reached))} of ${names.length}, ` +
           `jump to the last row ${jump}`,
       );
+    }
+    if (parts.includes('filter')) {
+      const fourTimes = { label: '4x CPU', cpu: 4, network: false };
+      const pages = [];
+      for (const [who, account] of people) {
+        const page = await homeOf(browser, backend.url, account, fourTimes, history);
+        await openList(page, history);
+        pages.push({ label: who, page });
+      }
+      await measureFilterChanges(pages, RUNS);
+      for (const { page } of pages) await page.context().close();
     }
   } finally {
     await browser.close();
