@@ -4,7 +4,8 @@ import type { TappedNotification } from './tappedNotifications';
 export type RootStackParamList = {
   Root: undefined;
   Home: undefined;
-  Login: undefined;
+  /** `mobile`: the number to fill in, when the session of that number ended. */
+  Login: { mobile?: string } | undefined;
   VerificationCode: { customerId: number; phoneNumber: string; regionCode: string };
   /** `mobile`: the signed-in number, shown until the profile has loaded. */
   CompleteProfile: { isEdit: boolean; mobile?: string };
@@ -17,6 +18,7 @@ export type RootStackParamList = {
   UserPointsDetails: undefined;
   /** `opened`: a tapped notification whose message opens over the list; `tap` tells taps apart. */
   Notifications: { opened: TappedNotification; tap: number } | undefined;
+  DeleteAccount: undefined;
   About: undefined;
 };
 

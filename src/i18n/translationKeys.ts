@@ -102,6 +102,15 @@ export const TRANSLATION_KEYS = [
   'total',
   'chartTable',
   'noPointsHistory',
+  // the account: session end, deletion
+  'sessionEnded',
+  'signInAgain',
+  'later',
+  'deleteAccount',
+  'deleteAccountExplained',
+  'sendCode',
+  'accountDeleted',
+  'deleteAccountByContact',
   // notifications and about
   'notifications',
   'appVersion',
