@@ -56,9 +56,7 @@ export function offerRoutes(app: FastifyInstance, ctx: Context): void {
     const lang = requestLang(request);
     const now = ctx.now();
     return ok(
-      currentOffers(ctx.db, now).map((offer) =>
-        offerJson(ctx.db, offer, lang, ctx.origin(request), now),
-      ),
+      currentOffers(ctx.db, now).map((offer) => offerJson(offer, lang, ctx.origin(request), now)),
     );
   });
 
