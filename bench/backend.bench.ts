@@ -20,7 +20,7 @@ const SECONDS = Number(process.env.BENCH_SECONDS) || 4;
 const ROUNDS = Number(process.env.BENCH_RUNS) || 3;
 const HISTORY = 10_000;
 // Every scan takes a pallet never scanned before; enough for every round at a few thousand a second.
-const POOL = 60_000;
+const POOL = 150_000;
 const SCAN_GOAL = 300;
 const REPLY_GOAL = 4 * 1024;
 const root = path.resolve(__dirname, '..');

@@ -23,8 +23,11 @@ export function openDatabase(
 ): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new DatabaseSync(file, { timeout: BUSY_TIMEOUT_MS });
-  if (file !== ':memory:') db.exec('PRAGMA journal_mode = WAL');
-  db.exec('PRAGMA foreign_keys = ON');
+  // The settings the backend has always run with: a write-ahead log whose commits wait for the
+  // disk only at checkpoints (a power cut may undo the last commits, never corrupt the file), and
+  // a 16 MB page cache.
+  if (file !== ':memory:') db.exec('PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL');
+  db.exec('PRAGMA cache_size = -16000; PRAGMA foreign_keys = ON');
   migrate(db, keys);
   const empty = db.prepare('SELECT COUNT(*) AS n FROM countries').get() as { n: number };
   if (empty.n === 0) seed(db, palletCount, now);
