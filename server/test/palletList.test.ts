@@ -8,7 +8,7 @@ import zlib from 'node:zlib';
 
 import { ok } from '../src/http/replies';
 import { customerPalletsJson } from '../src/records/pallet';
-import { withoutPalletListStamps } from './support/olderSchema';
+import { versionBeforePalletListStamps, withoutPalletListStamps } from './support/olderSchema';
 import { rawGet } from './support/rawGet';
 import { backendForSuite, startBackend } from './support/testBackend';
 
@@ -238,10 +238,7 @@ test('lists in a database from before the stamps are kept once upgraded, and fol
     }
     await first.close();
     const db = new DatabaseSync(database);
-    const { user_version: version } = db.prepare('PRAGMA user_version').get() as {
-      user_version: number;
-    };
-    db.exec(`${withoutPalletListStamps} PRAGMA user_version = ${version - 1};`);
+    db.exec(`${withoutPalletListStamps} PRAGMA user_version = ${versionBeforePalletListStamps};`);
     db.close();
 
     const upgraded = await startBackend({ database });
