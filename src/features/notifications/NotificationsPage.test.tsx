@@ -8,10 +8,12 @@ import { DialogHost } from '../../ui/AppDialogs';
 import { renderAnswering, serveEndpointsInEachTest } from '../../testing/endpointServer';
 import { NotificationsPage } from './NotificationsPage';
 
-// The native stack does not load under jest; the bar only asks whether it can go back.
+// The native stack does not load under jest; the bar only asks whether it can go back, and the
+// screen is opened without a tapped notification.
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ canGoBack: () => true, goBack: jest.fn() }),
+  useRoute: () => ({ params: undefined }),
 }));
 
 const backend = serveEndpointsInEachTest();
