@@ -5,6 +5,7 @@ import { bothLanguages } from '../http/messages';
 import { customerByMobile, customerJson } from '../records/customer';
 import { addNotification } from '../records/notification';
 import { issueToken } from './accessTokens';
+import { transaction } from '../db/transaction';
 
 /** The first sign-in of a number makes its customer, who is welcomed with a notification. */
 export function findOrCreateCustomer(
@@ -12,7 +13,7 @@ export function findOrCreateCustomer(
   mobile: string,
   alphaCode: string | null,
 ): number {
-  return ctx.db.transaction(() => {
+  return transaction(ctx.db, () => {
     const existing = customerByMobile(ctx.db, mobile);
     if (existing) return existing.id;
     const at = new Date(ctx.now()).toISOString();
@@ -29,7 +30,7 @@ export function findOrCreateCustomer(
       { image: '/images/banners/banner-1.png' },
     );
     return id;
-  })();
+  });
 }
 
 /** The reply of a confirmed sign-in: a new token and the customer. */

@@ -2,6 +2,7 @@ import type { Db } from '../db/database';
 import { sql } from '../db/statements';
 import { type Hasher, sameHash } from './secrets';
 import { recordEvent, waitBefore } from './signInLimits';
+import { transaction } from '../db/transaction';
 
 export const codeLifetimeMs = 5 * 60 * 1000;
 
@@ -39,7 +40,7 @@ export function checkCode(
   code: string,
   now: number,
 ): CodeCheck {
-  return db.transaction((): CodeCheck => {
+  return transaction(db, (): CodeCheck => {
     const lockedFor = waitBefore(db, customerId, 'wrong_code', now);
     if (lockedFor > 0) return { verdict: 'locked', waitMs: lockedFor };
     const row = sql(
@@ -55,5 +56,5 @@ export function checkCode(
     recordEvent(db, customerId, 'wrong_code', now);
     const nowLockedFor = waitBefore(db, customerId, 'wrong_code', now);
     return nowLockedFor > 0 ? { verdict: 'locked', waitMs: nowLockedFor } : { verdict: 'wrong' };
-  })();
+  });
 }
