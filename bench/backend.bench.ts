@@ -5,14 +5,15 @@
 // times another tree's backend beside this one, round by round, so that both meet the same load
 // from the rest of the machine.
 import autocannon from 'autocannon';
-import Database from 'better-sqlite3';
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import readline from 'node:readline';
+import { DatabaseSync } from 'node:sqlite';
 
+import { BUSY_TIMEOUT_MS } from '../server/src/db/database';
 import { creditPallets } from './support/backend';
 import { median, msWithSpread } from './support/stats';
 
@@ -21,7 +22,7 @@ const SECONDS = Number(process.env.BENCH_SECONDS) || 4;
 const ROUNDS = Number(process.env.BENCH_RUNS) || 3;
 const HISTORY = 10_000;
 // Every scan takes a pallet never scanned before; enough for every round at a few thousand a second.
-const POOL = 60_000;
+const POOL = 150_000;
 /** Customers of the mixed load whose long lists are read while their scans change them. */
 const READERS = 16;
 const SCAN_GOAL = 300;
@@ -115,12 +116,12 @@ async function session(url: string, mobile: string): Promise<{ token: string; id
 
 /** The barcodes no customer has scanned yet, for the scans to come. */
 function unscannedBarcodes(database: string): string[] {
-  const db = new Database(database);
+  const db = new DatabaseSync(database, { timeout: BUSY_TIMEOUT_MS });
   try {
     return db
       .prepare('SELECT barcode FROM pallets WHERE customer_id IS NULL ORDER BY id')
-      .pluck()
-      .all() as string[];
+      .all()
+      .map((row) => row.barcode as string);
   } finally {
     db.close();
   }

@@ -3,9 +3,8 @@ import { createHash, createHmac } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
 import { after, before, describe, test } from 'node:test';
-
-import Database from 'better-sqlite3';
 
 import { withoutPalletListStamps } from './support/olderSchema';
 import { startBackend } from './support/testBackend';
@@ -70,7 +69,7 @@ describe('hashes in the database', () => {
     await first.close();
 
     // Back to the first schema, with the plain digests it kept.
-    const db = new Database(database);
+    const db = new DatabaseSync(database);
     db.exec(`${withoutPalletListStamps}
       DROP TABLE sign_in_events;
       ALTER TABLE verification_codes ADD COLUMN failed_tries INTEGER NOT NULL DEFAULT 0;

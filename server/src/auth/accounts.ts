@@ -7,6 +7,7 @@ import { bothLanguages } from '../http/messages';
 import { customerByMobile, customerJson } from '../records/customer';
 import { addNotification } from '../records/notification';
 import { issueToken } from './accessTokens';
+import { transaction } from '../db/transaction';
 
 // Ids the app reads are integers below 2^53; random ones from a wide range neither count the
 // customers nor lead from one to the next, as sequential ones did.
@@ -26,7 +27,7 @@ export function findOrCreateCustomer(
   mobile: string,
   alphaCode: string | null,
 ): number {
-  return ctx.db.transaction(() => {
+  return transaction(ctx.db, () => {
     const existing = customerByMobile(ctx.db, mobile);
     if (existing) return existing.id;
     const at = new Date(ctx.now()).toISOString();
@@ -43,7 +44,7 @@ export function findOrCreateCustomer(
       { image: '/images/banners/banner-1.png' },
     );
     return id;
-  })();
+  });
 }
 
 /** The reply of a confirmed sign-in: a new token and the customer. */

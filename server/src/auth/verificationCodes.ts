@@ -1,6 +1,7 @@
 import type { Db } from '../db/database';
 import { sql } from '../db/statements';
 import { type Hasher, sameHash } from './secrets';
+import { transaction } from '../db/transaction';
 import { recordEvent, signInLimits, waitBefore } from './signInLimits';
 
 export const codeLifetimeMs = 5 * 60 * 1000;
@@ -54,7 +55,7 @@ export function checkCode(
   code: string,
   now: number,
 ): CodeCheck {
-  return db.transaction((): CodeCheck => {
+  return transaction(db, (): CodeCheck => {
     const row = sql(
       db,
       'SELECT code_hash, expires_at, tries_left FROM verification_codes WHERE customer_id = ?',
@@ -75,5 +76,5 @@ export function checkCode(
       ).run(customerId);
     }
     return 'wrong';
-  })();
+  });
 }

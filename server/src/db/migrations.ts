@@ -1,11 +1,12 @@
-import type Database from 'better-sqlite3';
+import type { Db } from './database';
+import { transaction } from './transaction';
 
 /** What a migration may need beyond the database: the key of the stored hashes. */
 export interface MigrationKeys {
   rekey(digest: string): string;
 }
 
-type Migration = string | ((db: Database.Database, keys: MigrationKeys) => void);
+type Migration = string | ((db: Db, keys: MigrationKeys) => void);
 
 // Each entry moves the schema one version up; PRAGMA user_version records how far a file has come.
 // Never edit an entry that has shipped: add a new one.
@@ -277,19 +278,21 @@ const migrations: Migration[] = [
   `,
 ];
 
-export function migrate(db: Database.Database, keys: MigrationKeys): void {
-  const current = db.pragma('user_version', { simple: true }) as number;
+export function migrate(db: Db, keys: MigrationKeys): void {
+  const { user_version: current } = db.prepare('PRAGMA user_version').get() as {
+    user_version: number;
+  };
   if (current > migrations.length) {
     throw new Error(
       `the database is at schema version ${current}, newer than this backend (${migrations.length})`,
     );
   }
   for (let version = current; version < migrations.length; version++) {
-    db.transaction(() => {
+    transaction(db, () => {
       const migration = migrations[version];
       if (typeof migration === 'string') db.exec(migration);
       else migration(db, keys);
-      db.pragma(`user_version = ${version + 1}`);
-    })();
+      db.exec(`PRAGMA user_version = ${version + 1}`);
+    });
   }
 }

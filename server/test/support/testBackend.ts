@@ -2,11 +2,11 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { DatabaseSync, type SQLInputValue } from 'node:sqlite';
 import { after, before } from 'node:test';
 
-import Database from 'better-sqlite3';
-
 import { buildServer, type ServerOptions } from '../../src/buildServer';
+import { BUSY_TIMEOUT_MS } from '../../src/db/database';
 import { requestFrom } from './fromAddress';
 import { type SmsGatewayStandIn, startSmsGateway } from './smsGateway';
 
@@ -145,16 +145,20 @@ export async function startBackend(overrides: Partial<ServerOptions> = {}): Prom
       });
       return { token: reply.json.data.access_token as string, customerId, reply };
     },
-    query<T>(sql: string, ...params: unknown[]) {
-      const db = new Database(database, { readonly: true });
+    query<T>(sql: string, ...params: SQLInputValue[]) {
+      const db = new DatabaseSync(database, { readOnly: true, timeout: BUSY_TIMEOUT_MS });
       try {
-        return db.prepare(sql).all(...params) as T[];
+        // Plain objects, as tests compare them with object literals.
+        return db
+          .prepare(sql)
+          .all(...params)
+          .map((row) => ({ ...row })) as T[];
       } finally {
         db.close();
       }
     },
-    write(sql: string, ...params: unknown[]) {
-      const db = new Database(database);
+    write(sql: string, ...params: SQLInputValue[]) {
+      const db = new DatabaseSync(database, { timeout: BUSY_TIMEOUT_MS });
       try {
         db.prepare(sql).run(...params);
       } finally {
