@@ -5,6 +5,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { API } from '../../api/API';
 import { DataStore } from '../../store/DataStore';
+import { deferred } from '../../testing/deferred';
 import { type Answer, refusingBaseUrl } from '../../testing/testServer';
 import { renderAnswering, serveEndpointsInEachTest } from '../../testing/endpointServer';
 import { PalletList } from './PalletList';
@@ -29,7 +30,8 @@ afterEach(() => {
   DataStore.dataStore.lang = 'ar';
 });
 
-const open = (reply: Answer) => renderAnswering(backend.server, reply, <PalletList />);
+const open = (reply: Answer | Promise<Answer>) =>
+  renderAnswering(backend.server, reply, <PalletList />);
 
 const pallets = (data: unknown, success = true) => ({ body: JSON.stringify({ success, data }) });
 
@@ -45,7 +47,11 @@ function cards(): string[][] {
 
 describe('PalletList', () => {
   it('shows the skeleton while loading, then one card per pallet in the order received', async () => {
-    await open(
+    const reply = deferred<Answer>();
+    await open(reply.promise);
+    expect(screen.getByRole('header', { name: 'History' })).toBeTruthy();
+    expect(screen.getByTestId('shimmer-list')).toBeTruthy();
+    reply.resolve(
       pallets([
         {
           id: 9,
@@ -63,8 +69,6 @@ describe('PalletList', () => {
         },
       ]),
     );
-    expect(screen.getByRole('header', { name: 'History' })).toBeTruthy();
-    expect(screen.getByTestId('shimmer-list')).toBeTruthy();
     await screen.findAllByTestId('pallet-card');
     expect(cards()).toEqual([
       ['PLT-000009', '05 January 2024 01:30 AM', 'MDF 18 mm', '12.0'],
