@@ -106,9 +106,14 @@ export function DeliveryScan() {
     <View style={styles.screen}>
       <AppBar title={trans('scanDelivery')} />
       <View style={styles.camera}>
-        {state.closing || state.summaryDue || state.done ? (
-          <ActivityIndicator color={AppColors.white} size="large" style={styles.fill} />
-        ) : (
+        {state.closing ? (
+          <ActivityIndicator
+            color={AppColors.white}
+            size="large"
+            style={styles.fill}
+            aria-label={trans('deliverySending')}
+          />
+        ) : state.summaryDue || state.done ? null : (
           <LiveScanner
             onCode={onCode}
             torchLabel={trans('torch')}
