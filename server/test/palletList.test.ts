@@ -181,8 +181,7 @@ describe('the pallet list kept between requests', () => {
       });
     const held = await get({});
     const etag = String(held.headers.etag);
-    assert.match(String(held.headers['cache-control']), /private/);
-    assert.match(String(held.headers['cache-control']), /no-cache/);
+    assert.equal(held.headers['cache-control'], 'no-store', 'no cache keeps a personal list');
 
     const unchanged = await get({ 'if-none-match': etag });
     assert.equal(unchanged.status, 304);

@@ -269,6 +269,13 @@ const migrations: Migration[] = [
   `,
   // A device id is no secret: signing in by it alone is gone, and so are the devices it kept.
   `DROP TABLE known_devices;`,
+  // Wrong tries are counted per code as well, and per client address (as a keyed hash), so that a
+  // stranger's guesses hold back that stranger, not the number's owner.
+  `
+  ALTER TABLE verification_codes ADD COLUMN tries_left INTEGER NOT NULL DEFAULT 3;
+  ALTER TABLE sign_in_events ADD COLUMN address_hash TEXT;
+  CREATE INDEX sign_in_events_by_address ON sign_in_events(address_hash, kind, at);
+  `,
 ];
 
 export function migrate(db: Db, keys: MigrationKeys): void {

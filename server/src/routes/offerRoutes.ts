@@ -10,7 +10,7 @@ import { ok, refusal } from '../http/replies';
 import { addNotification } from '../records/notification';
 import { currentOffers, isOfferValid, offerById, offerJson, type OfferRow } from '../records/offer';
 import { centiSquareMeters } from '../records/points';
-import { transaction } from '../db/transaction';
+import { durableTransaction } from '../db/durableTransaction';
 
 function redeemNotice(offer: OfferRow) {
   return {
@@ -27,7 +27,7 @@ function redeem(ctx: Context, customerId: number, offer: OfferRow): MessageKey |
   const now = ctx.now();
   if (!isOfferValid(offer, now)) return 'offerNotValid';
   const cost = centiSquareMeters(offer.amount_participate);
-  return transaction(ctx.db, (): MessageKey | undefined => {
+  return durableTransaction(ctx.db, (): MessageKey | undefined => {
     const deducted = sql(
       ctx.db,
       `UPDATE balances SET centi_square_meters = centi_square_meters - ?
@@ -57,9 +57,7 @@ export function offerRoutes(app: FastifyInstance, ctx: Context): void {
     const lang = requestLang(request);
     const now = ctx.now();
     return ok(
-      currentOffers(ctx.db, now).map((offer) =>
-        offerJson(ctx.db, offer, lang, ctx.origin(request), now),
-      ),
+      currentOffers(ctx.db, now).map((offer) => offerJson(offer, lang, ctx.origin(request), now)),
     );
   });
 

@@ -12,7 +12,7 @@ import { customerJson } from '../records/customer';
 import { addNotification } from '../records/notification';
 import { palletByBarcode, type PalletRow } from '../records/pallet';
 import { squareMeters } from '../records/points';
-import { transaction } from '../db/transaction';
+import { durableTransaction } from '../db/durableTransaction';
 
 function creditNotice(ctx: Context, pallet: PalletRow) {
   const type = sql(
@@ -35,7 +35,7 @@ function creditNotice(ctx: Context, pallet: PalletRow) {
  * only while it still has no customer, so a pallet is credited once however many scans race.
  */
 function credit(ctx: Context, customerId: number, barcode: string): MessageKey | undefined {
-  return transaction(ctx.db, (): MessageKey | undefined => {
+  return durableTransaction(ctx.db, (): MessageKey | undefined => {
     const pallet = palletByBarcode(ctx.db, barcode);
     if (!pallet) return 'palletUnknown';
     if (pallet.customer_id !== null) {
