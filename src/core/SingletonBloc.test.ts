@@ -4,6 +4,7 @@ import { AppMsg } from '../api/AppMsg';
 import { memoryPreferences, preferences } from '../platform/preferences';
 import { DataStore } from '../store/DataStore';
 import { captureConsole } from '../testing/captureConsole';
+import { deferred } from '../testing/deferred';
 import { SingletonBloc } from './SingletonBloc';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -75,21 +76,35 @@ describe('SingletonBloc', () => {
     logged.mockRestore();
   });
 
-  it('announces the language of the device store, then every switch, and stores each', async () => {
+  it('hands on the lists of the language in force only, replayed or late', async () => {
+    const { bloc, api, store } = setUp();
+    const asked = deferred<{ list: string }>();
+    api.getPositions.mockReturnValueOnce(asked.promise);
+    const seen: unknown[] = [];
+    bloc.positionsStream.subscribe((v) => seen.push(v));
+    bloc.getPositions();
+    bloc.f_changeLang('en');
+    asked.resolve({ list: 'Arabic positions' });
+    await settle();
+    expect(seen).toEqual([]);
+
+    bloc.getPositions();
+    await settle();
+    expect(seen).toEqual([{ list: 'positions 1' }]);
+    store.lang = 'ar';
+    const late: unknown[] = [];
+    bloc.positionsStream.subscribe((v) => late.push(v));
+    expect(late).toEqual([]);
+  });
+
+  it('sets the language in memory at once and stores it', async () => {
     const { bloc, store, device } = setUp();
-    const seen: string[] = [];
-    bloc.langStream.subscribe((v) => seen.push(v));
     bloc.f_changeLang('en');
     // Screens rebuild at once, and whatever they read already holds the new code.
     expect(store.lang).toBe('en');
-    bloc.f_changeLang('en');
     bloc.f_changeLang('ar');
     await settle();
-    expect(seen).toEqual(['ar', 'en', 'ar']);
     expect(device.entries.get('Lang')).toBe('ar');
-    const late: string[] = [];
-    bloc.langStream.subscribe((v) => late.push(v));
-    expect(late).toEqual(['ar']);
   });
 
   it('switches the language even when storing it fails, and says so', async () => {

@@ -3,7 +3,7 @@ import { DataStore } from '../store/DataStore';
 import { log } from '../logger';
 import type { AreasModel, CityModel, PositionsModel } from '../model';
 import { type FailureMessage, failureMessage } from './failureKind';
-import { distinctValues, type Observable, ReplaySubject, Subject } from './streams';
+import { type Observable, ReplaySubject, Subject } from './streams';
 
 type LookupSource = Pick<ApiProvider, 'getPositions' | 'getCities' | 'getAreas'>;
 
@@ -15,9 +15,12 @@ export interface LookupFailure {
   readonly lookup: Lookup;
   readonly message: FailureMessage;
 }
-type LanguageStore = Pick<DataStore, 'lang' | 'setLang' | 'subscribe'>;
+type LanguageStore = Pick<DataStore, 'lang' | 'setLang'>;
 
-/** The language stream and the lookup lists the pick-list sheets show. */
+/**
+ * The language switch and the lookup lists the pick-list sheets show. Screens follow the language
+ * through the device store (useLang), which holds the one value.
+ */
 export class SingletonBloc {
   private static single: SingletonBloc | undefined;
 
@@ -30,34 +33,32 @@ export class SingletonBloc {
   // Areas belong to one city: a list that arrived for another sheet must not show up in a new one.
   private readonly areas = new Subject<AreasModel>();
   private readonly failures = new Subject<LookupFailure>();
+  // The language each list was asked in: its names are words of that language.
+  private readonly askedIn = new WeakMap<object, string>();
 
   constructor(
     private readonly api: () => LookupSource = () => ApiProvider.instance,
     private readonly store: LanguageStore = DataStore.dataStore,
   ) {}
 
-  /** The language in force at once, then each switch: the device store holds the one value. */
-  get langStream(): Observable<string> {
-    return distinctValues(
-      () => this.store.lang,
-      (onChange) => this.store.subscribe(onChange),
-    );
-  }
   get positionsStream(): Observable<PositionsModel> {
-    return this.positions.asObservable();
+    return this.inLanguage(this.positions);
   }
   get citiesStream(): Observable<CityModel> {
-    return this.cities.asObservable();
+    return this.inLanguage(this.cities);
   }
   get areasStream(): Observable<AreasModel> {
-    return this.areas.asObservable();
+    return this.inLanguage(this.areas);
   }
   /** Failed lookups, as they happen; an open sheet says so and offers a retry. */
   get lookupFailures(): Observable<LookupFailure> {
     return this.failures.asObservable();
   }
 
-  /** Sets the language in memory at once, which announces it, and stores it without waiting. */
+  /**
+   * Switches the language, under the name the drawer calls: sets it in memory at once, which
+   * announces it, and stores it without waiting.
+   */
   f_changeLang(code: string): void {
     this.store.setLang(code).catch((error: unknown) => log('storing the language failed: ', error));
   }
@@ -74,13 +75,35 @@ export class SingletonBloc {
     this.fetch(() => this.api().getAreas(cityId), this.areas, 'areas');
   }
 
+  /**
+   * The lists of the language in force only: one asked for before a switch (replayed, or answered
+   * after it) would show the old language's names; the switch asks again.
+   */
+  private inLanguage<T extends object>(stream: Subject<T>): Observable<T> {
+    return {
+      subscribe: (listener) =>
+        stream.subscribe((list) => {
+          if (this.askedIn.get(list) === this.store.lang) listener(list);
+        }),
+    };
+  }
+
   // A failed lookup adds no list; it is announced instead, so that an open sheet stops waiting.
-  private fetch<T>(request: () => Promise<T>, stream: Subject<T>, lookup: Lookup): void {
+  private fetch<T extends object>(
+    request: () => Promise<T>,
+    stream: Subject<T>,
+    lookup: Lookup,
+  ): void {
+    const lang = this.store.lang;
     request().then(
-      (reply) => stream.next(reply),
+      (reply) => {
+        this.askedIn.set(reply, lang);
+        stream.next(reply);
+      },
       (error: unknown) => {
         log(`loading ${lookup} failed: `, error);
-        this.failures.next({ lookup, message: failureMessage(error) });
+        if (lang === this.store.lang)
+          this.failures.next({ lookup, message: failureMessage(error) });
       },
     );
   }

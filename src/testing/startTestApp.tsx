@@ -1,11 +1,13 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { ApiProvider } from '../api/ApiProvider';
 import { DataStore } from '../store/DataStore';
 import { AppBloc } from '../core/AppBloc';
-import { lookup, register, resetRegistryForTests } from '../core/registry';
+import { lookup, register } from '../core/registry';
+import { resetRegistry } from './registry';
+import { settle } from './settle';
 import type { RootStackParamList } from '../core/routes';
 import { SingletonBloc } from '../core/SingletonBloc';
 import { HomeBloc } from '../features/home/HomeBloc';
@@ -98,7 +100,7 @@ export async function startTestApp({
   user?: UserModel;
   downloadBloc?: DownloadBloc;
 } = {}) {
-  resetRegistryForTests();
+  resetRegistry();
   DataStore.dataStore.user = user;
   SingletonBloc.instance.f_changeLang(lang);
   // Screens opened from here (about, pallets, ...) reach the same client; what the test does not
@@ -121,9 +123,4 @@ export async function startTestApp({
   return { backend, navigator, homeBloc: lookup(HomeBloc), appBloc };
 }
 
-/** Lets pending replies and the frames they cause run. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
+export { settle };

@@ -19,7 +19,7 @@ import { ClearError, GetInstructions, ScanData } from './ScanCodeEvents';
 import type { ScanCodeState } from './ScanCodeState';
 import { TypedCodeForm, typedCode } from './TypedCodeForm';
 import { WaitingScans } from './WaitingScans';
-import { AppIcon } from '../../ui/icons/AppIcon';
+import { AppIcon } from '../../icons/AppIcon';
 
 /** The code a dialog is about, so that a typo or a wrong label shows. */
 const codeLine = (barcode: string) => (table: AppLocalizations) =>
