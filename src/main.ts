@@ -3,7 +3,7 @@ import { DataStore } from './store/DataStore';
 import { AppBloc } from './core/AppBloc';
 import { GetUserData } from './core/AppEvents';
 import { PendingScansBloc } from './core/PendingScansBloc';
-import { AccountChanged, SendPendingScans } from './core/PendingScansEvents';
+import { SendPendingScans } from './core/PendingScansEvents';
 import { lookup, register } from './core/registry';
 import { NotificationHelper } from './features/notifications/NotificationHelper';
 import { DownloadBloc } from './features/update/DownloadBloc';
@@ -62,15 +62,6 @@ export function startUpServices(showRoot: () => void): StartUpServices {
       queue.setInFront(() => moments.inFront());
       await queue.load();
       moments.subscribe(() => queue.add(new SendPendingScans()));
-      // A session that ends, or a sign-in (the same customer again after a refused token), shows
-      // and sends that customer's own waiting scans.
-      const store = DataStore.dataStore;
-      let generation = store.session.generation;
-      store.subscribe(() => {
-        if (store.session.generation === generation) return;
-        generation = store.session.generation;
-        queue.add(new AccountChanged());
-      });
       await queue.replay();
     },
     showRoot,

@@ -10,7 +10,7 @@ import {
 import { UserModel } from '../model';
 import { GetUserData, UpdateUserData } from './AppEvents';
 import { PendingScansBloc, RETRY_DELAYS_MS } from './PendingScansBloc';
-import { AccountChanged, ClearReplayAnswers, SendPendingScans } from './PendingScansEvents';
+import { ClearReplayAnswers, SendPendingScans } from './PendingScansEvents';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -140,8 +140,7 @@ describe('the waiting scans', () => {
     await queue.keep('PLT-1');
     for (const user of [undefined, userOf(4)]) {
       phone.store.user = user;
-      queue.add(new AccountChanged());
-      await settle();
+      await queue.load();
       expect(queue.state.scans).toEqual([]);
     }
     await queue.keep('PLT-9');
@@ -149,14 +148,12 @@ describe('the waiting scans', () => {
     phone.store.user = userOf(3, 'new token');
     const restarted = phone.start();
     await restarted.load();
-    restarted.add(new AccountChanged());
-    await settle();
+    expect(waiting(restarted)).toEqual(['PLT-1']);
     await restarted.replay();
     expect(sentCodes()).toEqual(['PLT-1']);
-    expect(restarted.state.scans).toEqual([]);
     // And the other customer's, once they are signed in again.
     phone.store.user = userOf(4);
-    restarted.add(new AccountChanged());
+    await restarted.load();
     await restarted.replay();
     expect(sentCodes()).toEqual(['PLT-1', 'PLT-9']);
   });

@@ -12,12 +12,7 @@ import {
   type ReplayAnswer,
   type StoredPendingScans,
 } from './PendingScan';
-import {
-  AccountChanged,
-  ClearReplayAnswers,
-  type PendingScansEvent,
-  SendPendingScans,
-} from './PendingScansEvents';
+import { ClearReplayAnswers, type PendingScansEvent, SendPendingScans } from './PendingScansEvents';
 import { PendingScansState } from './PendingScansState';
 import { lookup } from './registry';
 import { isDecided, type ScanVerdict, sendScan } from './scanVerdict';
@@ -87,10 +82,7 @@ export class PendingScansBloc extends Bloc<PendingScansEvent, PendingScansState>
 
   protected async onEvent(event: PendingScansEvent): Promise<void> {
     if (event instanceof SendPendingScans) await this.replay();
-    else if (event instanceof AccountChanged) {
-      this.publish();
-      if (this.state.scans.length > 0) await this.replay();
-    } else if (event instanceof ClearReplayAnswers) {
+    else if (event instanceof ClearReplayAnswers) {
       this.emit(new PendingScansState(this.state.scans, []));
     }
   }
@@ -109,7 +101,10 @@ export class PendingScansBloc extends Bloc<PendingScansEvent, PendingScansState>
     this.emit(new PendingScansState(this.scansOf(this.customerId()), answers));
   }
 
-  /** Reads the kept scans of every customer; an unreadable entry is dropped. */
+  /**
+   * Reads the kept scans of every customer and shows the signed-in one's; an unreadable entry is
+   * dropped. Read again after each sign-in.
+   */
   async load(): Promise<void> {
     const text = await this.services.store.getFromCache(PENDING_SCANS);
     if (text) {

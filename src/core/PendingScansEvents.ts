@@ -3,8 +3,5 @@ export abstract class PendingScansEvent {}
 /** Send the waiting scans, oldest first: the connection may be back. */
 export class SendPendingScans extends PendingScansEvent {}
 
-/** Someone else, or no one, or the same customer again is signed in: show and send their scans. */
-export class AccountChanged extends PendingScansEvent {}
-
 /** The answers of the last replay have been shown. */
 export class ClearReplayAnswers extends PendingScansEvent {}
