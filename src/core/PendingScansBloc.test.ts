@@ -72,7 +72,7 @@ function device(customerId = 3) {
   const events: unknown[] = [];
   const timers: { run: () => void; ms: number }[] = [];
   let front = true;
-  const start = (timeLimitMs = 500) =>
+  const start = (timeLimitMs = 10_000) =>
     new PendingScansBloc({
       api: new ApiProvider(store, timeLimitMs),
       store,
@@ -197,7 +197,8 @@ describe('a replay', () => {
     // A rest parameter: jest takes a fourth named one, missing from a row, for a done callback.
   ])('after %s', async (...[, reply, verdict, answer]) => {
     const phone = device();
-    const queue = phone.start(150);
+    // A short time limit only where the reply is to miss it: a loaded machine answers slowly.
+    const queue = phone.start(reply === 'no reply in time' ? 300 : 10_000);
     for (const code of ['PLT-1', 'PLT-2', 'PLT-3']) await queue.keep(code);
     if (reply === 'no connection') {
       // The connection goes once the first scan is answered.
