@@ -5,9 +5,11 @@
 //   the list of 10, under each of the conditions;
 // - a fast scroll through the history and through the notifications at 4x CPU: the share of
 //   frames dropped, the row reached, and whether a jump to the last row draws it.
-// BENCH_CONDITIONS="4x CPU + network" and BENCH_RUNS=5 narrow a run; BENCH_LISTS=tap or
-// BENCH_LISTS=scroll runs only that half. BENCH_COMPARE=dirA,dirB scrolls several finished web
-// builds of the app, interleaved run by run (the tap half times the first).
+// - a filter change in the open history at 4x CPU (bench/listFilter.ts), both lists side by side.
+// BENCH_CONDITIONS="4x CPU + network" and BENCH_RUNS=5 narrow a run; BENCH_LISTS=tap,
+// BENCH_LISTS=scroll or BENCH_LISTS=filter runs only that part. BENCH_COMPARE=dirA,dirB scrolls
+// several finished web builds of the app, interleaved run by run (the tap and filter parts time the
+// first).
 import { type Browser, chromium, type Page, request as apiRequest } from '@playwright/test';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -18,6 +20,7 @@ import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { type Account, customerAtHome, openSignedIn } from '../e2e/helpers';
 import { ensureWebBuild, webDir } from '../scripts/web-build.mjs';
 import { creditPallets, noticeCredits, serveWebRoot } from './support/backend';
+import { measureFilterChanges } from './listFilter';
 import { applyConditions, chosenConditions, type Conditions } from './support/conditions';
 import { median, msWithSpread, quartiles } from './support/stats';
 
@@ -318,7 +321,7 @@ export async function run(): Promise<void> {
       });
     }
     const { url, few, many } = builds[0];
-    const parts = process.env.BENCH_LISTS ?? 'tap,scroll';
+    const parts = process.env.BENCH_LISTS ?? 'tap,scroll,filter';
     for (const conditions of parts.includes('tap') ? chosenConditions() : []) {
       const fewPage = await homeOf(browser, url, few, conditions, history);
       const manyPage = await homeOf(browser, url, many, conditions, history);
@@ -376,6 +379,17 @@ export async function run(): Promise<void> {
             `jump to the last row ${jump}`,
         );
       }
+    }
+    if (parts.includes('filter')) {
+      const fourTimes = { label: '4x CPU', cpu: 4, network: false };
+      const pages = [];
+      for (const [who, account] of people) {
+        const page = await homeOf(browser, url, account(builds[0]), fourTimes, history);
+        await openList(page, history);
+        pages.push({ label: who, page });
+      }
+      await measureFilterChanges(pages, RUNS);
+      for (const { page } of pages) await page.context().close();
     }
   } finally {
     await browser.close();
