@@ -42,6 +42,8 @@ interface Fault {
   slow?: boolean;
   /** A refused token: a signed-in screen closes and the session-end notice leads to sign-in. */
   endsSession?: boolean;
+  /** A success status without a word of its own. */
+  silent?: boolean;
 }
 
 const page503 =
@@ -85,6 +87,7 @@ const FAULTS: Fault[] = [
   {
     name: 'a reply without its data ("200 {}")',
     outcome: 'serviceFailed',
+    silent: true,
     answer: (route) => route.fulfill({ status: 200, headers: json, body: '{}' }),
   },
   {
@@ -282,7 +285,8 @@ const SCREENS: Screen[] = [
         .getByLabel(t(cell).verificationCode)
         .fill(await lastSmsCode(cell.request, digits));
       await cell.page.getByRole('button', { name: t(cell).verify, exact: true }).click();
-      await expectDialog(cell, failureWords(cell));
+      // A refusal of the code without the backend's words says "Wrong", and the code can be mended.
+      await expectDialog(cell, cell.fault.silent ? 'Wrong' : failureWords(cell));
       // Still on the code screen, and nothing half signed in on the device.
       await expect(
         cell.page.getByRole('heading', { name: t(cell).verificationCode }),
