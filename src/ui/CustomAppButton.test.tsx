@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { CustomAppButton } from './CustomAppButton';
 
@@ -12,8 +12,8 @@ it.each([
       <Text>Send</Text>
     </CustomAppButton>,
   );
-  const surface = screen.toJSON() as { props: { style: unknown } };
-  expect(StyleSheet.flatten(surface.props.style as never).opacity).toBe(opacity);
+  const surface = screen.toJSON() as unknown as { props: { style: StyleProp<ViewStyle> } };
+  expect(StyleSheet.flatten(surface.props.style).opacity).toBe(opacity);
   expect(screen.getByRole('button', { name: 'Send' }).props.accessibilityState).toEqual({
     disabled,
   });
