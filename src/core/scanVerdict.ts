@@ -46,3 +46,16 @@ export async function sendScan(api: ScanSender, barcode: string): Promise<ScanVe
     return { kind: 'serviceFailed' };
   }
 }
+
+/** The square metres a credit added, when both totals are numbers. */
+export function addedSquareMeters(
+  before: Customer | undefined,
+  after: Customer | undefined,
+): number | undefined {
+  if (before?.totalSquareMeters == null || after?.totalSquareMeters == null) return undefined;
+  const from = Number(before.totalSquareMeters);
+  const to = Number(after.totalSquareMeters);
+  if (!Number.isFinite(from) || !Number.isFinite(to) || to <= from) return undefined;
+  // Totals are kept to the hundredth: no floating-point tail.
+  return Math.round((to - from) * 100) / 100;
+}

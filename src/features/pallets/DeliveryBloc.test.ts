@@ -2,14 +2,15 @@ import { UpdateUserData } from '../../core/AppEvents';
 import { AppState } from '../../core/AppState';
 import { Customer } from '../../model';
 import { deferred } from '../../testing/deferred';
-import { DeliveryBloc, type DeliveryServices, type DeliveryVerdict } from './DeliveryBloc';
+import type { ScanVerdict } from '../../core/scanVerdict';
+import { DeliveryBloc, type DeliveryServices } from './DeliveryBloc';
 import { CodeRead, FinishDelivery } from './DeliveryEvents';
 import type { DeliveryState } from './DeliveryState';
 
 const customer = (total: number) => Customer.fromJson({ id: 3, total_square_meters: total });
 
 /** A session whose backend answers each code from `answers`, recording what was sent and kept. */
-function session(answers: Record<string, DeliveryVerdict | (() => Promise<DeliveryVerdict>)>) {
+function session(answers: Record<string, ScanVerdict | (() => Promise<ScanVerdict>)>) {
   const sent: string[] = [];
   const kept: string[] = [];
   const appEvents: unknown[] = [];
@@ -95,7 +96,7 @@ test('a code read again is sent once, unless the service failed to answer it', a
 });
 
 test('codes go one at a time in the order read, and closing waits for the last reply', async () => {
-  const first = deferred<DeliveryVerdict>();
+  const first = deferred<ScanVerdict>();
   const s = session({ A: () => first.promise, B: { kind: 'refused', message: 'Unknown code' } });
   s.read('A', 'B');
   await settle();

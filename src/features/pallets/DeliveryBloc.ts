@@ -1,39 +1,19 @@
 import { GetUserData, UpdateUserData } from '../../core/AppEvents';
 import type { AppBloc } from '../../core/AppBloc';
 import { Bloc } from '../../core/Bloc';
+import { addedSquareMeters, type ScanVerdict } from '../../core/scanVerdict';
 import type { Customer } from '../../model';
 import { CodeRead, DeliveryEvent, FinishDelivery, SummaryShown } from './DeliveryEvents';
 import { type DeliveryEntry, DeliveryState } from './DeliveryState';
 
-/** What one sending of a code came to. */
-export type DeliveryVerdict =
-  | { readonly kind: 'credited'; readonly customer?: Customer }
-  | { readonly kind: 'refused'; readonly message: string }
-  /** No reply, or a refused sign-in: the scan waits on the phone. */
-  | { readonly kind: 'noReply' | 'notSignedIn' }
-  /** A reply that is not a verdict on the pallet. */
-  | { readonly kind: 'serviceFailed' };
-
 export interface DeliveryServices {
   /** Sends one code and reads the outcome; never throws. */
-  send(barcode: string): Promise<DeliveryVerdict>;
+  send(barcode: string): Promise<ScanVerdict>;
   /** Keeps a code in the waiting queue, to be sent when the connection returns. */
   keep(barcode: string): Promise<void>;
   /** Sends the scans kept earlier: there were none, they were all sent, or some still wait. */
   sendWaitingFirst(): Promise<'none' | 'sent' | 'waiting'>;
   appBloc: Pick<AppBloc, 'add' | 'state'>;
-}
-
-/** What a credit added to the customer's total, when both totals are numbers. */
-export function addedSquareMeters(
-  before: Customer | undefined,
-  after: Customer | undefined,
-): number | undefined {
-  if (before?.totalSquareMeters == null || after?.totalSquareMeters == null) return undefined;
-  const from = Number(before.totalSquareMeters);
-  const to = Number(after.totalSquareMeters);
-  if (!Number.isFinite(from) || !Number.isFinite(to) || to <= from) return undefined;
-  return Math.round((to - from) * 100) / 100;
 }
 
 /**
