@@ -27,13 +27,11 @@ const customer = () =>
   });
 
 async function signedInOnPallets() {
-  jest
-    .spyOn(ApiProvider.instance, 'getCountries')
-    .mockResolvedValue(
-      CountriesModel.fromJson({
-        data: [{ id: 1, name: 'Lebanon', code: '961', alpha_code: 'LB' }],
-      }),
-    );
+  jest.spyOn(ApiProvider.instance, 'getCountries').mockResolvedValue(
+    CountriesModel.fromJson({
+      data: [{ id: 1, name: 'Lebanon', code: '961', alpha_code: 'LB' }],
+    }),
+  );
   const app = await startTestApp({ user: customer() });
   // A signed-in screen whose request is on its way when the backend refuses the token.
   await act(async () => app.navigator.current?.navigate('PalletList'));
