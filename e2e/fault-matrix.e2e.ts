@@ -39,6 +39,8 @@ interface Fault {
   answer: (route: Route) => Promise<void>;
   /** The app waits out its time limit (30 s) before it can tell. */
   slow?: boolean;
+  /** On a request that needs the customer signed in, the backend refused the token. */
+  endsSession?: boolean;
 }
 
 const page503 =
@@ -113,6 +115,7 @@ const FAULTS: Fault[] = [
   {
     name: 'a 401 reply',
     outcome: 'serviceFailed',
+    endsSession: true,
     answer: (route) =>
       route.fulfill({ status: 401, headers: json, body: '{"message":"Unauthenticated."}' }),
   },
@@ -154,6 +157,22 @@ async function expectDialog(cell: Cell, text: string) {
   await expect(dialog).toBeVisible({ timeout: cell.timeout });
   await cell.page.getByRole('button', { name: t(cell).ok, exact: true }).click();
   await expect(dialog).toHaveCount(0);
+}
+
+/**
+ * Whether the fault ends the session when it meets a request of a signed-in customer: the notice
+ * then comes once, and "later" leaves a guest at home.
+ */
+async function sessionEnded(cell: Cell): Promise<boolean> {
+  if (!cell.fault.endsSession) return false;
+  const notice = cell.page.getByRole('heading', { name: t(cell).sessionEnded, exact: true });
+  await expect(notice).toBeVisible({ timeout: cell.timeout });
+  await cell.page.getByRole('button', { name: t(cell).later, exact: true }).click();
+  await expect(notice).toHaveCount(0);
+  await expect(cell.page.getByTestId('offers-page')).toBeVisible();
+  await expect(cell.page.getByRole('button', { name: t(cell).notifications })).toHaveCount(0);
+  expect(await cell.page.evaluate(() => localStorage.getItem('User'))).toBeNull();
+  return true;
 }
 
 async function openFromDrawer(cell: Cell, entry: keyof typeof en) {
@@ -253,6 +272,7 @@ const SCREENS: Screen[] = [
     run: async (cell) => {
       await cell.arm('auth/me');
       await openSignedIn(cell.page, await createSession(cell.request), cell.lang);
+      if (await sessionEnded(cell)) return;
       await expectDialog(cell, t(cell).tryAgainLater);
       const retry = cell.page.getByRole('button', { name: t(cell).tryAgainLater });
       await expect(retry).toBeVisible();
@@ -276,6 +296,7 @@ const SCREENS: Screen[] = [
     run: async (cell) => {
       await cell.arm('auth/me');
       const account = await signedInAtHome(cell);
+      if (await sessionEnded(cell)) return;
       await cell.page
         .getByRole('button', { name: APP_TEXTS[cell.lang].openMenu, exact: true })
         .click();
@@ -300,6 +321,7 @@ const SCREENS: Screen[] = [
       await expectDialog(cell, t(cell).tryAgainLater);
       await cell.page.getByLabel(t(cell).codeUnderBarcode, { exact: true }).fill('PLT-MATRIX');
       await cell.page.getByRole('button', { name: t(cell).send, exact: true }).click();
+      if (await sessionEnded(cell)) return;
       // Without a reply the scan waits on the phone; a reply that went wrong asks to try later.
       await expectDialog(
         cell,
@@ -314,6 +336,7 @@ const SCREENS: Screen[] = [
       await cell.arm('auth/get_pallets');
       await signedInAtHome(cell);
       await openFromDrawer(cell, 'history');
+      if (await sessionEnded(cell)) return;
       await expectFailureView(cell);
     },
   },
@@ -323,6 +346,7 @@ const SCREENS: Screen[] = [
       await cell.arm('auth/get_notifications');
       await signedInAtHome(cell);
       await cell.page.getByRole('button', { name: t(cell).notifications, exact: true }).click();
+      if (await sessionEnded(cell)) return;
       await expectFailureView(cell);
     },
   },

@@ -94,8 +94,8 @@ export function DeleteAccountPage({ bloc: given }: { bloc?: DeleteAccountBloc })
               placeholder={table.trans('verificationCode')}
               placeholderTextColor={AppColors.lightGrayText}
               keyboardType="number-pad"
-              autoComplete="sms-otp"
-              textContentType="oneTimeCode"
+              // Android offers the SMS code, iOS its one-time-code field, a browser its own.
+              autoComplete="one-time-code"
               maxLength={4}
               style={[AppTextStyle.mediumBlack, styles.code]}
             />
