@@ -246,7 +246,7 @@ test('a guest signs in with an SMS code, completes the profile and stays signed 
 test('a number that asked for too many codes is told how long to wait', async ({ page }) => {
   const { national } = freshMobile();
   await openAsGuest(page, 'en');
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: APP_TEXTS.en.openMenu }).click();
   await page.getByRole('button', { name: 'Sign in' }).click();
   await page.getByLabel('Mobile', { exact: true }).fill(national);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();

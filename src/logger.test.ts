@@ -147,14 +147,16 @@ describe('the console trace of real requests', () => {
 
   it('never holds the bearer token, the code or the access token', async () => {
     const user = UserModel.fromJson({ success: true, data: { access_token: TOKEN } });
-    const api = new ApiProvider({ lang: 'ar', user }, 200);
+    // The short limit is waited out once, for the request that gets no answer; the others must
+    // not run out of time on a loaded machine.
+    const api = new ApiProvider({ lang: 'ar', user }, 10_000);
     await api.confirmVerificationCode(CODE, 5);
     await api.getMe();
     await api.getPallets().catch(() => undefined);
     server.answer = () => ({ status: 500, body: `{"access_token":"${NEW_TOKEN}"}` });
     await api.getMe().catch(() => undefined);
     server.answer = () => 'hang';
-    await api.scanBarcode('x').catch(() => undefined);
+    await new ApiProvider({ lang: 'ar', user }, 200).scanBarcode('x').catch(() => undefined);
     API.baseUrl = await refusingBaseUrl();
     await api.getMe().catch(() => undefined);
 

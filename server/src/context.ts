@@ -36,7 +36,12 @@ export function createContext(db: Db, options: ServerOptions, hasher: Hasher): C
     db,
     options,
     live: initialLiveSettings(options),
-    sms: new SmsOutbox({ mode: options.mode, gatewayUrl: options.smsGatewayUrl, log: options.log }),
+    sms: new SmsOutbox({
+      mode: options.mode,
+      gatewayUrl: options.smsGatewayUrl,
+      log: options.log,
+      timeoutMs: options.smsTimeoutMs,
+    }),
     hasher,
     palletLists: new PalletLists(db, options.keptPalletListBytes, options.log),
     now: options.now,

@@ -14,7 +14,10 @@ import {
   type TestServer,
 } from '../testing/testServer';
 
-const TIME_LIMIT_MS = 200;
+// Only the cases of the time limit wait it out; a reply on a loaded machine may take longer than
+// their short limit.
+const TIME_LIMIT_MS = 10_000;
+const SHORT_LIMIT_MS = 200;
 
 let server: TestServer;
 let output: CapturedConsole;
@@ -35,8 +38,8 @@ function account(data: object | undefined): UserModel {
   return UserModel.fromJson({ success: true, data: data ?? null });
 }
 
-function provider(user?: UserModel, lang = 'ar'): ApiProvider {
-  return new ApiProvider({ lang, user }, TIME_LIMIT_MS);
+function provider(user?: UserModel, lang = 'ar', timeLimitMs = TIME_LIMIT_MS): ApiProvider {
+  return new ApiProvider({ lang, user }, timeLimitMs);
 }
 
 const send = (api: ApiProvider, reqType: ReqType) =>
@@ -122,7 +125,9 @@ describe('what a reply turns into', () => {
   it.each(table)('%s (%s) fails', async (_, reqType, answer, check) => {
     if (answer === 'refused') API.baseUrl = await refusingBaseUrl();
     else server.answer = () => answer;
-    const outcome = await send(provider(), reqType).then(
+    const waitsOut = answer === 'hang' || (typeof answer === 'object' && 'drip' in answer);
+    const api = provider(undefined, 'ar', waitsOut ? SHORT_LIMIT_MS : TIME_LIMIT_MS);
+    const outcome = await send(api, reqType).then(
       () => 'resolved',
       (error: unknown) => error,
     );

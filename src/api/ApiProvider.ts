@@ -70,6 +70,7 @@ export class ApiProvider {
       reply =
         reqType === ReqType.GET ? await this._GetRequest(url) : await this._PostRequest(url, body);
     } catch (failure) {
+      // The request layer's failure line, in the fixed wording log readers know it by.
       log('error  1', failure);
       throw failure;
     }
@@ -94,7 +95,8 @@ export class ApiProvider {
     trace('body:  ', body);
     const headers = this.headers();
     trace('headers: ', headers);
-    // Queries are part of the URL; the layer adds none of its own.
+    // The fixed trace of a POST's query parameters: always null, since queries are part of the
+    // URL and the layer adds none of its own.
     trace('queryParameters: ', null);
     return this.exchange('POST', url, headers, JSON.stringify(body));
   }

@@ -1,3 +1,5 @@
+import type { TappedNotification } from './tappedNotifications';
+
 // Every screen of the stack with its parameters; screens move by these names only.
 export type RootStackParamList = {
   Root: undefined;
@@ -14,7 +16,8 @@ export type RootStackParamList = {
   ScanCode: undefined;
   PalletList: undefined;
   UserPointsDetails: undefined;
-  Notifications: undefined;
+  /** `opened`: a tapped notification whose message opens over the list; `tap` tells taps apart. */
+  Notifications: { opened: TappedNotification; tap: number } | undefined;
   DeleteAccount: undefined;
   About: undefined;
 };

@@ -1,33 +1,53 @@
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
+
+import { BuildSlots } from './buildSlots';
 import { compressApart, type Encoding } from './compression';
+
+const gunzipApart = promisify(zlib.gunzip);
 
 /** A body as it goes out: in one of the encodings, or as it is. */
 export type BodyForm = Encoding | 'identity';
 
 interface Kept {
   stamp: string;
-  forms: Map<BodyForm, Promise<Buffer>>;
+  forms: Map<Encoding, Promise<Buffer>>;
   /** Of the forms that are ready. */
   bytes: number;
 }
 
-function encode(json: string, form: BodyForm): Promise<Buffer> {
-  const body = Buffer.from(json);
-  return form === 'identity' ? Promise.resolve(body) : compressApart(body, form);
-}
-
 /**
  * Large replies kept ready to send, each under the stamp of the data it was built from and in each
- * form a client asked for. A stamp that moved means the data changed: the reply is built again.
- * Requests that arrive while a body is being compressed wait for that same body. At most `limit`
- * bytes are kept; the replies asked for least recently go first.
+ * encoding a client asked for. A stamp that moved means the data changed: the reply is built
+ * again. Requests that arrive while a body is being compressed wait for that same body. At most
+ * `limit` bytes are kept; the replies asked for least recently go first. A body is kept only
+ * compressed: uncompressed, a list is 25 times larger, and a dozen of them pushed every other out
+ * before any was asked again; it is unpacked from the gzip form for each client that wants it.
+ * At most `buildsAtOnce` bodies are built at once, so what builds make stays bounded too.
  */
 export class KeptBodies {
   private readonly kept = new Map<string, Kept>();
   private bytes = 0;
+  private readonly slots: BuildSlots;
 
-  constructor(private readonly limit: number) {}
+  constructor(
+    private readonly limit: number,
+    buildsAtOnce = 2,
+  ) {
+    this.slots = new BuildSlots(buildsAtOnce);
+  }
 
-  body(key: string, stamp: string, form: BodyForm, build: () => string): Promise<Buffer> {
+  async body(key: string, stamp: string, form: BodyForm, build: () => string): Promise<Buffer> {
+    if (form === 'identity') return gunzipApart(await this.compressed(key, stamp, 'gzip', build));
+    return this.compressed(key, stamp, form, build);
+  }
+
+  private compressed(
+    key: string,
+    stamp: string,
+    form: Encoding,
+    build: () => string,
+  ): Promise<Buffer> {
     let kept = this.kept.get(key);
     if (kept) {
       // Taken out and put back below, so that the map runs from least to most recently asked.
@@ -41,7 +61,7 @@ export class KeptBodies {
     this.kept.set(key, kept);
     const ready = kept.forms.get(form);
     if (ready) return ready;
-    const body = encode(build(), form);
+    const body = this.slots.run(() => compressApart(Buffer.from(build()), form));
     kept.forms.set(form, body);
     this.count(key, kept, form, body);
     return body;
@@ -56,11 +76,11 @@ export class KeptBodies {
     if (!kept || kept.stamp === stamp) return;
     for (const form of [...kept.forms.keys()]) {
       // Nobody waits for this one; a failure is met again by the request that asks.
-      this.body(key, stamp, form, build).catch(() => undefined);
+      this.compressed(key, stamp, form, build).catch(() => undefined);
     }
   }
 
-  private count(key: string, kept: Kept, form: BodyForm, body: Promise<Buffer>): void {
+  private count(key: string, kept: Kept, form: Encoding, body: Promise<Buffer>): void {
     body.then(
       (buffer) => {
         // Replaced or dropped while it was compressed: it was never held.

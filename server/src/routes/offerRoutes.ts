@@ -10,6 +10,7 @@ import { ok, refusal } from '../http/replies';
 import { addNotification } from '../records/notification';
 import { currentOffers, isOfferValid, offerById, offerJson, type OfferRow } from '../records/offer';
 import { centiSquareMeters } from '../records/points';
+import { durableTransaction } from '../db/durableTransaction';
 
 function redeemNotice(offer: OfferRow) {
   return {
@@ -26,7 +27,7 @@ function redeem(ctx: Context, customerId: number, offer: OfferRow): MessageKey |
   const now = ctx.now();
   if (!isOfferValid(offer, now)) return 'offerNotValid';
   const cost = centiSquareMeters(offer.amount_participate);
-  return ctx.db.transaction((): MessageKey | undefined => {
+  return durableTransaction(ctx.db, (): MessageKey | undefined => {
     const deducted = sql(
       ctx.db,
       `UPDATE balances SET centi_square_meters = centi_square_meters - ?
@@ -48,7 +49,7 @@ function redeem(ctx: Context, customerId: number, offer: OfferRow): MessageKey |
       image: `/images/offers/${offer.photo}`,
     });
     return undefined;
-  })();
+  });
 }
 
 export function offerRoutes(app: FastifyInstance, ctx: Context): void {
@@ -56,9 +57,7 @@ export function offerRoutes(app: FastifyInstance, ctx: Context): void {
     const lang = requestLang(request);
     const now = ctx.now();
     return ok(
-      currentOffers(ctx.db, now).map((offer) =>
-        offerJson(ctx.db, offer, lang, ctx.origin(request), now),
-      ),
+      currentOffers(ctx.db, now).map((offer) => offerJson(offer, lang, ctx.origin(request), now)),
     );
   });
 
@@ -73,8 +72,8 @@ export function offerRoutes(app: FastifyInstance, ctx: Context): void {
   // Paths below the home page address; the app puts the address in front.
   app.get('/api/get_images_paneer', async () =>
     ok(
-      (sql(ctx.db, 'SELECT file FROM banners ORDER BY id').pluck().all() as string[]).map(
-        (file) => `/images/banners/${file}`,
+      (sql(ctx.db, 'SELECT file FROM banners ORDER BY id').all() as { file: string }[]).map(
+        ({ file }) => `/images/banners/${file}`,
       ),
     ),
   );

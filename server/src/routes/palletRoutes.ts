@@ -12,6 +12,7 @@ import { customerJson } from '../records/customer';
 import { addNotification } from '../records/notification';
 import { palletByBarcode, type PalletRow } from '../records/pallet';
 import { squareMeters } from '../records/points';
+import { durableTransaction } from '../db/durableTransaction';
 
 function creditNotice(ctx: Context, pallet: PalletRow) {
   const type = sql(
@@ -34,7 +35,7 @@ function creditNotice(ctx: Context, pallet: PalletRow) {
  * only while it still has no customer, so a pallet is credited once however many scans race.
  */
 function credit(ctx: Context, customerId: number, barcode: string): MessageKey | undefined {
-  return ctx.db.transaction((): MessageKey | undefined => {
+  return durableTransaction(ctx.db, (): MessageKey | undefined => {
     const pallet = palletByBarcode(ctx.db, barcode);
     if (!pallet) return 'palletUnknown';
     if (pallet.customer_id !== null) {
@@ -55,7 +56,7 @@ function credit(ctx: Context, customerId: number, barcode: string): MessageKey |
     ).run(customerId, pallet.centi_square_meters, pallet.production_type_id);
     addNotification(ctx.db, customerId, creditNotice(ctx, pallet), now, { palletId: pallet.id });
     return undefined;
-  })();
+  });
 }
 
 export function palletRoutes(app: FastifyInstance, ctx: Context): void {

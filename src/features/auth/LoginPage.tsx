@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../core/navigation';
+import { usePhoneNumberCountries } from '../../core/usePhoneNumberCountries';
 import type { RootStackParamList } from '../../core/routes';
 import { useBlocState } from '../../core/useBlocState';
 import { useAppLocalizations } from '../../i18n/AppLocalizations';
@@ -31,6 +32,7 @@ export function LoginPage({ mobile }: { mobile?: string }) {
   const navigation = useAppNavigation();
   const [bloc] = useState(() => new LoginBloc());
   const state = useBlocState(bloc);
+  const countries = usePhoneNumberCountries();
   const [known] = useState(() => (mobile === undefined ? undefined : splitNumber(mobile)));
   const [phoneText, setPhoneText] = useState(known?.national ?? '');
   // The last pair the phone input reported; "" is no valid number.
@@ -94,6 +96,7 @@ export function LoginPage({ mobile }: { mobile?: string }) {
           onChangeText={setPhoneText}
           onChanged={(phoneNumber, regionCode) => setReported({ phoneNumber, regionCode })}
           label={table.trans('mobile')}
+          countries={countries}
           dialCode={known?.region.phoneCode}
         />
       </View>

@@ -153,7 +153,7 @@ describe('the drawer', () => {
     const reply = deferred<UserProfileModel>();
     backend.getMe.mockReturnValue(reply.promise);
     const { appBloc } = await startTestApp({ backend, user: signedInUser() });
-    await DataStore.dataStore.setUser(signedInUser());
+    await act(() => DataStore.dataStore.setUser(signedInUser()));
     appBloc.add(new GetUserData());
     await settle();
     await openDrawer();
@@ -171,8 +171,10 @@ describe('the drawer', () => {
   it('at sign-out tells how many scans were not sent; "No" keeps them, "Yes" drops them', async () => {
     const { navigator } = await startTestApp({ user: signedInUser() });
     const queue = PendingScansBloc.instance;
-    await queue.keep('PLT-1');
-    await queue.keep('PLT-2');
+    await act(async () => {
+      await queue.keep('PLT-1');
+      await queue.keep('PLT-2');
+    });
     await openDrawer();
     const question = '2 scans have not been sent yet and signing out drops them. Sign out anyway?';
 
@@ -184,7 +186,7 @@ describe('the drawer', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
     await fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
-    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    await settle();
     expect(queue.state.scans).toEqual([]);
     expect(DataStore.dataStore.user).toBeUndefined();
     expect(navigator.current?.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);

@@ -20,8 +20,7 @@ import { AppColors } from '../../ui/AppColors';
 import { AppDialogs } from '../../ui/AppDialogs';
 import { AppTextStyle } from '../../ui/AppTextStyle';
 import { CustomAppButton } from '../../ui/CustomAppButton';
-import { showPositionsSheet, StyledContainer, TextField } from '../../ui/HelperWidgets';
-import { PhoneNumberWidget } from '../../ui/phoneNumber/PhoneNumberWidget';
+import { TextField } from '../../ui/HelperWidgets';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { useOneShot } from '../../ui/useOneShot';
 import { useOneShotMessage } from '../../ui/useOneShotMessage';
@@ -38,6 +37,8 @@ import { GenderBox } from './GenderBox';
 import { useHandoff } from './handoff';
 import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { LocationsBox } from './LocationsBox';
+import { SecondaryMobileField } from './SecondaryMobileField';
+import { showPositionsSheet, usePositionName } from './pickListSheets';
 import { profileHolders } from './profileHolders';
 import {
   emptyForm,
@@ -73,6 +74,7 @@ export function CompleteProfile({ isEdit, mobile }: CompleteProfileProps) {
   const landlineRef = useRef<TextInput>(null);
   const focusNameOnEdit = useRef(false);
   const { isEditing, userProfileModel, wLocations, sLocations } = state;
+  const positionName = usePositionName(form.positionId, form.positionName);
 
   useEffect(() => {
     bloc.add(new GetProfile());
@@ -229,17 +231,12 @@ export function CompleteProfile({ isEdit, mobile }: CompleteProfileProps) {
               readOnly
             />
             {isEditing ? (
-              <StyledContainer hasError={hasError('mobileSecondary')}>
-                <Text style={[AppTextStyle.mediumRedBold, styles.label]}>
-                  {table.trans('mobileSecondary')}
-                </Text>
-                <PhoneNumberWidget
-                  value={form.mobileSecondary}
-                  onChangeText={(mobileSecondary) => change({ mobileSecondary })}
-                  onChanged={(mobileSecondaryNumber) => change({ mobileSecondaryNumber })}
-                  label={table.trans('mobileSecondary')}
-                />
-              </StyledContainer>
+              <SecondaryMobileField
+                value={form.mobileSecondary}
+                onChangeText={(mobileSecondary) => change({ mobileSecondary })}
+                onChanged={(mobileSecondaryNumber) => change({ mobileSecondaryNumber })}
+                hasError={hasError('mobileSecondary')}
+              />
             ) : (
               <TextField
                 label={table.trans('mobileSecondary')}
@@ -271,7 +268,7 @@ export function CompleteProfile({ isEdit, mobile }: CompleteProfileProps) {
             />
             <TextField
               label={table.trans('position')}
-              value={form.positionName}
+              value={positionName}
               hasError={hasError('position')}
               onTap={isEditing ? choosePosition : undefined}
               readOnly
@@ -360,7 +357,6 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', marginVertical: 12 },
   editButton: { alignSelf: 'center', marginBottom: 12 },
   editRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  label: { textAlign: 'auto', alignSelf: 'flex-start' },
   actions: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginVertical: 16 },
   formButton: { minWidth: 120 },
 });
