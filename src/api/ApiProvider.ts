@@ -82,9 +82,9 @@ export class ApiProvider {
       throw new AppMsg(401, 'notAuth');
     }
     trace(reply.data);
-    const decoded = decode(reply.data);
-    if (reply.status >= 200 && reply.status <= 299) return decoded;
-    throw new AppMsg(reply.status, errorBodyText(decoded, reply.data));
+    if (reply.status >= 200 && reply.status <= 299) return decode(reply.data);
+    // The status tells first: a 5xx page from a proxy is the service failing, not a broken reply.
+    throw new AppMsg(reply.status, errorBodyText(reply.data));
   }
 
   async _GetRequest(url: string): Promise<Reply> {
@@ -284,10 +284,11 @@ function decode(text: string): unknown {
   }
 }
 
-// The decoded body in its JSON text form; one nested too deeply to encode again is told as it came.
-function errorBodyText(decoded: unknown, body: string): string {
+// The decoded body in its JSON text form; a body that is not JSON, or is nested too deeply to
+// encode again, is told as it came.
+function errorBodyText(body: string): string {
   try {
-    return JSON.stringify(decoded);
+    return JSON.stringify(decode(body));
   } catch {
     return body;
   }
