@@ -203,6 +203,14 @@ async function auditEveryScreen(page: Page, lang: Lang, zoom: string) {
   await page.getByLabel(t.searchByCode).fill('no such code');
   await expect(page.getByText(t.noMatchingPallets)).toBeVisible();
   await audit(page, 'history, nothing found', lang, zoom);
+  await page.getByRole('button', { name: back(lang) }).click();
+  await page.getByRole('button', { name: t.deleteAccount, exact: true }).click();
+  await expect(page.getByText(t.deleteAccountExplained)).toBeVisible();
+  await audit(page, 'delete account', lang, zoom);
+  await page.getByRole('button', { name: t.sendCode, exact: true }).click();
+  await closeDialog(page, lang);
+  await expect(page.getByLabel(t.verificationCode)).toBeVisible();
+  await audit(page, 'delete account (code)', lang, zoom);
   await page.goto('/');
   await page.getByRole('button', { name: t.notifications, exact: true }).click();
   await expect(page.getByRole('heading', { name: t.notifications })).toBeVisible();

@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { GetUserData } from '../../core/AppEvents';
 import { PendingScansBloc } from '../../core/PendingScansBloc';
-import { UserProfileModel } from '../../model';
+import { ApiProvider } from '../../api/ApiProvider';
+import { GeneralModel, UserProfileModel } from '../../model';
 import { pushMessaging, type PushMessaging } from '../../platform/pushMessaging';
 import { secrets } from '../../platform/secrets';
 import { DataStore } from '../../store/DataStore';
@@ -115,6 +116,11 @@ describe('the drawer', () => {
   it('signs out: forgets the account and its push token, empties the customer and leaves only a guest home screen', async () => {
     const renewToken = jest.fn(async () => undefined);
     pushMessaging.set({ ...realPush, renewToken } as PushMessaging);
+    // The backend is asked to withdraw the token while the device still holds it.
+    const logout = jest.spyOn(ApiProvider.instance, 'logout').mockImplementation(async () => {
+      expect(DataStore.dataStore.user).toBeDefined();
+      return GeneralModel.fromJson({ success: true });
+    });
     const user = signedInUser();
     const { navigator, appBloc } = await startTestApp({ user });
     await DataStore.dataStore.setUser(user);
@@ -129,6 +135,7 @@ describe('the drawer', () => {
     await expect(DataStore.dataStore.getUser()).resolves.toBeUndefined();
     expect(await secrets.get().get('User.access_token')).toBeNull();
     expect(renewToken).toHaveBeenCalledTimes(1);
+    expect(logout).toHaveBeenCalledTimes(1);
     expect(appBloc.state.customer).toBeUndefined();
     expect(navigator.current?.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
     expect(navigator.current?.canGoBack()).toBe(false);
