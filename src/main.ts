@@ -58,8 +58,10 @@ export function startUpServices(showRoot: () => void): StartUpServices {
     },
     startPendingScans: async () => {
       const queue = PendingScansBloc.instance;
+      const moments = connectionReturn.get();
+      queue.setInFront(() => moments.inFront());
       await queue.load();
-      connectionReturn.get().subscribe(() => queue.add(new SendPendingScans()));
+      moments.subscribe(() => queue.add(new SendPendingScans()));
       await queue.replay();
     },
     showRoot,

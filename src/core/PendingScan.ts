@@ -4,46 +4,56 @@ export interface PendingScan {
   readonly keptAt: Date;
 }
 
-/** The backend's answer to a scan sent again: credited, or refused with its message. */
+/** The backend's verdict on a scan sent again: credited, or refused with its words. */
 export interface ReplayAnswer {
   readonly barcode: string;
   readonly credited: boolean;
-  /** The backend's words for a refusal, or "tryAgainLater" when the reply could not be used. */
+  /** The backend's words for a refusal. */
   readonly message?: string;
 }
 
-/** The scans kept while offline, as stored: whose they are and what is waiting, oldest first. */
-export interface StoredPendingScans {
-  readonly customerId: number;
-  readonly scans: readonly PendingScan[];
-}
+/**
+ * The waiting scans of every customer who kept some on this device, oldest first. A customer whose
+ * session ended before they were sent finds them again at the next sign-in.
+ */
+export type StoredPendingScans = ReadonlyMap<number, readonly PendingScan[]>;
 
-/** The stored text of the waiting scans. */
+/** The stored text of the waiting scans; customers with none are left out. */
 export function pendingScansJson(stored: StoredPendingScans): string {
-  return JSON.stringify({
-    customer_id: stored.customerId,
-    scans: stored.scans.map((scan) => ({
-      barcode: scan.barcode,
-      kept_at: scan.keptAt.toISOString(),
-    })),
-  });
+  const customers = [...stored]
+    .filter(([, scans]) => scans.length > 0)
+    .map(([customerId, scans]) => ({
+      customer_id: customerId,
+      scans: scans.map((scan) => ({ barcode: scan.barcode, kept_at: scan.keptAt.toISOString() })),
+    }));
+  return JSON.stringify({ customers });
 }
 
-/** Reads the stored text; throws on anything that is not the form `pendingScansJson` writes. */
+/**
+ * Reads the stored text, also in the earlier form of one customer's list; throws on anything that
+ * is neither.
+ */
 export function readPendingScans(text: string): StoredPendingScans {
   const json: unknown = JSON.parse(text);
-  if (!isObject(json) || !Number.isInteger(json.customer_id) || !Array.isArray(json.scans)) {
-    throw new TypeError('the stored scans are not a customer id with a list');
-  }
-  const scans = json.scans.map((scan: unknown): PendingScan => {
-    if (!isObject(scan) || typeof scan.barcode !== 'string' || typeof scan.kept_at !== 'string') {
-      throw new TypeError('a stored scan lacks its code or time');
+  if (!isObject(json)) throw new TypeError('the stored scans are not an object');
+  const lists = Array.isArray(json.customers) ? (json.customers as unknown[]) : [json];
+  const stored = new Map<number, readonly PendingScan[]>();
+  for (const list of lists) {
+    if (!isObject(list) || !Number.isInteger(list.customer_id) || !Array.isArray(list.scans)) {
+      throw new TypeError('the stored scans are not a customer id with a list');
     }
-    const keptAt = new Date(scan.kept_at);
-    if (Number.isNaN(keptAt.getTime())) throw new TypeError('a stored scan has no readable time');
-    return { barcode: scan.barcode, keptAt };
-  });
-  return { customerId: json.customer_id as number, scans };
+    stored.set(list.customer_id as number, list.scans.map(readScan));
+  }
+  return stored;
+}
+
+function readScan(scan: unknown): PendingScan {
+  if (!isObject(scan) || typeof scan.barcode !== 'string' || typeof scan.kept_at !== 'string') {
+    throw new TypeError('a stored scan lacks its code or time');
+  }
+  const keptAt = new Date(scan.kept_at);
+  if (Number.isNaN(keptAt.getTime())) throw new TypeError('a stored scan has no readable time');
+  return { barcode: scan.barcode, keptAt };
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {

@@ -1,31 +1,61 @@
 import { ApiProvider } from '../api/ApiProvider';
 import { DataStore } from '../store/DataStore';
 import { log } from '../logger';
-import type { ScanModel } from '../model';
 import { AppBloc } from './AppBloc';
 import { GetUserData, UpdateUserData } from './AppEvents';
 import { Bloc } from './Bloc';
-import { failureKind, isConnectionFailure, isServerTrouble } from './failureKind';
+import { failureKind } from './failureKind';
 import {
   type PendingScan,
   pendingScansJson,
   readPendingScans,
   type ReplayAnswer,
+  type StoredPendingScans,
 } from './PendingScan';
 import { ClearReplayAnswers, type PendingScansEvent, SendPendingScans } from './PendingScansEvents';
 import { PendingScansState } from './PendingScansState';
 import { lookup } from './registry';
+import { isDecided, type ScanVerdict, sendScan } from './scanVerdict';
 
 // The device's storage entry of the waiting scans.
 const PENDING_SCANS = 'PendingScans';
 
-type ScanApi = Pick<ApiProvider, 'scanBarcode'>;
-type ScanStore = Pick<DataStore, 'user' | 'saveInCache' | 'getFromCache'>;
+/**
+ * How a replay ended: every scan answered ("sent"), or why the first one still waiting was not.
+ */
+export type ReplayOutcome = 'sent' | Exclude<ScanVerdict['kind'], 'credited' | 'refused'>;
+
+/** A few seconds at first, growing, and never longer than a minute between two tries. */
+export const RETRY_DELAYS_MS: readonly number[] = [2_000, 4_000, 8_000, 15_000, 30_000, 60_000];
+
+export interface PendingScansServices {
+  api: Pick<ApiProvider, 'scanBarcode' | 'getPallets'>;
+  store: Pick<DataStore, 'user' | 'saveInCache' | 'getFromCache'>;
+  appBloc: () => Pick<AppBloc, 'add'>;
+  now: () => Date;
+  /** Whether the app is in front: tries in the background would only wake the phone. */
+  inFront: () => boolean;
+  setTimer: (run: () => void, ms: number) => unknown;
+  clearTimer: (timer: unknown) => void;
+}
+
+const appServices = (): PendingScansServices => ({
+  api: ApiProvider.instance,
+  store: DataStore.dataStore,
+  appBloc: () => lookup(AppBloc),
+  now: () => new Date(),
+  // Start-up hands in the platform's answer (see `setInFront`).
+  inFront: () => true,
+  setTimer: (run, ms) => setTimeout(run, ms),
+  clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+});
 
 /**
- * Scans made while the backend could not be reached, kept on the device for the signed-in
- * customer and sent again in order once the connection is back. Only one replay runs at a time,
- * so a code is never sent twice at once; the backend credits a pallet once in any case.
+ * Scans the backend has not given its verdict on, kept on the device for the customer who made
+ * them and sent again in order: when the connection may be back, and on a growing delay while
+ * the app is in front. A scan leaves only with the backend's verdict (credited, or refused for a
+ * reason of the pallet); any other reply keeps it. Only one replay runs at a time, so a code is
+ * never sent twice at once; the backend credits a pallet once in any case.
  */
 export class PendingScansBloc extends Bloc<PendingScansEvent, PendingScansState> {
   private static single: PendingScansBloc | undefined;
@@ -34,15 +64,20 @@ export class PendingScansBloc extends Bloc<PendingScansEvent, PendingScansState>
     return (PendingScansBloc.single ??= new PendingScansBloc());
   }
 
-  private running: Promise<boolean> | undefined;
+  private services: PendingScansServices;
+  private stored: StoredPendingScans = new Map();
+  private running: Promise<ReplayOutcome> | undefined;
+  private retryTimer: unknown;
+  private tries = 0;
 
-  constructor(
-    private readonly api: ScanApi = ApiProvider.instance,
-    private readonly store: ScanStore = DataStore.dataStore,
-    private readonly appBloc: () => Pick<AppBloc, 'add'> = () => lookup(AppBloc),
-    private readonly now: () => Date = () => new Date(),
-  ) {
+  constructor(services: Partial<PendingScansServices> = {}) {
     super(PendingScansState.initial);
+    this.services = { ...appServices(), ...services };
+  }
+
+  /** Tells the queue how to know whether the app is in front, so that it tries only then. */
+  setInFront(inFront: () => boolean): void {
+    this.services = { ...this.services, inFront };
   }
 
   protected async onEvent(event: PendingScansEvent): Promise<void> {
@@ -53,92 +88,158 @@ export class PendingScansBloc extends Bloc<PendingScansEvent, PendingScansState>
   }
 
   private customerId(): number | undefined {
-    const user = this.store.user;
+    const user = this.services.store.user;
     return user === undefined ? undefined : (user.data?.customer?.id ?? 0);
   }
 
-  /** Reads the kept scans; those of another customer than the signed-in one are dropped. */
-  async load(): Promise<void> {
-    const text = await this.store.getFromCache(PENDING_SCANS);
-    let scans: readonly PendingScan[] = [];
-    if (text) {
-      try {
-        const stored = readPendingScans(text);
-        if (stored.customerId === this.customerId()) scans = stored.scans;
-      } catch (error) {
-        log(`the kept scans are unreadable (${failureKind(error)}); they are dropped`);
-      }
-    }
-    this.emit(new PendingScansState(scans, this.state.answers));
-    if (text && scans.length === 0) await this.save([]);
+  private scansOf(customerId: number | undefined): readonly PendingScan[] {
+    return customerId === undefined ? [] : (this.stored.get(customerId) ?? []);
   }
 
-  /** Keeps a scan to send later; a code already waiting is not kept twice. */
-  async keep(barcode: string): Promise<void> {
-    if (this.state.scans.some((scan) => scan.barcode === barcode)) return;
-    const scans = [...this.state.scans, { barcode, keptAt: this.now() }];
-    this.emit(new PendingScansState(scans, this.state.answers));
-    await this.save(scans);
-  }
-
-  /** Forgets every waiting scan, as at sign-out. */
-  async drop(): Promise<void> {
-    this.emit(new PendingScansState([], []));
-    await this.save([]);
+  /** Shows the signed-in customer's waiting scans. */
+  private publish(answers: readonly ReplayAnswer[] = this.state.answers): void {
+    this.emit(new PendingScansState(this.scansOf(this.customerId()), answers));
   }
 
   /**
-   * Sends the waiting scans oldest first. Resolves true when none is left waiting; false when the
-   * connection failed again, which leaves that scan and the later ones waiting.
+   * Reads the kept scans of every customer and shows the signed-in one's; an unreadable entry is
+   * dropped. Read again after each sign-in.
    */
-  replay(): Promise<boolean> {
-    this.running ??= this.sendAll().finally(() => {
-      this.running = undefined;
-    });
+  async load(): Promise<void> {
+    const text = await this.services.store.getFromCache(PENDING_SCANS);
+    if (text) {
+      try {
+        this.stored = readPendingScans(text);
+      } catch (error) {
+        log(`the kept scans are unreadable (${failureKind(error)}); they are dropped`);
+        this.stored = new Map();
+        await this.save();
+      }
+    }
+    this.publish();
+  }
+
+  /** Keeps a scan of the signed-in customer to send later; a code already waiting is not kept twice. */
+  async keep(barcode: string): Promise<void> {
+    const customerId = this.customerId();
+    if (customerId === undefined) throw new Error('only a signed-in customer keeps scans');
+    const scans = this.scansOf(customerId);
+    if (!scans.some((scan) => scan.barcode === barcode)) {
+      this.stored = new Map(this.stored).set(customerId, [
+        ...scans,
+        { barcode, keptAt: this.services.now() },
+      ]);
+      this.publish();
+      await this.save();
+    }
+    if (this.retryTimer === undefined && this.running === undefined) this.scheduleRetry();
+  }
+
+  /** Forgets the signed-in customer's waiting scans, as at sign-out. */
+  async drop(): Promise<void> {
+    const customerId = this.customerId();
+    this.cancelRetry();
+    if (customerId !== undefined) {
+      const rest = new Map(this.stored);
+      rest.delete(customerId);
+      this.stored = rest;
+    }
+    this.emit(new PendingScansState([], []));
+    await this.save();
+  }
+
+  /** Sends the signed-in customer's waiting scans oldest first, and tells how that ended. */
+  replay(): Promise<ReplayOutcome> {
+    this.running ??= this.sendAll()
+      .finally(() => {
+        this.running = undefined;
+      })
+      .then((outcome) => {
+        this.afterReplay(outcome);
+        return outcome;
+      });
     return this.running;
   }
 
-  private async sendAll(): Promise<boolean> {
+  private async sendAll(): Promise<ReplayOutcome> {
+    this.cancelRetry();
+    const customerId = this.customerId();
+    if (customerId === undefined) return 'notSignedIn';
     const answers: ReplayAnswer[] = [];
-    let refused = false;
-    let connected = true;
-    while (this.state.scans.length > 0 && this.store.user !== undefined) {
-      const [scan] = this.state.scans;
-      let reply: ScanModel | undefined;
-      try {
-        reply = await this.api.scanBarcode(scan.barcode);
-      } catch (failure) {
-        log('sending a kept scan failed: ', failureKind(failure));
-        // Still no way through, or the backend in trouble: the scan waits for the next chance.
-        if (isConnectionFailure(failure) || isServerTrouble(failure)) {
-          connected = false;
-          break;
-        }
+    let outcome: ReplayOutcome = 'sent';
+    // A sign-out or another sign-in while this runs ends it: the rest belongs to that customer.
+    while (this.scansOf(customerId).length > 0 && this.customerId() === customerId) {
+      const [scan] = this.scansOf(customerId);
+      const verdict = await sendScan(this.services.api, scan.barcode);
+      if (!isDecided(verdict)) {
+        outcome = verdict.kind;
+        break;
       }
-      if (reply === undefined)
-        answers.push({ barcode: scan.barcode, credited: false, message: 'tryAgainLater' });
-      else if (reply.success) {
+      if (verdict.kind === 'credited') {
         answers.push({ barcode: scan.barcode, credited: true });
-        this.appBloc().add(reply.data ? new UpdateUserData(reply.data) : new GetUserData());
+        const { customer } = verdict;
+        this.services.appBloc().add(customer ? new UpdateUserData(customer) : new GetUserData());
       } else {
-        // "Already scanned" may answer a first sending whose reply was lost: the points may
-        // have grown without this device hearing of it.
-        refused = true;
-        answers.push({ barcode: scan.barcode, credited: false, message: reply.message });
+        answers.push({ barcode: scan.barcode, credited: false, message: verdict.message });
       }
-      const rest = this.state.scans.filter((waiting) => waiting.barcode !== scan.barcode);
-      this.emit(new PendingScansState(rest, this.state.answers));
-      await this.save(rest);
+      const rest = this.scansOf(customerId).filter((waiting) => waiting.barcode !== scan.barcode);
+      this.stored = new Map(this.stored).set(customerId, rest);
+      this.publish();
+      await this.save();
     }
-    if (refused) this.appBloc().add(new GetUserData());
-    if (answers.length > 0) {
-      this.emit(new PendingScansState(this.state.scans, [...this.state.answers, ...answers]));
+    if (answers.some((answer) => !answer.credited)) {
+      await this.findCreditedEarlier(answers);
+      this.services.appBloc().add(new GetUserData());
     }
-    return connected && this.state.scans.length === 0;
+    if (answers.length > 0) this.publish([...this.state.answers, ...answers]);
+    return this.scansOf(customerId).length === 0 ? 'sent' : outcome;
   }
 
-  private async save(scans: readonly PendingScan[]): Promise<void> {
-    const customerId = this.customerId() ?? 0;
-    await this.store.saveInCache(PENDING_SCANS, pendingScansJson({ customerId, scans }));
+  /**
+   * A refusal may answer a sending whose reply was lost on the way: the backend credited the pallet
+   * and now says it was already scanned. A refused code that is in the customer's own pallet list
+   * was credited to them, and is told so.
+   */
+  private async findCreditedEarlier(answers: ReplayAnswer[]): Promise<void> {
+    let owned: Set<string>;
+    try {
+      const pallets = (await this.services.api.getPallets()).data ?? [];
+      owned = new Set(pallets.map((pallet) => pallet.barcode?.trim() ?? ''));
+    } catch (failure) {
+      log('the pallet list to tell earlier credits failed: ', failureKind(failure));
+      return;
+    }
+    answers.forEach((answer, index) => {
+      if (!answer.credited && owned.has(answer.barcode.trim())) {
+        answers[index] = { barcode: answer.barcode, credited: true };
+      }
+    });
+  }
+
+  private afterReplay(outcome: ReplayOutcome): void {
+    // A refused token waits for the next sign-in; tries before it would all be refused.
+    if (outcome === 'sent' || outcome === 'notSignedIn') this.tries = 0;
+    else this.scheduleRetry();
+  }
+
+  private scheduleRetry(): void {
+    this.cancelRetry();
+    const delay = RETRY_DELAYS_MS[Math.min(this.tries, RETRY_DELAYS_MS.length - 1)];
+    this.tries += 1;
+    this.retryTimer = this.services.setTimer(() => {
+      this.retryTimer = undefined;
+      // In the background the next try waits for the app to come back to the front.
+      if (this.services.inFront()) this.add(new SendPendingScans());
+    }, delay);
+  }
+
+  private cancelRetry(): void {
+    if (this.retryTimer === undefined) return;
+    this.services.clearTimer(this.retryTimer);
+    this.retryTimer = undefined;
+  }
+
+  private async save(): Promise<void> {
+    await this.services.store.saveInCache(PENDING_SCANS, pendingScansJson(this.stored));
   }
 }

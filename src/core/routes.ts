@@ -14,6 +14,7 @@ export type RootStackParamList = {
   /** `pickKey` names the listener of the tapped points. */
   MapPicker: { pickKey: string };
   ScanCode: undefined;
+  DeliveryScan: undefined;
   PalletList: undefined;
   UserPointsDetails: undefined;
   /** `opened`: a tapped notification whose message opens over the list; `tap` tells taps apart. */

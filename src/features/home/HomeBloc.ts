@@ -96,7 +96,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       this.emit(this.state.copyWith({ loading: false, message: reply.message ?? '' }));
     } catch (error) {
       log('redeeming the offer failed: ', error);
-      this.emit(this.state.copyWith({ loading: false, message: 'tryAgainLater' }));
+      this.emit(this.state.copyWith({ loading: false, message: failureMessage(error) }));
     }
   }
 }

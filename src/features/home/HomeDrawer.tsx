@@ -33,6 +33,7 @@ const guestEntries: readonly (Entry | 'language')[] = [
 const customerEntries: readonly (Entry | 'language')[] = [
   { key: 'profile', icon: 'person', run: (n) => n.push('CompleteProfile', { isEdit: false }) },
   { key: 'scanCode', icon: 'qr-code-scanner', run: (n) => n.push('ScanCode') },
+  { key: 'scanDelivery', icon: 'local-shipping', run: (n) => n.push('DeliveryScan') },
   { key: 'history', icon: 'list', run: (n) => n.push('PalletList') },
   about,
   'language',
