@@ -13,7 +13,7 @@ it.each([
     </CustomAppButton>,
   );
   const surface = screen.toJSON() as unknown as { props: { style: StyleProp<ViewStyle> } };
-  expect(StyleSheet.flatten(surface.props.style).opacity).toBe(opacity);
+  expect(StyleSheet.flatten(surface.props.style)?.opacity).toBe(opacity);
   expect(screen.getByRole('button', { name: 'Send' }).props.accessibilityState).toEqual({
     disabled,
   });
