@@ -28,7 +28,7 @@ test('requests while a body is compressed share it; a new stamp or form builds i
   const cases: [string, string, 'br' | 'gzip' | 'identity', number][] = [
     ['the same stamp and form', 's1', 'br', 1],
     ['another form', 's1', 'gzip', 2],
-    ['no encoding: unpacked from the gzip form', 's1', 'identity', 2],
+    ['no encoding: unpacked from the brotli form', 's1', 'identity', 2],
     ['a new stamp', 's2', 'br', 3],
     ['the old stamp back again', 's1', 'br', 4],
   ];
@@ -44,7 +44,7 @@ test('a body asked for without an encoding is the plain text, kept only compress
   const plain = await kept.body('a', 's1', 'identity', build);
   assert.equal(plain.toString(), 'x'.repeat(50_000));
   assert.equal((await kept.body('a', 's1', 'identity', build)).toString(), 'x'.repeat(50_000));
-  assert.equal(zlib.gunzipSync(await kept.body('a', 's1', 'gzip', build)).length, 50_000);
+  assert.equal(zlib.brotliDecompressSync(await kept.body('a', 's1', 'br', build)).length, 50_000);
   assert.equal(built.count, 1);
 });
 

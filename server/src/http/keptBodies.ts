@@ -4,7 +4,7 @@ import zlib from 'node:zlib';
 import { BuildSlots } from './buildSlots';
 import { compressApart, type Encoding } from './compression';
 
-const gunzipApart = promisify(zlib.gunzip);
+const brotliDecompressApart = promisify(zlib.brotliDecompress);
 
 /** A body as it goes out: in one of the encodings, or as it is. */
 export type BodyForm = Encoding | 'identity';
@@ -22,8 +22,9 @@ interface Kept {
  * again. Requests that arrive while a body is being compressed wait for that same body. At most
  * `limit` bytes are kept; the replies asked for least recently go first. A body is kept only
  * compressed: uncompressed, a list is 25 times larger, and a dozen of them pushed every other out
- * before any was asked again; it is unpacked from the gzip form for each client that wants it.
- * At most `buildsAtOnce` bodies are built at once, so what builds make stays bounded too.
+ * before any was asked again; it is unpacked from the brotli form (which most clients take, so one
+ * build serves both) for each client that wants it. At most `buildsAtOnce` bodies are built at
+ * once, as many as the thread pool compresses at once, so what builds make stays bounded too.
  */
 export class KeptBodies {
   private readonly kept = new Map<string, Kept>();
@@ -32,13 +33,19 @@ export class KeptBodies {
 
   constructor(
     private readonly limit: number,
-    buildsAtOnce = 2,
+    buildsAtOnce = 4,
   ) {
     this.slots = new BuildSlots(buildsAtOnce);
   }
 
   async body(key: string, stamp: string, form: BodyForm, build: () => string): Promise<Buffer> {
-    if (form === 'identity') return gunzipApart(await this.compressed(key, stamp, 'gzip', build));
+    if (form === 'identity') {
+      const compressed = await this.compressed(key, stamp, 'br', build);
+      // In one pass: in the default 16 KB chunks, each waits its turn on the thread pool.
+      return brotliDecompressApart(compressed, {
+        chunkSize: Math.max(64 * 1024, compressed.length * 32),
+      });
+    }
     return this.compressed(key, stamp, form, build);
   }
 
