@@ -6,8 +6,7 @@ import { DataStore } from '../store/DataStore';
 import { captureConsole } from '../testing/captureConsole';
 import { deferred } from '../testing/deferred';
 import { SingletonBloc } from './SingletonBloc';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
+import { settle } from '../testing/settle';
 
 function setUp() {
   let n = 0;

@@ -4,8 +4,7 @@ import { LoginModel, UserModel } from '../../model';
 import { ClearError, ResendCode, TryLogin, Verify } from './LoginEvents';
 import { VerificationBloc } from './VerificationBloc';
 import type { VerificationState } from './VerificationState';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
+import { settle } from '../../testing/settle';
 
 const confirmed = {
   success: true,

@@ -13,8 +13,7 @@ import {
   RedeemOffer,
 } from './HomeEvents';
 import type { HomeState } from './HomeState';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
+import { settle } from '../../testing/settle';
 
 // The holders print their steps; the tests read states, not the console.
 beforeEach(() => {

@@ -2,6 +2,7 @@ import { tappedNotifications } from '../../core/tappedNotifications';
 import type { LocalNotifications, TappedNotification } from '../../platform/localNotifications';
 import type { PushMessage, PushMessaging } from '../../platform/pushMessaging';
 import { NotificationHelper } from './NotificationHelper';
+import { settle } from '../../testing/settle';
 
 // Both services record into one log, so the order across them shows.
 function fakes(initial?: PushMessage) {
@@ -52,8 +53,6 @@ function fakes(initial?: PushMessage) {
   const tap = (tapped: TappedNotification) => taps.forEach((listener) => listener(tapped));
   return { log, helper, receive, opened, tap };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -4,8 +4,7 @@ import { PalletModel } from '../../model';
 import { UserProfileBloc } from './UserProfileBloc';
 import { GetPallet } from './UserProfileEvents';
 import type { UserProfileState } from './UserProfileState';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from '../../testing/settle';
 
 let output: CapturedConsole;
 beforeEach(() => {
