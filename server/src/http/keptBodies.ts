@@ -9,9 +9,15 @@ const brotliDecompressApart = promisify(zlib.brotliDecompress);
 /** A body as it goes out: in one of the encodings, or as it is. */
 export type BodyForm = Encoding | 'identity';
 
+interface Building {
+  body: Promise<Buffer>;
+  /** Whether it has read its data yet; one still waiting for its turn has not. */
+  started: boolean;
+}
+
 interface Kept {
   stamp: string;
-  forms: Map<Encoding, Promise<Buffer>>;
+  forms: Map<Encoding, Building>;
   /** Of the forms that are ready. */
   bytes: number;
 }
@@ -60,18 +66,30 @@ export class KeptBodies {
       // Taken out and put back below, so that the map runs from least to most recently asked.
       this.kept.delete(key);
       if (kept.stamp !== stamp) {
+        // The stamp a request gives is the newest, read just before. A build still waiting for
+        // its turn reads the data after it, so it serves this stamp too: while scans go on,
+        // requests share one build instead of queueing one each. What was built, or is being
+        // built, from older data goes.
+        for (const [was, building] of kept.forms) {
+          if (building.started) kept.forms.delete(was);
+        }
         this.bytes -= kept.bytes;
-        kept = undefined;
+        kept.bytes = 0;
+        kept.stamp = stamp;
       }
     }
     kept ??= { stamp, forms: new Map(), bytes: 0 };
     this.kept.set(key, kept);
     const ready = kept.forms.get(form);
-    if (ready) return ready;
-    const body = this.slots.run(() => compressApart(Buffer.from(build()), form));
-    kept.forms.set(form, body);
-    this.count(key, kept, form, body);
-    return body;
+    if (ready) return ready.body;
+    const building = { started: false } as Building;
+    building.body = this.slots.run(() => {
+      building.started = true;
+      return compressApart(Buffer.from(build()), form);
+    });
+    kept.forms.set(form, building);
+    this.count(key, kept, form, building);
+    return building.body;
   }
 
   /**
@@ -87,11 +105,11 @@ export class KeptBodies {
     }
   }
 
-  private count(key: string, kept: Kept, form: Encoding, body: Promise<Buffer>): void {
-    body.then(
+  private count(key: string, kept: Kept, form: Encoding, building: Building): void {
+    building.body.then(
       (buffer) => {
         // Replaced or dropped while it was compressed: it was never held.
-        if (this.kept.get(key) !== kept || kept.forms.get(form) !== body) return;
+        if (this.kept.get(key) !== kept || kept.forms.get(form) !== building) return;
         // Keeping it would push out every other one, and then itself.
         if (buffer.length > this.limit) {
           kept.forms.delete(form);
@@ -103,7 +121,7 @@ export class KeptBodies {
       },
       // The request that asked sees the error; the next one tries again.
       () => {
-        if (kept.forms.get(form) === body) kept.forms.delete(form);
+        if (kept.forms.get(form) === building) kept.forms.delete(form);
       },
     );
   }
