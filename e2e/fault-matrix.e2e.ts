@@ -314,8 +314,8 @@ const SCREENS: Screen[] = [
       await openSignedIn(cell.page, await createSession(cell.request), cell.lang);
       await cell.page.getByRole('button', { name: t(cell).addSellPointLocation }).click();
       await cell.arm('get_cities');
+      // The city list is no signed-in request: a refusal of it says nothing of the token.
       await cell.page.getByRole('button', { name: t(cell).city, exact: true }).click();
-      if (await sessionEnded(cell)) return;
       await expectFailureView(cell, cell.page.getByTestId('pick-list-sheet'));
     },
   },
@@ -346,7 +346,7 @@ const SCREENS: Screen[] = [
       await signedInAtHome(cell);
       await cell.arm('get_general_settings', 'auth/scan_barcode');
       await openFromDrawer(cell, 'scanCode');
-      if (await sessionEnded(cell)) return;
+      // The instructions are no signed-in request; the scan that follows is.
       await expectDialog(cell, failureWords(cell));
       // The instructions can be asked for again.
       await expect(
@@ -354,6 +354,7 @@ const SCREENS: Screen[] = [
       ).toBeVisible();
       await cell.page.getByLabel(t(cell).codeUnderBarcode, { exact: true }).fill('PLT-MATRIX');
       await cell.page.getByRole('button', { name: t(cell).send, exact: true }).click();
+      if (await sessionEnded(cell)) return;
       // Without a reply the scan waits on the phone; a reply that went wrong asks to try later.
       await expectDialog(
         cell,

@@ -270,7 +270,7 @@ test('a number that asked for too many codes is told how long to wait', async ({
   await dismissMessage(page, 'Too many codes were asked for this number; try again in 15 minutes.');
 });
 
-test('a returning customer lands in edit mode with cancel, which shows the read-only view', async ({
+test('a returning customer lands in edit mode with cancel, which leads home', async ({
   page,
   request,
 }) => {
@@ -294,11 +294,11 @@ test('a returning customer lands in edit mode with cancel, which shows the read-
   await page.getByLabel('الاسم', { exact: true }).fill('Cedar Trading SAL');
   await page.getByRole('button', { name: 'إلغاء' }).click();
 
-  await expect(page.getByRole('heading', { name: 'الملف الشخصي' })).toBeVisible();
+  // Nothing was below the profile: cancelling leads home, where the menu goes on.
+  await expect(page.getByRole('heading', { name: 'العروض' })).toBeVisible();
+  await page.getByRole('button', { name: APP_TEXTS.ar.openMenu }).click();
+  await page.getByRole('button', { name: 'الملف الشخصي' }).click();
   await expect(page.getByLabel('الاسم', { exact: true })).toHaveValue('Cedar Trading');
-  await expect(page.getByRole('button', { name: 'حفظ' })).toHaveCount(0);
-  await expect(page.getByText('ذكر', { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'تعديل' })).toBeVisible();
 });
 
 test('from the drawer the profile opens read-only; a save returns to a new home screen', async ({

@@ -175,12 +175,12 @@ describe('what a reply turns into', () => {
     const api = new ApiProvider(store, TIME_LIMIT_MS);
     const refused = jest.fn();
     api.onTokenRefused(refused);
-    const pending = api._loadData(ReqType.GET, API.getPositions);
+    const pending = api._loadData(ReqType.GET, API.getPallets);
     // Another sign-in while the request is on its way: the refusal is of the token it carried.
     store.user = account({ access_token: 'new' });
     await expect(pending).rejects.toThrow(AppMsg);
     store.user = undefined;
-    await expect(api._loadData(ReqType.GET, API.getPositions)).rejects.toThrow(AppMsg);
+    await expect(api._loadData(ReqType.GET, API.getPallets)).rejects.toThrow(AppMsg);
     expect(refused.mock.calls).toEqual([['old']]);
   });
 });

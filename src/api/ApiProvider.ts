@@ -51,7 +51,7 @@ export class ApiProvider {
 
   /**
    * Calls `listener` with the token a signed-in request carried when the backend refused it (a
-   * 401), except for the requests that sign in or out, whose refusal is their own answer.
+   * 401); the requests that sign in or out answer a refusal themselves.
    * Returns the way to stop.
    */
   onTokenRefused(listener: (token: string) => void): () => void {
@@ -76,7 +76,7 @@ export class ApiProvider {
     }
     // An unauthorised reply may come from a proxy in any form: its body is not read.
     if (reply.status === 401) {
-      if (sentToken !== undefined && !answersForItself(url)) {
+      if (sentToken !== undefined && needsSignIn(url)) {
         for (const listener of [...this.refusalListeners]) listener(sentToken);
       }
       throw new AppMsg(401, 'notAuth');
@@ -294,9 +294,11 @@ function errorBodyText(body: string): string {
   }
 }
 
-// Signing in, confirming a code and signing out answer a refusal themselves.
-function answersForItself(url: string): boolean {
-  return [API.login, API.confirmVerificationCode, API.logout].includes(url);
+// The requests that need a signed-in customer; signing in, confirming a code and signing out
+// answer a refusal themselves, and a refusal of a guest's request says nothing of the token.
+function needsSignIn(url: string): boolean {
+  if ([API.login, API.confirmVerificationCode, API.logout].includes(url)) return false;
+  return url.startsWith(`${API.baseUrl}auth/`) || url === API.redeem;
 }
 
 function asObject(value: unknown): JsonObject {
