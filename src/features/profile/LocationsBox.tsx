@@ -16,9 +16,7 @@ function LocationCard({ location, onRemove }: { location: Location; onRemove?: (
     <View style={[styles.card, onRemove && styles.clearOfRemove]} testID="location-card">
       {/* The card grows with the whole address: street, building and landmark together run to a
           dozen short lines in English, and a cut one could not be told from its neighbour. */}
-      <Text style={[AppTextStyle.mediumBlack, styles.cardText]}>
-        {text}
-      </Text>
+      <Text style={[AppTextStyle.mediumBlack, styles.cardText]}>{text}</Text>
       {onRemove ? (
         <Pressable
           accessibilityRole="button"
