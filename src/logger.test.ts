@@ -110,10 +110,18 @@ it('prints a line for values it cannot encode instead of throwing', () => {
   const output = captureConsole();
   const deepList = JSON.parse('['.repeat(100_000) + ']'.repeat(100_000));
   const deepObject = JSON.parse('{"a":'.repeat(100_000) + '1' + '}'.repeat(100_000));
+  // A reply's own "toString" member takes the place of the method String() would call.
+  const deepWithToString = JSON.parse(
+    '{"toString":"x","a":' + '{"a":'.repeat(100_000) + '1' + '}'.repeat(100_001),
+  );
   try {
     log('reply: ', deepList);
     log('body: ', deepObject);
-    expect(output.text()).toBe('reply: [a list too deep to show]\nbody: [object Object]');
+    log('reply: ', deepWithToString);
+    expect(output.text()).toBe(
+      'reply: [a list too deep to show]\nbody: {an object too deep to show}\n' +
+        'reply: {an object too deep to show}',
+    );
   } finally {
     output.restore();
   }

@@ -106,7 +106,22 @@ describe('what a reply turns into', () => {
       { status: 500, body: DEEP },
       (outcome) => expect(outcome).toMatchObject({ code: 500, data: DEEP }),
     ],
-    ['404 with an HTML body', { status: 404, body: '<h1>Not found</h1>' }, isSyntaxError],
+    // The status is read before the body: a page from a proxy is still the status it came with.
+    [
+      '404 with an HTML body',
+      { status: 404, body: '<h1>Not found</h1>' },
+      isAppMsg(404, '<h1>Not found</h1>'),
+    ],
+    [
+      '502 with an HTML page',
+      { status: 502, body: '<html>Bad gateway</html>' },
+      isAppMsg(502, '<html>Bad gateway</html>'),
+    ],
+    [
+      '200 with an HTML page',
+      { status: 200, body: '<html>Sign in to the Wi-Fi</html>' },
+      isSyntaxError,
+    ],
     ['204 with no body', { status: 204, body: '' }, isSyntaxError],
     ['a refused connection', 'refused', isAppMsgOfClientFailure(-1)],
     ['no answer within the time limit', 'hang', isAppMsgOfClientFailure(-2)],
@@ -160,12 +175,12 @@ describe('what a reply turns into', () => {
     const api = new ApiProvider(store, TIME_LIMIT_MS);
     const refused = jest.fn();
     api.onTokenRefused(refused);
-    const pending = api._loadData(ReqType.GET, API.getPositions);
+    const pending = api._loadData(ReqType.GET, API.getPallets);
     // Another sign-in while the request is on its way: the refusal is of the token it carried.
     store.user = account({ access_token: 'new' });
     await expect(pending).rejects.toThrow(AppMsg);
     store.user = undefined;
-    await expect(api._loadData(ReqType.GET, API.getPositions)).rejects.toThrow(AppMsg);
+    await expect(api._loadData(ReqType.GET, API.getPallets)).rejects.toThrow(AppMsg);
     expect(refused.mock.calls).toEqual([['old']]);
   });
 });

@@ -50,20 +50,23 @@ test('shows the skeleton while loading, then one card per item in the order rece
   ]);
 });
 
-test.each<[string, Answer]>([
-  ['an empty list', items([])],
-  ['a reply without a list', { body: '{"message":"nothing yet"}' }],
-])('%s shows the empty view', async (_, reply) => {
-  await open(reply);
-  expect(await screen.findByTestId('empty-view')).toBeTruthy();
-  expect(screen.queryByTestId('notification-card')).toBeNull();
-});
+test.each<[string, Answer]>([['an empty list', items([])]])(
+  '%s shows the empty view',
+  async (_, reply) => {
+    await open(reply);
+    expect(await screen.findByTestId('empty-view')).toBeTruthy();
+    expect(screen.queryByTestId('notification-card')).toBeNull();
+  },
+);
 
 const SERVICE_FAILED = 'Something went wrong, please try again later';
 
 test.each<[string, Answer | 'unreachable', string]>([
   ['a server error', { status: 500, body: '<html>oops</html>' }, SERVICE_FAILED],
   ['a reply that fails to read', items([{ id: 1, created_at: 'yesterday' }]), SERVICE_FAILED],
+  // Silence is no empty list: the customer is told and can try again.
+  ['a reply without its list', { body: '{"message":"nothing yet"}' }, SERVICE_FAILED],
+  ['200 {}', { body: '{}' }, SERVICE_FAILED],
   ['an unreachable backend', 'unreachable', 'No internet connection'],
 ])('%s ends the skeleton in a view that says %j and tries again', async (_, reply, text) => {
   if (reply === 'unreachable') API.baseUrl = await refusingBaseUrl();

@@ -87,16 +87,15 @@ describe('PalletList', () => {
     expect(screen.queryByText(/undefined|null/)).toBeNull();
   });
 
-  it.each<[string, Answer]>([
-    ['an empty list', pallets([])],
-    ['a reply without a list', { body: '{"success":true}' }],
-    ['a refusal without a list', { body: '{"success":false,"message":"No access"}' }],
-  ])('shows the empty view for %s', async (_, reply) => {
-    await open(reply);
-    expect(await screen.findByTestId('empty-view')).toBeTruthy();
-    expect(screen.queryByTestId('pallet-card')).toBeNull();
-    expect(screen.queryByText('No access')).toBeNull();
-  });
+  it.each<[string, Answer]>([['an empty list', pallets([])]])(
+    'shows the empty view for %s',
+    async (_, reply) => {
+      await open(reply);
+      expect(await screen.findByTestId('empty-view')).toBeTruthy();
+      expect(screen.queryByTestId('pallet-card')).toBeNull();
+      expect(screen.queryByText('No access')).toBeNull();
+    },
+  );
 
   it('lists the pallets of a refusal that carries a list', async () => {
     await open(pallets([{ barcode: 'PLT-1' }], false));
@@ -109,6 +108,13 @@ describe('PalletList', () => {
     ['a server error', { status: 500, body: '<html>oops</html>' }, SERVICE_FAILED],
     ['an unauthorised reply', { status: 401, body: '{}' }, SERVICE_FAILED],
     ['a reply that fails to read', pallets([{ scanned_at: 'yesterday' }]), SERVICE_FAILED],
+    // Silence is no empty history: the customer is told and can try again.
+    ['a reply without a list', { body: '{"success":true}' }, SERVICE_FAILED],
+    [
+      'a refusal without a list',
+      { body: '{"success":false,"message":"No access"}' },
+      SERVICE_FAILED,
+    ],
     ['an unreachable backend', 'unreachable', 'No internet connection'],
   ])('says why after %s and tries again', async (_, reply, text) => {
     if (reply === 'unreachable') API.baseUrl = await refusingBaseUrl();

@@ -75,9 +75,10 @@ export function LocateControl({
 const styles = StyleSheet.create({
   corner: {
     position: 'absolute',
-    // Physical corner on purpose: above leaflet's zoom buttons, which sit bottom right.
+    // Physical corner on purpose: above leaflet's zoom buttons, which sit bottom right and reach
+    // 118 px up with their 44 px buttons, frame and margin (measured in the browser flow).
     right: 10,
-    bottom: 96,
+    bottom: 130,
     zIndex: 1000,
   },
   button: {
