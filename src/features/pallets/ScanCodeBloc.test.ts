@@ -1,16 +1,15 @@
 import { AppMsg } from '../../api/AppMsg';
 import { captureConsole, type CapturedConsole } from '../../testing/captureConsole';
 import { sessionStore, someAccount } from '../../testing/sessionStore';
-import { AppBloc } from '../../core/AppBloc';
-import { GetUserData, UpdateUserData } from '../../core/AppEvents';
-import { PendingScansBloc } from '../../core/PendingScansBloc';
+import { AppBloc } from '../../session/AppBloc';
+import { GetUserData, UpdateUserData } from '../../session/AppEvents';
+import { PendingScansBloc } from '../../session/PendingScansBloc';
 import { AboutUs, Customer, PalletModel, ScanModel, UserModel } from '../../model';
-import { AppState } from '../../core/AppState';
+import { AppState } from '../../session/AppState';
 import { ScanCodeBloc } from './ScanCodeBloc';
 import { ClearError, GetInstructions, ScanData } from './ScanCodeEvents';
 import type { ScanCodeState } from './ScanCodeState';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from '../../testing/settle';
 
 // A reply body goes through the record reader, so an unreadable one fails as it would for real.
 const about = (json: object) => async () => AboutUs.fromJson(json);
