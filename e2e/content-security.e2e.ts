@@ -49,7 +49,8 @@ test('the whole sign-in journey and every screen run under the content security 
   test.setTimeout(120_000);
   const violations = await watchViolations(page);
   const six = String(Date.now() % 1_000_000).padStart(6, '0');
-  const national = `76${six}`;
+  // 71 and any six digits is a valid Lebanese mobile; 76 is not followed by every digit (762…).
+  const national = `71${six}`;
 
   const start = await page.goto('/');
   expect(start?.headers()['content-security-policy']).toContain("script-src 'self'");
