@@ -29,11 +29,12 @@ function receivedText(bytes: number): string {
 
 /**
  * Where the app installs what it downloads, the package comes down with progress and goes to the
- * system installer; elsewhere the system opens the package address itself.
+ * system installer; elsewhere the system opens the store page or the package address.
  */
 async function startUpdate(url: string, downloads: DownloadBloc): Promise<void> {
-  if (!packageInstaller.get().installsPackages) {
-    await Utils.lunchURL(url);
+  const installer = packageInstaller.get();
+  if (!installer.installsPackages) {
+    await Utils.lunchURL(installer.updatePage(url));
     return;
   }
   // Refused: nothing happens, and the user may tap again.
