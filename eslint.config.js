@@ -24,7 +24,7 @@ module.exports = defineConfig([
                 '!@expo/vector-icons/createIconSet',
               ],
               message:
-                'Draw icons with AppIcon (src/ui/icons); add new ones in scripts/subset-icons.mjs.',
+                'Draw icons with AppIcon (src/icons); add new ones in scripts/subset-icons.mjs.',
             },
           ],
         },
@@ -48,7 +48,7 @@ module.exports = defineConfig([
   },
   {
     // The one place that makes the app's icon set.
-    files: ['src/ui/icons/AppIcon.tsx'],
+    files: ['src/icons/AppIcon.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

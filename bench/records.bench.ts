@@ -1,115 +1,134 @@
-// Reading replies into records against decoding the same text alone. Run it under `node --jitless`
-// too: phones run Hermes, an interpreter, and the goal there is wider. The records are read by the
-// model code as the app's build compiles it for the phones.
-import { rmSync } from 'node:fs';
+// Reading replies into records against decoding the same text alone, in three engines: V8 with its
+// JIT, V8 without one (`--jitless`, run in a child process), and a real Hermes VM. Phones run Hermes
+// without a JIT, so the goal there is wider. The records are read by the model code as the app's
+// build compiles it for the phones.
+import { execFileSync } from 'node:child_process';
+import { rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { buildSync } from 'esbuild';
+
+import { hermesAvailable, runInHermes } from './support/hermes';
 import { compileForPhones } from './support/phoneBuild';
-import { compare } from './timing';
+import { offersReply, palletsReply } from './support/replies';
+import { compare, type Comparison, summarize } from './timing';
 
 type Model = typeof import('../src/model');
 
-const jitless = process.execArgv.includes('--jitless');
-const GOAL = jitless ? 2 : 1.5;
 const RUNS = 31;
+const PALLETS = 'PalletModel, 10 000 pallets';
+const OFFERS = 'OffersModel, 2 000 offers';
+const ENGINES = {
+  jit: { name: 'JIT', goal: 1.5 },
+  jitless: { name: 'no JIT', goal: 2 },
+  hermes: { name: 'Hermes', goal: 1.6 },
+};
+type Engine = keyof typeof ENGINES;
 
-function pad(n: number, width = 2): string {
-  return String(n).padStart(width, '0');
-}
-
-function palletsReply(count: number): string {
-  const data = [];
-  for (let i = 0; i < count; i++) {
-    data.push({
-      id: i + 1,
-      production_date: `2024-${pad((i % 12) + 1)}-${pad((i % 28) + 1)} ${pad(i % 24)}:${pad(i % 60)}:00`,
-      production_shift: ['A', 'B', 'C'][i % 3],
-      production_time: `${pad(i % 24)}:${pad(i % 60)}`,
-      production_type_id: (i % 5) + 1,
-      sheets_per_pallet: 40 + (i % 20),
-      quality_classification: i % 7 === 0 ? null : 'A',
-      quality_inspector: `Inspector ${i % 13}`,
-      production_operator: { id: i % 17, name: `Operator ${i % 17}` },
-      customer_id: 7,
-      barcode: `P-${pad(i, 8)}`,
-      scanned_at: `2024-06-${pad((i % 28) + 1)}T${pad(i % 24)}:${pad(i % 60)}:${pad(i % 60)}.${pad(i % 1000, 6)}Z`,
-      production_type: {
-        id: (i % 5) + 1,
-        name: `Board type ${(i % 5) + 1}`,
-        material_description_dimensions_length: 244,
-        material_description_dimensions_width: 122,
-        material_description_dimensions_thickness: 1.8,
-      },
-      scanned_square_meters: 119.07 + (i % 10),
-    });
-  }
-  return JSON.stringify({ success: true, data, message: 'ok', errors: null });
-}
-
-function offerPalletType(id: number): object {
-  return {
-    id,
-    name: `Board type ${id}`,
-    material_description_dimensions_length: 244,
-    material_description_dimensions_width: 122,
-    material_description_dimensions_thickness: 18,
-  };
-}
-
-function offersReply(count: number): string {
-  const data = [];
-  for (let i = 0; i < count; i++) {
-    data.push({
-      id: i + 1,
-      valid_from: `2024-${pad((i % 12) + 1)}-01`,
-      valid_until: `2024-${pad((i % 12) + 1)}-28T23:59:59+02:00`,
-      is_redeem_allowed: i % 2,
-      amount_discount: 10 + (i % 5),
-      amount_participate: 100.5 + i,
-      type_id: (i % 3) + 1,
-      description: `Buy ${100 + i} square meters and get ${10 + (i % 5)} free`,
-      pallet_type_participate_id: (i % 5) + 1,
-      pallet_type_discount_id: ((i + 1) % 5) + 1,
-      photo: `http://127.0.0.1:8080/images/offers/${i}.png`,
-      type: { id: (i % 3) + 1, name: `Offer type ${(i % 3) + 1}` },
-      pallet_type_participate: offerPalletType((i % 5) + 1),
-      pallet_type_discount: offerPalletType(((i + 1) % 5) + 1),
-      brand_name_participate: 'Nile',
-      board_type_participate: 'MDF',
-      brand_name_discount: 'Nile',
-      board_type_discount: 'HDF',
-      title: `Offer ${i + 1}`,
-    });
-  }
-  return JSON.stringify({
-    success: true,
-    data,
-    message: null,
-    errors: null,
-    updatedAt: '2024-06-01T10:00:00.000Z',
-  });
-}
-
-function measure(label: string, text: string, read: (json: unknown) => unknown): void {
-  const { baselineMs, subjectMs, ratio, ratioSpread } = compare(
-    () => JSON.parse(text),
-    () => read(JSON.parse(text)),
-    RUNS,
-  );
-  const kib = Math.round(text.length / 1024);
+function report(label: string, bytes: number, engine: Engine, result: Comparison): void {
+  const { name, goal } = ENGINES[engine];
+  const { baselineMs, subjectMs, ratio, ratioSpread } = result;
   console.log(
-    `${label} (${kib} KiB, ${jitless ? 'no JIT' : 'JIT'}): JSON.parse alone ${baselineMs.toFixed(2)} ms, ` +
+    `${label} (${Math.round(bytes / 1024)} KiB, ${name}): JSON.parse alone ${baselineMs.toFixed(2)} ms, ` +
       `text to records ${subjectMs.toFixed(2)} ms, ratio ${ratio.toFixed(2)}x ` +
       `(run by run, middle half ${ratioSpread[0].toFixed(2)}-${ratioSpread[1].toFixed(2)}x) ` +
-      `(goal ${GOAL}x or less: ${ratio <= GOAL ? 'met' : 'missed'})`,
+      `(goal ${goal}x or less: ${ratio <= goal ? 'met' : 'missed'})`,
   );
+}
+
+function inThisProcess(built: string, engine: Engine): void {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { OffersModel, PalletModel } = require(path.join(built, 'index.js')) as Model;
+  for (const [label, text, read] of [
+    [PALLETS, palletsReply(10_000), PalletModel.fromJson],
+    [OFFERS, offersReply(2_000), OffersModel.fromJson],
+  ] as const) {
+    const result = compare(
+      () => JSON.parse(text),
+      () => read(JSON.parse(text)),
+      RUNS,
+    );
+    report(label, text.length, engine, result);
+  }
+}
+
+// The same alternation as `compare`, written for Hermes: one script with the model and the replies,
+// collecting before each timed run. Hermes has no performance.now: Date.now counts whole
+// milliseconds, so a timed run of the short offers reply reads it several times.
+function inHermes(built: string): void {
+  const entry = path.join(built, 'hermes-entry.js');
+  writeFileSync(
+    entry,
+    `const { OffersModel, PalletModel } = require('./index.js');
+const { offersReply, palletsReply } = require(${JSON.stringify(path.join(__dirname, 'support', 'replies.ts'))});
+function timed(work, times) {
+  gc();
+  const start = Date.now();
+  for (let i = 0; i < times; i++) work();
+  return (Date.now() - start) / times;
+}
+function measure(text, read, times) {
+  for (let i = 0; i < 3; i++) { JSON.parse(text); read(JSON.parse(text)); }
+  const baseline = [], subject = [];
+  for (let i = 0; i < ${RUNS}; i++) {
+    baseline.push(timed(() => JSON.parse(text), times));
+    subject.push(timed(() => read(JSON.parse(text)), times));
+  }
+  return { baseline, subject };
+}
+print(JSON.stringify({
+  pallets: measure(palletsReply(10000), PalletModel.fromJson, 1),
+  offers: measure(offersReply(2000), OffersModel.fromJson, 5),
+}));
+`,
+  );
+  const bundle = buildSync({
+    entryPoints: [entry],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'neutral',
+    target: 'es2019',
+  }).outputFiles[0].text;
+  type Times = { baseline: number[]; subject: number[] };
+  const times = JSON.parse(runInHermes(bundle)) as Record<'pallets' | 'offers', Times>;
+  for (const [label, bytes, { baseline, subject }] of [
+    [PALLETS, palletsReply(10_000).length, times.pallets],
+    [OFFERS, offersReply(2_000).length, times.offers],
+  ] as const) {
+    report(label, bytes, 'hermes', summarize(baseline, subject));
+  }
 }
 
 export function run(): void {
+  if (process.argv.includes('--records-jitless')) {
+    const built = compileForPhones(path.join(__dirname, '..', 'src', 'model'));
+    inThisProcess(built, 'jitless');
+    rmSync(built, { recursive: true });
+    return;
+  }
   const built = compileForPhones(path.join(__dirname, '..', 'src', 'model'));
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { OffersModel, PalletModel } = require(path.join(built, 'index.js')) as Model;
-  rmSync(built, { recursive: true });
-  measure('PalletModel, 10 000 pallets', palletsReply(10_000), PalletModel.fromJson);
-  measure('OffersModel, 2 000 offers', offersReply(2_000), OffersModel.fromJson);
+  try {
+    inThisProcess(built, 'jit');
+    // A fresh process: V8 cannot turn its JIT off once it has started.
+    process.stdout.write(
+      execFileSync(
+        process.execPath,
+        [
+          '--jitless',
+          '--import',
+          'tsx',
+          path.join(__dirname, 'run.ts'),
+          'records',
+          '--records-jitless',
+        ],
+        { encoding: 'utf8' },
+      ).replace(/^== records\n/, ''),
+    );
+    if (hermesAvailable()) inHermes(built);
+    else
+      console.log('Hermes: no host Hermes VM for this platform (x64 Linux or macOS); row skipped');
+  } finally {
+    rmSync(built, { recursive: true, force: true });
+  }
 }

@@ -8,7 +8,8 @@ interface BenchModule {
 }
 
 async function main(): Promise<void> {
-  const wanted = process.argv.slice(2);
+  // Words starting with -- are a benchmark's own options.
+  const wanted = process.argv.slice(2).filter((word) => !word.startsWith('--'));
   const names = readdirSync(__dirname)
     .filter((file) => file.endsWith('.bench.ts'))
     .map((file) => file.slice(0, -'.bench.ts'.length))

@@ -46,6 +46,11 @@ export function compare(baseline: () => unknown, subject: () => unknown, runs: n
     subject();
     subjectTimes.push(performance.now() - start);
   }
+  return summarize(baselineTimes, subjectTimes);
+}
+
+/** The comparison of timings taken in alternation, run i of one beside run i of the other. */
+export function summarize(baselineTimes: number[], subjectTimes: number[]): Comparison {
   const baselineMs = median(baselineTimes);
   const subjectMs = median(subjectTimes);
   const ratios = subjectTimes.map((time, i) => time / baselineTimes[i]);

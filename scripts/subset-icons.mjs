@@ -62,7 +62,7 @@ execFileSync('pyftsubset', [
 ]);
 const entries = Object.entries(picked).map(([name, code]) => `  '${name}': ${code},`);
 fs.writeFileSync(
-  path.join(root, 'src/ui/icons/appIconGlyphs.ts'),
+  path.join(root, 'src/icons/appIconGlyphs.ts'),
   `// Made by scripts/subset-icons.mjs: the code point of each icon in assets/fonts/AppIcons.ttf.\n` +
     `export const appIconGlyphs = {\n${entries.join('\n')}\n} as const;\n`,
 );

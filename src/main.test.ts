@@ -1,6 +1,7 @@
 import { ApiProvider } from './api/ApiProvider';
 import { AppBloc } from './core/AppBloc';
-import { register, registeredTypes, resetRegistryForTests } from './core/registry';
+import { register } from './core/registry';
+import { registeredTypes, resetRegistry } from './testing/registry';
 import { HomeBloc } from './features/home/HomeBloc';
 import { DownloadBloc } from './features/update/DownloadBloc';
 import { UpdateBloc } from './features/update/UpdateBloc';
@@ -35,7 +36,7 @@ function recordingServices(calls: string[], overrides: Partial<StartUpServices> 
 
 describe('start-up', () => {
   it('registers the process-wide holders in their order', () => {
-    resetRegistryForTests();
+    resetRegistry();
     initialize();
     expect(registeredTypes()).toEqual([ApiProvider, HomeBloc, AppBloc, UpdateBloc, DownloadBloc]);
   });
@@ -109,7 +110,7 @@ describe('the first requests of a start', () => {
   ])(
     'for %s: the version check, and the offers when the home screen comes first',
     (_, user, offers) => {
-      resetRegistryForTests();
+      resetRegistry();
       const update = { add: jest.fn() };
       const home = { add: jest.fn() };
       register(UpdateBloc, update as unknown as UpdateBloc);

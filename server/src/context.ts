@@ -10,7 +10,6 @@ import { PalletLists } from './records/palletLists';
 /** Settings the development routes may change while the backend runs; a reset restores them. */
 export interface LiveSettings {
   versions: VersionSettings;
-  trustKnownDevices: boolean;
 }
 
 /** What every route module works with. */
@@ -29,7 +28,7 @@ export interface Context {
 }
 
 export function initialLiveSettings(options: ServerOptions): LiveSettings {
-  return { versions: { ...options.versions }, trustKnownDevices: options.trustKnownDevices };
+  return { versions: { ...options.versions } };
 }
 
 export function createContext(db: Db, options: ServerOptions, hasher: Hasher): Context {

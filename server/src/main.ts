@@ -4,6 +4,11 @@ import { optionsFromEnv } from './options';
 
 async function main(): Promise<void> {
   const { options, listen } = optionsFromEnv(process.env);
+  if (process.env.TRUST_KNOWN_DEVICES) {
+    options.log(
+      'TRUST_KNOWN_DEVICES is no longer read: every sign-in confirms a code sent by SMS.',
+    );
+  }
   const app = await buildServer(options);
   try {
     await app.listen({ port: listen.port, host: listen.host });

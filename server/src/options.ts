@@ -34,8 +34,6 @@ export interface ServerOptions {
   database: string;
   mode: Mode;
   versions: VersionSettings;
-  /** A device that confirmed a code before signs in without a new one. */
-  trustKnownDevices: boolean;
   /** Folder of the client's web build, served at "/" when it holds an index.html. */
   webRoot: string;
   /**
@@ -63,7 +61,6 @@ export const defaultOptions: ServerOptions = {
   database: path.join(projectRoot, 'server', 'data', 'tovra.sqlite'),
   mode: 'production',
   versions: { minimumVersion: '1.0.0', latestVersion: '1.0.0' },
-  trustKnownDevices: false,
   webRoot: path.join(projectRoot, 'dist'),
   palletCount: 40,
   // About 270 lists of 10 000 pallets, compressed.
@@ -122,7 +119,6 @@ export function optionsFromEnv(env: Env): { options: ServerOptions; listen: List
       latestVersion: env.LATEST_VERSION ?? defaultOptions.versions.latestVersion,
       iosUpdateUrl: env.IOS_UPDATE_URL || undefined,
     },
-    trustKnownDevices: env.TRUST_KNOWN_DEVICES === '1' || env.TRUST_KNOWN_DEVICES === 'true',
     webRoot: env.WEB_ROOT ? path.resolve(env.WEB_ROOT) : defaultOptions.webRoot,
     publicUrl: env.PUBLIC_URL || undefined,
     smsGatewayUrl: env.SMS_GATEWAY_URL || undefined,

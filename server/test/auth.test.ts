@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 
-import { backendForSuite, startBackend } from './support/testBackend';
+import { backendForSuite } from './support/testBackend';
 
 describe('sign-in', () => {
   const backend = backendForSuite();
@@ -189,51 +189,14 @@ describe('sign-in', () => {
   });
 });
 
-describe('sign-in of a known device', () => {
-  test('with the setting on, a device that confirmed a code before is signed in at once', async () => {
-    const backend = await startBackend({ trustKnownDevices: true });
-    try {
-      await backend.signIn('96171000010', 'android-id-1');
-      const smsBefore = backend.log.filter((line) => line.startsWith('SMS')).length;
+describe('sign-in on a device that signed in before', () => {
+  const backend = backendForSuite();
 
-      const known = await backend.login('96171000010', 'android-id-1');
-      assert.equal(known.json.success, true);
-      assert.equal(known.json.need_verification, false);
-      assert.equal(known.json.data.customer.mobile, '96171000010');
-      const devices = backend.query<{ imei_hash: string }>('SELECT imei_hash FROM known_devices');
-      assert.deepEqual(
-        devices.map((d) => /^[0-9a-f]{64}$/.test(d.imei_hash)),
-        [true],
-        'the device id is kept only as its hash',
-      );
-      assert.equal(
-        backend.log.filter((line) => line.startsWith('SMS')).length,
-        smsBefore,
-        'no SMS',
-      );
-      assert.equal(
-        (await backend.post('/api/auth/me', {}, { token: known.json.data.access_token })).status,
-        200,
-      );
-
-      for (const imei of ['another-device', '']) {
-        const other = await backend.login('96171000010', imei);
-        assert.equal(other.json.need_verification, true, `imei "${imei}" must confirm a code`);
-      }
-    } finally {
-      await backend.close();
-    }
-  });
-
-  test('with the setting off, every sign-in asks for a code', async () => {
-    const backend = await startBackend();
-    try {
-      await backend.signIn('96171000011', 'android-id-2');
-      const reply = await backend.login('96171000011', 'android-id-2');
-      assert.equal(reply.json.need_verification, true);
-    } finally {
-      await backend.close();
-    }
+  test('still asks for a code: a device id is no password', async () => {
+    await backend.signIn('96171000010', 'android-id-1');
+    const again = await backend.login('96171000010', 'android-id-1');
+    assert.equal(again.json.need_verification, true);
+    assert.equal(again.json.data.name, null, 'no profile before the code');
   });
 });
 

@@ -123,7 +123,7 @@ describe('development routes', () => {
     assert.equal((await backend.get('/api/offer')).status, 200, 'faults are gone');
   });
 
-  test('POST /dev/settings changes the update verdict and the sign-in of known devices', async () => {
+  test('POST /dev/settings changes the update verdict', async () => {
     const check = async () =>
       (await backend.get('/api/check_force_update?version=1.0.0&type=Android')).json.data
         .force_update;
@@ -133,12 +133,6 @@ describe('development routes', () => {
     await backend.post('/dev/settings', { minimum_version: '1.1.0' });
     assert.equal(await check(), 2);
     assert.equal((await backend.post('/dev/settings', { minimum_version: 'new' })).status, 422);
-
-    await backend.signIn('96170123456', 'device-1');
-    const settings = await backend.post('/dev/settings', { trust_known_devices: true });
-    assert.equal(settings.json.trustKnownDevices, true);
-    const login = await backend.login('96170123456', 'device-1');
-    assert.equal(login.json.need_verification, false);
 
     await backend.post('/dev/reset');
     assert.equal(await check(), 0, 'a reset restores the settings');

@@ -9,7 +9,7 @@ import Database from 'better-sqlite3';
 
 import { ok } from '../src/http/replies';
 import { customerPalletsJson } from '../src/records/pallet';
-import { withoutPalletListStamps } from './support/olderSchema';
+import { versionBeforePalletListStamps, withoutPalletListStamps } from './support/olderSchema';
 import { rawGet } from './support/rawGet';
 import { backendForSuite, startBackend } from './support/testBackend';
 
@@ -239,8 +239,7 @@ test('lists in a database from before the stamps are kept once upgraded, and fol
     }
     await first.close();
     const db = new Database(database);
-    const version = db.pragma('user_version', { simple: true }) as number;
-    db.exec(`${withoutPalletListStamps} PRAGMA user_version = ${version - 1};`);
+    db.exec(`${withoutPalletListStamps} PRAGMA user_version = ${versionBeforePalletListStamps};`);
     db.close();
 
     const upgraded = await startBackend({ database });

@@ -33,11 +33,11 @@ for (const lang of ['ar', 'en'] as const) {
       backend.post(path, body, { lang, token }).then((reply) => reply.json);
 
     before(async () => {
-      backend = await startBackend({ trustKnownDevices: true });
+      backend = await startBackend();
     });
     after(() => backend.close());
 
-    test('sign-in, both ways, and the code confirmation', async () => {
+    test('sign-in and the code confirmation', async () => {
       const body = { mobile: '96170123456', alpha_code: 'LB', country_id: 'LB', imei: 'device-1' };
       const asking = LoginModel.fromJson(await post('/api/auth/login', body));
       assert.ok(asking.data instanceof Customer);
@@ -49,13 +49,8 @@ for (const lang of ['ar', 'en'] as const) {
         }),
       );
       assert.equal(confirmed.success, true);
-      token = confirmed.data!.accessToken!;
-
-      const atOnce = LoginModel.fromJson(await post('/api/auth/login', body));
-      assert.equal(atOnce.needVerification, false);
-      // Signing in again withdrew the token of the confirmation.
-      assert.ok(atOnce.data instanceof DataWithToken);
-      token = atOnce.data.accessToken!;
+      assert.ok(confirmed.data instanceof DataWithToken);
+      token = confirmed.data.accessToken!;
       const refused = UserModel.fromJson(
         await post('/api/auth/confirm_verification_code', {
           customer_id: '1',

@@ -75,21 +75,14 @@ describe('SingletonBloc', () => {
     logged.mockRestore();
   });
 
-  it('announces the language of the device store, then every switch, and stores each', async () => {
+  it('sets the language in memory at once and stores it', async () => {
     const { bloc, store, device } = setUp();
-    const seen: string[] = [];
-    bloc.langStream.subscribe((v) => seen.push(v));
     bloc.f_changeLang('en');
     // Screens rebuild at once, and whatever they read already holds the new code.
     expect(store.lang).toBe('en');
-    bloc.f_changeLang('en');
     bloc.f_changeLang('ar');
     await settle();
-    expect(seen).toEqual(['ar', 'en', 'ar']);
     expect(device.entries.get('Lang')).toBe('ar');
-    const late: string[] = [];
-    bloc.langStream.subscribe((v) => late.push(v));
-    expect(late).toEqual(['ar']);
   });
 
   it('switches the language even when storing it fails, and says so', async () => {

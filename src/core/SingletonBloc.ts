@@ -3,7 +3,7 @@ import { DataStore } from '../store/DataStore';
 import { log } from '../logger';
 import type { AreasModel, CityModel, PositionsModel } from '../model';
 import { type FailureMessage, failureMessage } from './failureKind';
-import { distinctValues, type Observable, ReplaySubject, Subject } from './streams';
+import { type Observable, ReplaySubject, Subject } from './streams';
 
 type LookupSource = Pick<ApiProvider, 'getPositions' | 'getCities' | 'getAreas'>;
 
@@ -15,9 +15,12 @@ export interface LookupFailure {
   readonly lookup: Lookup;
   readonly message: FailureMessage;
 }
-type LanguageStore = Pick<DataStore, 'lang' | 'setLang' | 'subscribe'>;
+type LanguageStore = Pick<DataStore, 'setLang'>;
 
-/** The language stream and the lookup lists the pick-list sheets show. */
+/**
+ * The language switch and the lookup lists the pick-list sheets show. Screens follow the language
+ * through the device store (useLang), which holds the one value.
+ */
 export class SingletonBloc {
   private static single: SingletonBloc | undefined;
 
@@ -36,13 +39,6 @@ export class SingletonBloc {
     private readonly store: LanguageStore = DataStore.dataStore,
   ) {}
 
-  /** The language in force at once, then each switch: the device store holds the one value. */
-  get langStream(): Observable<string> {
-    return distinctValues(
-      () => this.store.lang,
-      (onChange) => this.store.subscribe(onChange),
-    );
-  }
   get positionsStream(): Observable<PositionsModel> {
     return this.positions.asObservable();
   }
@@ -57,7 +53,10 @@ export class SingletonBloc {
     return this.failures.asObservable();
   }
 
-  /** Sets the language in memory at once, which announces it, and stores it without waiting. */
+  /**
+   * Switches the language, under the name the drawer calls: sets it in memory at once, which
+   * announces it, and stores it without waiting.
+   */
   f_changeLang(code: string): void {
     this.store.setLang(code).catch((error: unknown) => log('storing the language failed: ', error));
   }

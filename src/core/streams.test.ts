@@ -1,4 +1,4 @@
-import { BehaviorSubject, distinctValues, ReplaySubject, Subject } from './streams';
+import { BehaviorSubject, ReplaySubject, Subject } from './streams';
 
 describe('streams', () => {
   it.each([
@@ -52,29 +52,9 @@ describe('streams', () => {
     expect(seen).toEqual(['first', 'second', 'first']);
   });
 
-  it('BehaviorSubject holds its latest value; distinctValues announces only changes', () => {
+  it('BehaviorSubject holds its latest value', () => {
     const holder = new BehaviorSubject('ar');
     holder.next('en');
     expect(holder.value).toBe('en');
-
-    let current = 'ar';
-    const changes = new Subject<void>();
-    const seen: string[] = [];
-    const subscription = distinctValues(
-      () => current,
-      (onChange) => {
-        const inner = changes.subscribe(onChange);
-        return () => inner.unsubscribe();
-      },
-    ).subscribe((v) => seen.push(v));
-    for (const next of ['ar', 'en', 'en', 'ar']) {
-      current = next;
-      changes.next();
-    }
-    subscription.unsubscribe();
-    current = 'en';
-    changes.next();
-    expect(seen).toEqual(['ar', 'en', 'ar']);
-    expect(changes.observed).toBe(false);
   });
 });

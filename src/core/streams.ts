@@ -79,23 +79,3 @@ export class BehaviorSubject<T> extends ReplaySubject<T> {
     super.next(value);
   }
 }
-
-/** A stream of the values `read` gives, announced by `onChange`, each only when it differs. */
-export function distinctValues<T>(
-  read: () => T,
-  onChange: (listener: () => void) => () => void,
-): Observable<T> {
-  return {
-    subscribe(listener) {
-      let last = read();
-      listener(last);
-      const stop = onChange(() => {
-        const value = read();
-        if (Object.is(value, last)) return;
-        last = value;
-        listener(value);
-      });
-      return { unsubscribe: stop };
-    },
-  };
-}

@@ -12,16 +12,14 @@ import { chooseMessage, emptyFieldMessage, messageText } from './messages';
 const fileOf = (content: unknown) => () => content;
 
 describe('AppLocalizations', () => {
-  it('gives the empty text, not the key, for a key the table lacks', async () => {
+  it('gives the empty text, not the key, for a key the table lacks', () => {
     const table = new AppLocalizations('en', fileOf({ ok: 'OK' }));
-    await table.load();
     expect(table.trans('ok')).toBe('OK');
     expect(table.trans('skip')).toBe('');
   });
 
-  it('keeps a member that is not a text in its text form', async () => {
+  it('keeps a member that is not a text in its text form', () => {
     const table = new AppLocalizations('en', fileOf({ ok: 5, yes: true, no: 2.5 }));
-    await table.load();
     expect([table.trans('ok'), table.trans('yes'), table.trans('no')]).toEqual([
       '5',
       'true',
@@ -29,8 +27,8 @@ describe('AppLocalizations', () => {
     ]);
   });
 
-  it.each([[[1, 2]], ['text'], [null]])('fails to load a file holding %j', async (content) => {
-    await expect(new AppLocalizations('en', fileOf(content)).load()).rejects.toThrow();
+  it.each([[[1, 2]], ['text'], [null]])('fails to load a file holding %j', (content) => {
+    expect(() => new AppLocalizations('en', fileOf(content))).toThrow();
   });
 
   it('speaks Arabic and English only; another code gets the Arabic table', () => {
@@ -42,10 +40,9 @@ describe('AppLocalizations', () => {
     expect(AppLocalizations.of('fr').locale).toBe('ar');
   });
 
-  it('loads the shipped files through the delegate', async () => {
-    const [ar, en] = await Promise.all(['ar', 'en'].map(AppLocalizationsDelegate.load));
-    expect(ar.trans('yes')).toBe('نعم');
-    expect(en.trans('yes')).toBe('Yes');
+  it('loads the shipped files', () => {
+    expect(AppLocalizations.of('ar').trans('yes')).toBe('نعم');
+    expect(AppLocalizations.of('en').trans('yes')).toBe('Yes');
   });
 
   it('gives the screens below the provider the table of its language', async () => {

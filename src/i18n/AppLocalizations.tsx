@@ -1,6 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
-import { DataStore } from '../store/DataStore';
 import { APP_TEXTS, type AppTextKey } from './appTexts';
 import type { TranslationKey } from './translationKeys';
 
@@ -33,17 +32,14 @@ function toTable(file: unknown): Map<string, string> {
 export class AppLocalizations {
   private static readonly loaded = new Map<string, AppLocalizations>();
 
-  translations: ReadonlyMap<string, string> = new Map();
+  readonly translations: ReadonlyMap<string, string>;
 
+  /** Reads the language's file at once; fails on a missing or malformed one. */
   constructor(
     readonly locale: string,
-    private readonly readFile: FileReader = readBundledFile,
-  ) {}
-
-  /** Reads this language's file; fails on a missing or malformed one. */
-  async load(): Promise<boolean> {
-    this.loadNow();
-    return true;
+    readFile: FileReader = readBundledFile,
+  ) {
+    this.translations = toTable(readFile(locale));
   }
 
   /** The text for `key`, or the empty text when the table has none. Safe to take off the table. */
@@ -53,38 +49,21 @@ export class AppLocalizations {
   readonly text = (key: AppTextKey): string =>
     (this.locale === 'ar' ? APP_TEXTS.ar : APP_TEXTS.en)[key];
 
-  private loadNow(): void {
-    this.translations = toTable(this.readFile(this.locale));
-  }
-
   /** The table of a language, loaded once and kept while the process runs. */
   static of(code: string): AppLocalizations {
     const locale = AppLocalizationsDelegate.isSupported(code) ? code : 'ar';
     let table = AppLocalizations.loaded.get(locale);
     if (!table) {
       table = new AppLocalizations(locale);
-      table.loadNow();
       AppLocalizations.loaded.set(locale, table);
     }
     return table;
   }
-
-  /** The table of the language in force, for code that runs outside a screen. */
-  static get current(): AppLocalizations {
-    return AppLocalizations.of(DataStore.dataStore.lang);
-  }
 }
 
-/** The languages the app speaks and how their tables are made. */
+/** The languages the app speaks. */
 export const AppLocalizationsDelegate = {
   isSupported: (code: string): boolean => code === 'ar' || code === 'en',
-  load: async (code: string): Promise<AppLocalizations> => {
-    const table = new AppLocalizations(code);
-    await table.load();
-    return table;
-  },
-  // A table already in use stays while its language is in force.
-  shouldReload: (): boolean => false,
 };
 
 const LocalizationsContext = createContext<AppLocalizations | undefined>(undefined);

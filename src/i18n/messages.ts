@@ -1,10 +1,10 @@
-import { AppLocalizations } from './AppLocalizations';
+import type { AppLocalizations } from './AppLocalizations';
 import type { TranslationKey } from './translationKeys';
 
 /** "empty" and the field's label joined with nothing between: "empty" first in Arabic, last otherwise. */
 export function emptyFieldMessage(
   field: TranslationKey,
-  table: AppLocalizations = AppLocalizations.current,
+  table: AppLocalizations,
   lang: string = table.locale,
 ): string {
   const empty = table.trans('empty');
@@ -13,10 +13,7 @@ export function emptyFieldMessage(
 }
 
 /** "pleaseChoose" followed by the field's label, in both languages. */
-export function chooseMessage(
-  field: TranslationKey,
-  table: AppLocalizations = AppLocalizations.current,
-): string {
+export function chooseMessage(field: TranslationKey, table: AppLocalizations): string {
   return table.trans('pleaseChoose') + table.trans(field);
 }
 
@@ -27,9 +24,6 @@ const OWN_MESSAGES: ReadonlySet<string> = new Set<TranslationKey>(['tryAgainLate
  * The text a state's message shows: the app's own keys are translated, anything else is the
  * backend's own words and is shown unchanged.
  */
-export function messageText(
-  message: string,
-  table: AppLocalizations = AppLocalizations.current,
-): string {
+export function messageText(message: string, table: AppLocalizations): string {
   return OWN_MESSAGES.has(message) ? table.trans(message as TranslationKey) : message;
 }

@@ -4,7 +4,10 @@ import { Country } from './Country';
 const DATUM = new FieldReader('Datum');
 const CITY_MODEL = new FieldReader('CityModel');
 
-/** One city of the cities list; unlike an area's city it always names its country. */
+/**
+ * A datum of the cities list, that is one city; unlike an area's city it always names its
+ * country.
+ */
 export class Datum {
   readonly id: number;
   readonly name: string;

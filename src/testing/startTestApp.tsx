@@ -5,7 +5,8 @@ import { createRef } from 'react';
 import { ApiProvider } from '../api/ApiProvider';
 import { DataStore } from '../store/DataStore';
 import { AppBloc } from '../core/AppBloc';
-import { lookup, register, resetRegistryForTests } from '../core/registry';
+import { lookup, register } from '../core/registry';
+import { resetRegistry } from './registry';
 import type { RootStackParamList } from '../core/routes';
 import { SingletonBloc } from '../core/SingletonBloc';
 import { HomeBloc } from '../features/home/HomeBloc';
@@ -98,7 +99,7 @@ export async function startTestApp({
   user?: UserModel;
   downloadBloc?: DownloadBloc;
 } = {}) {
-  resetRegistryForTests();
+  resetRegistry();
   DataStore.dataStore.user = user;
   SingletonBloc.instance.f_changeLang(lang);
   // Screens opened from here (about, pallets, ...) reach the same client; what the test does not

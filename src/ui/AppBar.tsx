@@ -7,7 +7,7 @@ import { useAppLocalizations } from '../i18n/AppLocalizations';
 import { AppColors } from './AppColors';
 import { AppTextStyle } from './AppTextStyle';
 import { isRightToLeft } from './direction';
-import { AppIcon, type AppIconName } from './icons/AppIcon';
+import { AppIcon, type AppIconName } from '../icons/AppIcon';
 
 interface AppBarProps {
   /** Already translated. */

@@ -1,6 +1,6 @@
 import { DataStore } from '../store/DataStore';
 
-/** Size factor of a language's texts; Arabic and English read well at the same size today. */
+/** Size factor of a language's texts: 1 for both, a hook kept for a script that reads small. */
 function getScale(_lang: string): number {
   return 1.0;
 }

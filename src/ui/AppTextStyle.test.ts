@@ -1,23 +1,13 @@
-import { DataStore } from '../store/DataStore';
-import { AppFontsSize } from './AppFontsSize';
 import { AppTextStyle } from './AppTextStyle';
+import { AppFonts } from './fonts';
 
-afterEach(() => {
-  DataStore.dataStore.lang = 'ar';
-  jest.restoreAllMocks();
-});
-
-it('keeps each style while the language holds and builds it again after a switch', () => {
-  // A language whose texts read larger, to see the size follow the switch.
-  jest
-    .spyOn(AppFontsSize, 'getScaledFontSize')
-    .mockImplementation((size) => (DataStore.dataStore.lang === 'en' ? size * 1.5 : size));
-  DataStore.dataStore.lang = 'ar';
-  const arabic = AppTextStyle.mediumBlack;
-  expect(AppTextStyle.mediumBlack).toBe(arabic);
-
-  DataStore.dataStore.lang = 'en';
-  expect(AppTextStyle.mediumBlack.fontSize).toBe(21);
-  DataStore.dataStore.lang = 'ar';
-  expect(AppTextStyle.mediumBlack.fontSize).toBe(14);
+it('builds each style once; a bold one names the bold face and asks for no weight', () => {
+  expect(AppTextStyle.mediumBlack).toBe(AppTextStyle.mediumBlack);
+  expect(AppTextStyle.normalBlackBold).toEqual(
+    expect.objectContaining({ fontFamily: AppFonts.bold, fontSize: 16 }),
+  );
+  expect(AppTextStyle.normalBlackBold.fontWeight).toBeUndefined();
+  expect(AppTextStyle.smallBlackThin).toEqual(
+    expect.objectContaining({ fontFamily: AppFonts.regular, fontWeight: '500', fontSize: 12 }),
+  );
 });

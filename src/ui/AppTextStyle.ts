@@ -1,6 +1,5 @@
 import type { TextStyle } from 'react-native';
 
-import { DataStore } from '../store/DataStore';
 import { AppColors } from './AppColors';
 import { AppFontsSize } from './AppFontsSize';
 import { AppFonts } from './fonts';
@@ -39,15 +38,8 @@ function build([size, weight, color]: readonly [number, Weight, string]): TextSt
 }
 
 const built = new Map<AppTextStyleName, TextStyle>();
-let builtFor = DataStore.dataStore.lang;
-// Sizes follow the language: after a switch each style is built again at its next use.
-DataStore.dataStore.subscribe(() => {
-  if (DataStore.dataStore.lang === builtFor) return;
-  builtFor = DataStore.dataStore.lang;
-  built.clear();
-});
 
-/** The named text styles; each is built at its first use and kept while the language holds. */
+/** The named text styles; each is built at its first use and kept while the process runs. */
 export const AppTextStyle = Object.defineProperties(
   {},
   Object.fromEntries(

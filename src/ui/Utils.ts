@@ -46,7 +46,10 @@ function getDateAndTime(time: MaybeTime, lang: string): string {
   return `${getDate(time, lang)} ${getTime(time, lang)}`;
 }
 
-/** Opens a link in the system's handler when one can take it; does nothing otherwise. */
+/**
+ * Opens a link in the system's handler when one can take it; does nothing otherwise. (The name, a
+ * misspelt "launch", is the one every screen calls.)
+ */
 async function lunchURL(url: string): Promise<void> {
   const launcher = urlLauncher.get();
   try {

@@ -2,7 +2,7 @@ import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
 import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
 import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
-import { AppIcon } from './icons/AppIcon';
+import { AppIcon } from '../icons/AppIcon';
 import { log } from '../logger';
 
 /** Family names of the app's two faces; custom fonts pick their weight by face, not by fontWeight. */

@@ -266,6 +266,8 @@ const migrations: Migration[] = [
     INSERT OR REPLACE INTO pallet_list_stamps (customer_id, stamp) VALUES (0, random());
   END;
   `,
+  // A device id is no secret: signing in by it alone is gone, and so are the devices it kept.
+  `DROP TABLE known_devices;`,
 ];
 
 export function migrate(db: Database.Database, keys: MigrationKeys): void {

@@ -92,23 +92,16 @@ export function devRoutes(app: FastifyInstance, ctx: Context, faults: Faults, pu
     reply.type('text/html; charset=utf-8').send(await palletSheetHtml(unscannedPallets(ctx.db))),
   );
 
-  // The update check and the sign-in without a code can be switched while the backend runs.
+  // The update check can be switched while the backend runs.
   app.post('/dev/settings', async (request) => {
     const body = bodyObject(request.body);
     const minimum = optionalVersion(body, 'minimum_version');
     const latest = optionalVersion(body, 'latest_version');
     const iosUrl = optionalText(body, 'ios_update_url');
-    const trust = body.trust_known_devices;
-    if (trust !== undefined && typeof trust !== 'boolean') {
-      throw new HttpError(422, 'invalidRequest', {
-        trust_known_devices: ['must be true or false'],
-      });
-    }
     const versions = ctx.live.versions;
     if (minimum !== null) versions.minimumVersion = minimum;
     if (latest !== null) versions.latestVersion = latest;
     if (iosUrl !== null) versions.iosUpdateUrl = iosUrl || undefined;
-    if (trust !== undefined) ctx.live.trustKnownDevices = trust;
     return ctx.live;
   });
 

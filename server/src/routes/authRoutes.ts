@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
 import { findOrCreateCustomer, signedInAccount } from '../auth/accounts';
-import { isKnownDevice, rememberDevice } from '../auth/knownDevices';
 import { newCode } from '../auth/secrets';
 import { forgetEvent, recordEvent, waitBefore } from '../auth/signInLimits';
 import { checkCode, storeCode } from '../auth/verificationCodes';
@@ -32,19 +31,11 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     const alphaCode = optionalText(body, 'alpha_code');
     // "country_id" repeats the region code: only its kind is checked.
     optionalText(body, 'country_id');
-    const imei = optionalText(body, 'imei') ?? '';
+    // The device id is no secret (the next owner of a resold phone has it): every sign-in
+    // confirms a code, so only its kind is checked.
+    optionalText(body, 'imei');
     const lang = requestLang(request);
     const customerId = findOrCreateCustomer(ctx, mobile, alphaCode);
-
-    if (ctx.live.trustKnownDevices && isKnownDevice(ctx.db, ctx.hasher, customerId, imei)) {
-      return {
-        success: true,
-        data: signedInAccount(ctx, customerId, lang, ctx.origin(request)),
-        message: message('signedIn', lang),
-        errors: null,
-        need_verification: false,
-      };
-    }
 
     const now = ctx.now();
     // A locked number gets no new code: it could not be confirmed anyway.
@@ -78,13 +69,12 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       const body = bodyObject(request.body);
       const customerId = requiredId(body, 'customer_id');
       const code = requiredText(body, 'code_verification');
-      const imei = optionalText(body, 'imei') ?? '';
+      optionalText(body, 'imei');
       const check = checkCode(ctx.db, ctx.hasher, customerId, code, ctx.now());
       if (check.verdict === 'locked') {
         return refusal(request, 'codeLocked', undefined, check.waitMs);
       }
       if (check.verdict !== 'confirmed') return refusal(request, refusalOf[check.verdict]);
-      rememberDevice(ctx.db, ctx.hasher, customerId, imei);
       const lang = requestLang(request);
       return {
         success: true,

@@ -1,5 +1,11 @@
 // What takes a database file back to before the pallet list stamps, for the tests of upgrades.
+export const versionBeforePalletListStamps = 3;
 export const withoutPalletListStamps = `
+  CREATE TABLE known_devices (
+    customer_id INTEGER NOT NULL REFERENCES customers(id),
+    imei_hash TEXT NOT NULL,
+    PRIMARY KEY (customer_id, imei_hash)
+  );
   DROP TABLE pallet_list_stamps;
   DROP TRIGGER pallet_list_after_insert;
   DROP TRIGGER pallet_list_after_update;

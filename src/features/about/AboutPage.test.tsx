@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiProvider } from '../../api/ApiProvider';
 import type { Answer } from '../../testing/testServer';
-import { register, resetRegistryForTests } from '../../core/registry';
+import { register } from '../../core/registry';
+import { resetRegistry } from '../../testing/registry';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { homePageUrl } from '../../settings';
@@ -19,7 +20,7 @@ const backend = serveEndpointsInEachTest();
 let opened: string[];
 
 beforeEach(() => {
-  resetRegistryForTests();
+  resetRegistry();
   register(ApiProvider, new ApiProvider({ lang: 'en', user: undefined }));
   deviceInfo.set({
     platformWord: 'Android',

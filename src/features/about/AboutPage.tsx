@@ -21,7 +21,7 @@ import { HelperWidgets } from '../../ui/HelperWidgets';
 import { Utils } from '../../ui/Utils';
 import { AboutBloc } from './AboutBloc';
 import { GetAbout } from './AboutEvents';
-import { AppIcon } from '../../ui/icons/AppIcon';
+import { AppIcon } from '../../icons/AppIcon';
 
 /**
  * A tappable row that opens `url` with the URL launcher. In a browser it is also a real link with

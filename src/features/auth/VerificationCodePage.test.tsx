@@ -6,7 +6,8 @@ import { DataStore } from '../../store/DataStore';
 import { captureConsole } from '../../testing/captureConsole';
 import { sessionStore } from '../../testing/sessionStore';
 import { AppBloc } from '../../core/AppBloc';
-import { register, resetRegistryForTests } from '../../core/registry';
+import { register } from '../../core/registry';
+import { resetRegistry } from '../../testing/registry';
 import { LocalizationsProvider } from '../../i18n/AppLocalizations';
 import { LoginModel, UserModel } from '../../model';
 import { DialogHost } from '../../ui/AppDialogs';
@@ -40,7 +41,7 @@ let appBloc: AppBloc;
 beforeEach(() => {
   jest.restoreAllMocks();
   jest.clearAllMocks();
-  resetRegistryForTests();
+  resetRegistry();
   const session = sessionStore();
   appBloc = new AppBloc({ getMe: jest.fn() }, session);
   register(AppBloc, appBloc);

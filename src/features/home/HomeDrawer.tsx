@@ -17,7 +17,7 @@ import { AppTextStyle } from '../../ui/AppTextStyle';
 import { log } from '../../logger';
 import { pushMessaging } from '../../platform/pushMessaging';
 import { UserPoints } from './UserPoints';
-import { AppIcon, type AppIconName } from '../../ui/icons/AppIcon';
+import { AppIcon, type AppIconName } from '../../icons/AppIcon';
 
 type IconName = AppIconName;
 
@@ -55,7 +55,7 @@ async function signOut(navigation: AppNavigation): Promise<void> {
   const queue = PendingScansBloc.instance;
   const unsent = queue.state.scans.length;
   if (unsent > 0) {
-    const question = AppLocalizations.current
+    const question = AppLocalizations.of(DataStore.dataStore.lang)
       .trans('unsentScansOnSignOut')
       .replace('{count}', String(unsent));
     if ((await AppDialogs.confirmActionDialog(question)) !== true) return;

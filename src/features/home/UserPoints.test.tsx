@@ -4,7 +4,8 @@ import { captureConsole, type CapturedConsole } from '../../testing/captureConso
 import { sessionStore, someAccount } from '../../testing/sessionStore';
 import { AppBloc } from '../../core/AppBloc';
 import { GetUserData, UpdateUserData } from '../../core/AppEvents';
-import { register, resetRegistryForTests } from '../../core/registry';
+import { register } from '../../core/registry';
+import { resetRegistry } from '../../testing/registry';
 import { LocalizationsProvider } from '../../i18n/AppLocalizations';
 import { Customer, UserProfileModel } from '../../model';
 import { UserPoints } from './UserPoints';
@@ -34,7 +35,7 @@ beforeEach(() => {
     new Promise<UserProfileModel>((resolve, reject) =>
       refreshes.push({ resolve: (json) => resolve(UserProfileModel.fromJson(json)), reject }),
     );
-  resetRegistryForTests();
+  resetRegistry();
   appBloc = new AppBloc({ getMe }, sessionStore(someAccount()));
   register(AppBloc, appBloc);
 });

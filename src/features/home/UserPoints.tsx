@@ -10,7 +10,7 @@ import { AppColors } from '../../ui/AppColors';
 import { AppTextStyle } from '../../ui/AppTextStyle';
 import { isRightToLeft } from '../../ui/direction';
 import { pointsText } from './pointsText';
-import { AppIcon } from '../../ui/icons/AppIcon';
+import { AppIcon } from '../../icons/AppIcon';
 
 /**
  * The signed-in customer's name and points at the top of the drawer, with a refresh control and a

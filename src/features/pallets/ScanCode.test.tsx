@@ -6,7 +6,8 @@ import type { Answer, ReceivedRequest } from '../../testing/testServer';
 import { DataStore } from '../../store/DataStore';
 import { AppBloc } from '../../core/AppBloc';
 import { PendingScansBloc } from '../../core/PendingScansBloc';
-import { register, resetRegistryForTests } from '../../core/registry';
+import { register } from '../../core/registry';
+import { resetRegistry } from '../../testing/registry';
 import { LocalizationsProvider } from '../../i18n/AppLocalizations';
 import { barcodeScanner } from '../../platform/barcodeScanner';
 import { serveEndpointsInEachTest } from '../../testing/endpointServer';
@@ -49,7 +50,7 @@ function answer(routes: Record<string, Answer>) {
 const scans = () => backend.server.requests.filter((r) => r.url.endsWith('auth/scan_barcode'));
 
 beforeEach(() => {
-  resetRegistryForTests();
+  resetRegistry();
   appBloc = new AppBloc({ getMe: jest.fn() }, sessionStore(signedInUser()));
   register(AppBloc, appBloc);
   scan = jest.fn(async () => 'PLT-000123');

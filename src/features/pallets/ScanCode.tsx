@@ -16,7 +16,7 @@ import { ClearError, GetInstructions, ScanData } from './ScanCodeEvents';
 import type { ScanCodeState } from './ScanCodeState';
 import { TypedCodeForm } from './TypedCodeForm';
 import { WaitingScans } from './WaitingScans';
-import { AppIcon } from '../../ui/icons/AppIcon';
+import { AppIcon } from '../../icons/AppIcon';
 
 const messageOf = (state: ScanCodeState) => state.message;
 

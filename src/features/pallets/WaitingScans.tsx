@@ -5,7 +5,7 @@ import { useAppLocalizations } from '../../i18n/AppLocalizations';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyle } from '../../ui/AppTextStyle';
 import { Utils } from '../../ui/Utils';
-import { AppIcon } from '../../ui/icons/AppIcon';
+import { AppIcon } from '../../icons/AppIcon';
 
 /** The scans kept while offline, oldest first, each with the time it was made. */
 export function WaitingScans({ scans }: { scans: readonly PendingScan[] }) {

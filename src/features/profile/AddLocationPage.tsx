@@ -30,7 +30,7 @@ import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { type MapController, type MapPoint, MapView } from '../../platform/mapView';
 import { pickedPointListeners } from './pickedPointListeners';
 import { profileHolders } from './profileHolders';
-import { AppIcon } from '../../ui/icons/AppIcon';
+import { AppIcon } from '../../icons/AppIcon';
 
 const PREVIEW_ZOOM = 10;
 const MARKER_DELAY_MS = 1000;

@@ -5,7 +5,8 @@ import type { TestInstance } from 'test-renderer';
 import { ApiProvider } from '../../api/ApiProvider';
 import { DataStore } from '../../store/DataStore';
 import { AppBloc } from '../../core/AppBloc';
-import { register, resetRegistryForTests } from '../../core/registry';
+import { register } from '../../core/registry';
+import { resetRegistry } from '../../testing/registry';
 import { LocalizationsProvider } from '../../i18n/AppLocalizations';
 import { CountriesModel, Location, PositionsModel, UserModel, UserProfileModel } from '../../model';
 import { pushMessaging } from '../../platform/pushMessaging';
@@ -113,7 +114,7 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 beforeEach(() => {
   jest.restoreAllMocks();
   jest.clearAllMocks();
-  resetRegistryForTests();
+  resetRegistry();
   register(AppBloc, new AppBloc({ getMe: jest.fn() }, sessionStore()));
   getMe = jest.spyOn(ApiProvider.instance, 'getMe');
   completeProfile = jest.spyOn(ApiProvider.instance, 'completeProfile');

@@ -47,7 +47,7 @@ import {
   profileValues,
   validateProfile,
 } from './profileForm';
-import { AppIcon } from '../../ui/icons/AppIcon';
+import { AppIcon } from '../../icons/AppIcon';
 
 export interface CompleteProfileProps {
   /** The mode to start in. */

@@ -16,9 +16,9 @@ export class CompleteProfileState {
   readonly error?: string;
   readonly success: boolean;
   readonly userProfileModel?: UserProfileModel;
-  /** Warehouses, in their order. */
+  /** Warehouses ("w"), in their order: the locations of type 2. */
   readonly wLocations: readonly Location[];
-  /** Sell points, in their order. */
+  /** Sell points ("s"), in their order: the locations of type 1. */
   readonly sLocations: readonly Location[];
 
   constructor(

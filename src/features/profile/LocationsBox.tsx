@@ -6,7 +6,7 @@ import { AppColors } from '../../ui/AppColors';
 import { AppTextStyle } from '../../ui/AppTextStyle';
 import { StyledContainer } from '../../ui/HelperWidgets';
 import { locationText } from './profileForm';
-import { AppIcon } from '../../ui/icons/AppIcon';
+import { AppIcon } from '../../icons/AppIcon';
 
 /** A square card with the location's street, building and landmark. */
 function LocationCard({ location, onRemove }: { location: Location; onRemove?: () => void }) {

@@ -17,7 +17,7 @@ import type { DownloadState } from './DownloadState';
 import { UpdateBloc } from './UpdateBloc';
 import { MoveToApp } from './UpdateEvents';
 import { ProgressRing } from './ProgressRing';
-import { AppIcon } from '../../ui/icons/AppIcon';
+import { AppIcon } from '../../icons/AppIcon';
 
 export const FORCED_UPDATE = 2;
 

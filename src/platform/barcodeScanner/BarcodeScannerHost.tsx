@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { CameraPane } from './CameraPane';
 import { scanRequests } from './ScanRequests';
-import { AppIcon } from '../../ui/icons/AppIcon';
+import { AppIcon } from '../../icons/AppIcon';
 
 /**
  * The camera view of an open scan, drawn over the screen that asked for it. Closing it, by the

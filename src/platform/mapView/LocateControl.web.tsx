@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { CircleMarker, useMap } from 'react-leaflet';
 
 import type { MapPoint } from './mapTypes';
-import { AppIcon } from '../../ui/icons/AppIcon';
+import { AppIcon } from '../../icons/AppIcon';
 
 // As close as the phone's own-location button goes.
 const LOCATED_ZOOM = 13;

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { AppIcon } from '../icons/AppIcon';
+import { AppIcon } from '../../icons/AppIcon';
 import type { TextInput } from 'react-native';
 
 import { LocalizationsProvider } from '../../i18n/AppLocalizations';

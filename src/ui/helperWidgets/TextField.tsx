@@ -1,4 +1,4 @@
-import { AppIcon } from '../icons/AppIcon';
+import { AppIcon } from '../../icons/AppIcon';
 import type { Ref, RefObject } from 'react';
 import {
   type KeyboardTypeOptions,

@@ -16,7 +16,7 @@ import { openOverlay } from '../overlays';
 import { textDirection } from '../direction';
 import { countryName, flagOf } from './countryNames';
 import type { PhoneRegion } from './phoneRegions';
-import { AppIcon } from '../icons/AppIcon';
+import { AppIcon } from '../../icons/AppIcon';
 
 /** A country as the picker reports it: two letters and "+" with the dial code. */
 export interface PickedCountry {

@@ -16,7 +16,7 @@ import {
   type PhoneRegion,
   toE164,
 } from './phoneRegions';
-import { AppIcon } from '../icons/AppIcon';
+import { AppIcon } from '../../icons/AppIcon';
 
 export interface PhoneNumberWidgetProps {
   /** The owner's buffer: the digits after the dial code. */

@@ -9,7 +9,7 @@ import { appIconGlyphs } from './appIconGlyphs';
 export const AppIcon = createIconSet(
   appIconGlyphs,
   'AppIcons',
-  require('../../../assets/fonts/AppIcons.ttf'),
+  require('../../assets/fonts/AppIcons.ttf'),
 );
 
 export type AppIconName = keyof typeof appIconGlyphs;
