@@ -1,4 +1,5 @@
-// Builds the client's web app into dist/ when it is missing or older than its sources.
+// Builds the client's web app into dist/ when it is missing, older than its sources, or made with
+// other build-time settings (EXPO_PUBLIC_*) than the environment holds now.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -11,7 +12,10 @@ const sources = [
   'app.config.ts',
   'babel.config.js',
   'metro.config.js',
+  '.env',
+  '.env.local',
   '.env.production',
+  '.env.production.local',
   'tsconfig.json',
   'package.json',
   'package-lock.json',
@@ -39,13 +43,44 @@ export function webDir(root) {
   return process.env.WEB_DIR ? path.resolve(process.env.WEB_DIR) : path.join(root, 'dist');
 }
 
+// The build must talk to whatever origin serves it, so no backend address is built in.
+const notBuiltIn = ['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_HOME_PAGE_URL'];
+
+/** The build-time settings a web build made now would take from `env`, in name order. */
+export function buildSettings(env = process.env) {
+  return Object.fromEntries(
+    Object.keys(env)
+      .filter((name) => name.startsWith('EXPO_PUBLIC_') && !notBuiltIn.includes(name))
+      .sort()
+      .map((name) => [name, env[name]]),
+  );
+}
+
+// Beside the build: the settings it was made with. Their values are in the bundle anyway.
+const settingsFile = (root) => path.join(webDir(root), 'build-settings.json');
+
+function builtSettings(root) {
+  try {
+    return JSON.parse(fs.readFileSync(settingsFile(root), 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
 /** Why the web build must be made, or undefined when the build is up to date. */
-export function webBuildNeed(root) {
+export function webBuildNeed(root, env = process.env) {
   const index = path.join(webDir(root), 'index.html');
   if (!fs.existsSync(index)) return 'there is no web build yet';
   const built = fs.statSync(index).mtimeMs;
   const changed = Math.max(...sources.map((source) => newestChange(path.join(root, source))));
-  return changed > built ? 'the sources changed since the last web build' : undefined;
+  if (changed > built) return 'the sources changed since the last web build';
+  const before = builtSettings(root);
+  if (before === undefined) return 'the last web build did not record its settings';
+  const now = buildSettings(env);
+  const differ = [...new Set([...Object.keys(before), ...Object.keys(now)])]
+    .filter((name) => before[name] !== now[name])
+    .sort();
+  return differ.length > 0 ? `${differ.join(', ')} changed since the last web build` : undefined;
 }
 
 /** Makes the web build when needed; throws when the build fails. */
@@ -53,10 +88,8 @@ export function ensureWebBuild(root, log = console.log) {
   const need = webBuildNeed(root);
   if (!need) return false;
   log(`Building the web app, since ${need} (this takes a minute)...`);
-  // The build must talk to whatever origin serves it, so no backend address is built in.
   const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-  delete env.EXPO_PUBLIC_API_BASE_URL;
-  delete env.EXPO_PUBLIC_HOME_PAGE_URL;
+  for (const name of notBuiltIn) delete env[name];
   const output = webDir(root);
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', output], {
     cwd: root,
@@ -64,5 +97,6 @@ export function ensureWebBuild(root, log = console.log) {
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   if (result.status !== 0) throw new Error('the web build failed; see the lines above');
+  fs.writeFileSync(settingsFile(root), `${JSON.stringify(buildSettings(env), null, 2)}\n`);
   return true;
 }
