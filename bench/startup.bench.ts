@@ -1,6 +1,7 @@
 // Start-up in the browser against the local backend: from navigation until the first offer is
-// drawn, on a first (cold) visit and on the visit after it (repeat: the browser's cache is warm),
-// under each of the conditions (1x/4x CPU, with and without a mobile network). Beside the app, in
+// drawn, on a first (cold) visit, on the visit after it in the same tab (repeat: the browser's cache
+// is warm), and in a new tab of the same profile once that tab is closed (reopen: what a person sees
+// when they come back to the app), under each of the conditions (1x/4x CPU, with and without a mobile network). Beside the app, in
 // the same run and interleaved with it: a static page making the same three requests and writing
 // the offer names, and the minimal Expo app doing the same (bench/startup/minimalApp). The app is
 // timed for a guest and for a signed-in customer with 10 000 pallets.
@@ -29,6 +30,7 @@ const root = path.resolve(__dirname, '..');
 interface Visits {
   cold: number;
   repeat: number;
+  reopen: number;
   /** Script bytes the cold visit had loaded when the offers were drawn: decoded and as sent. */
   scripts: number;
   scriptsSent: number;
@@ -57,15 +59,15 @@ const markOffersDrawn = () => {
   observer.observe(document, { childList: true, subtree: true });
 };
 
-/** One cold visit and the repeat visit after it, in a fresh browser profile. */
+/** One cold visit, the repeat visit after it and a reopen in a new tab, in a fresh browser profile. */
 async function visit(browser: Browser, subject: Subject, conditions: Conditions): Promise<Visits> {
   const context = await browser.newContext({
     baseURL: subject.backend.url,
     viewport: { width: 412, height: 839 },
   });
+  await context.addInitScript(markOffersDrawn);
   try {
-    const page = await context.newPage();
-    await page.addInitScript(markOffersDrawn);
+    let page = await context.newPage();
     await applyConditions(page, conditions);
     const done = async () => {
       const handle = await page.waitForFunction(
@@ -91,7 +93,12 @@ async function visit(browser: Browser, subject: Subject, conditions: Conditions)
     });
     await page.goto('/');
     const repeat = await done();
-    return { cold, repeat, scripts, scriptsSent };
+    await page.close();
+    page = await context.newPage();
+    await applyConditions(page, conditions);
+    await page.goto('/');
+    const reopen = await done();
+    return { cold, repeat, reopen, scripts, scriptsSent };
   } finally {
     await context.close();
   }
@@ -121,16 +128,17 @@ function report(subjects: Subject[], conditions: Conditions): void {
   console.log(`${conditions.label} (median of ${RUNS}, middle half):`);
   for (const subject of subjects) {
     const visits = subject.visits.get(conditions) ?? [];
-    const cold = visits.map((v) => v.cold);
-    const repeat = visits.map((v) => v.repeat);
-    let line = `  ${subject.label.padEnd(34)} cold ${msWithSpread(cold)}, repeat ${msWithSpread(repeat)}`;
+    const kinds = ['cold', 'repeat', 'reopen'] as const;
+    let line = `  ${subject.label.padEnd(40)} ${kinds
+      .map((kind) => `${kind} ${msWithSpread(visits.map((v) => v[kind]))}`)
+      .join(', ')}`;
     const floor = subject.floor && subject.floor.visits.get(conditions);
     if (floor) {
-      const coldRatio = median(cold) / median(floor.map((v) => v.cold));
-      const repeatRatio = median(repeat) / median(floor.map((v) => v.repeat));
-      const verdict = (ratio: number) =>
-        `${ratio.toFixed(2)}x ${ratio <= GOAL ? 'met' : 'not met'}`;
-      line += `; against ${subject.floor!.label}: cold ${verdict(coldRatio)}, repeat ${verdict(repeatRatio)} (goal ${GOAL}x)`;
+      const verdict = (kind: (typeof kinds)[number]) => {
+        const ratio = median(visits.map((v) => v[kind])) / median(floor.map((v) => v[kind]));
+        return `${kind} ${ratio.toFixed(2)}x ${ratio <= GOAL ? 'met' : 'not met'}`;
+      };
+      line += `; against ${subject.floor!.label}: ${kinds.map(verdict).join(', ')} (goal ${GOAL}x)`;
     }
     console.log(line);
   }
@@ -166,7 +174,7 @@ export async function run(): Promise<void> {
       visits: new Map(),
     };
     const minimal: Subject = {
-      label: 'minimal Expo app, 3 requests',
+      label: 'minimal Expo app, 3 requests, fonts',
       backend: await serve(minimalFolder, 'minimal'),
       visits: new Map(),
     };

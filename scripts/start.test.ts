@@ -6,6 +6,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { buildSettings } from './web-build.mjs';
+
 const root = path.resolve(__dirname, '..');
 // A start that ignores a signal never exits: the test fails instead of waiting for ever.
 const timeout = 20_000;
@@ -65,9 +67,11 @@ describe('npm start', () => {
   const started: Started[] = [];
   before(() => {
     folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tovra-start-'));
-    // A build newer than every source: nothing is built.
+    // A build newer than every source, made with today's settings: nothing is built.
     fs.mkdirSync(path.join(folder, 'web'));
     fs.writeFileSync(path.join(folder, 'web', 'index.html'), '<!doctype html>');
+    const settings = JSON.stringify(buildSettings(process.env));
+    fs.writeFileSync(path.join(folder, 'web', 'build-settings.json'), settings);
   });
   after(() => {
     for (const { npm } of started) {

@@ -1,4 +1,6 @@
+type Env = Record<string, string | undefined>;
+
 export function webDir(root: string): string;
-export function buildSettings(env?: NodeJS.ProcessEnv): Record<string, string | undefined>;
-export function webBuildNeed(root: string, env?: NodeJS.ProcessEnv): string | undefined;
+export function buildSettings(env?: Env): Env;
+export function webBuildNeed(root: string, env?: Env): string | undefined;
 export function ensureWebBuild(root: string, log?: (line: string) => void): boolean;

@@ -61,7 +61,7 @@ test('a build made with other EXPO_PUBLIC_* values, or without a record of them,
     assert.equal(webBuildNeed(root, served), undefined);
     assert.deepEqual(buildSettings(served), tiles);
 
-    const cases: [NodeJS.ProcessEnv, string][] = [
+    const cases: [Record<string, string>, string][] = [
       [{}, 'EXPO_PUBLIC_MAP_TILE_URL changed since the last web build'],
       [
         { ...tiles, EXPO_PUBLIC_MAP_TILE_URL: 'https://other.example.org/{z}/{x}/{y}.png' },
