@@ -130,6 +130,9 @@ for profile in "${profiles[@]}"; do
   expect "$plist" NSCameraUsageDescription 'camera'
   expect "$plist" NSLocationWhenInUseUsageDescription 'location'
   expect "$plist" UIInterfaceOrientationPortrait 'orientation'
+  # The app draws under the system bars and shrinks itself above the keyboard (src/ui/KeyboardRoom).
+  expect android/gradle.properties edgeToEdgeEnabled=true 'edge to edge on every Android version'
+  expect "$manifest" 'android:windowSoftInputMode="adjustResize"' 'keyboard: the app gets its insets'
   # The token is kept without biometrics.
   refuse "$plist" NSFaceIDUsageDescription 'secure store: no Face ID question'
   # React Native Firebase fails `pod install` under static pod linkage.

@@ -21,6 +21,7 @@ import { AppColors } from './ui/AppColors';
 import { directionProps } from './ui/direction';
 import { getHomePage } from './getHomePage';
 import { useAppFonts } from './ui/fonts';
+import { KeyboardRoom } from './ui/KeyboardRoom';
 import { ScreenArea } from './ui/ScreenArea';
 import { useLang, useUser } from './store/useSession';
 
@@ -67,24 +68,26 @@ export function MyApp({
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <LocalizationsProvider lang={lang}>
         <View {...{ dir: direction.dir }} style={[styles.root, direction.style]}>
-          <DialogHost>
-            <ScreenArea>
-              <NavigationContainer
-                ref={navigatorKey}
-                theme={theme}
-                direction={direction.dir}
-                documentTitle={{ formatter: () => 'MyTOVRA' }}
-              >
-                <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
-                  <Stack.Screen name="Root" component={RootChooser} />
-                  {(Object.keys(screens) as (keyof typeof screens)[]).map((name) => (
-                    <Stack.Screen key={name} name={name} component={screens[name]} />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-            </ScreenArea>
-            <ReplayAnswers />
-          </DialogHost>
+          <KeyboardRoom>
+            <DialogHost>
+              <ScreenArea>
+                <NavigationContainer
+                  ref={navigatorKey}
+                  theme={theme}
+                  direction={direction.dir}
+                  documentTitle={{ formatter: () => 'MyTOVRA' }}
+                >
+                  <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
+                    <Stack.Screen name="Root" component={RootChooser} />
+                    {(Object.keys(screens) as (keyof typeof screens)[]).map((name) => (
+                      <Stack.Screen key={name} name={name} component={screens[name]} />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </ScreenArea>
+              <ReplayAnswers />
+            </DialogHost>
+          </KeyboardRoom>
         </View>
       </LocalizationsProvider>
     </SafeAreaProvider>

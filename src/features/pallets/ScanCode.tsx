@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../../logger';
 import { PendingScansBloc } from '../../core/PendingScansBloc';
@@ -9,6 +9,7 @@ import { BarcodeScannerHost, barcodeScanner } from '../../platform/barcodeScanne
 import { AppBar } from '../../ui/AppBar';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyle } from '../../ui/AppTextStyle';
+import { KeyboardScrollView } from '../../ui/KeyboardScrollView';
 import { useOneShotMessage } from '../../ui/useOneShotMessage';
 import { directionProps } from '../../ui/direction';
 import { ScanCodeBloc } from './ScanCodeBloc';
@@ -63,7 +64,7 @@ export function ScanCode() {
           <ActivityIndicator color={AppColors.red} size="large" />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.content}>
+        <KeyboardScrollView contentContainerStyle={styles.content}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={trans('clickToScan')}
@@ -82,7 +83,7 @@ export function ScanCode() {
           ) : null}
           <TypedCodeForm onSend={(barcode) => bloc.add(new ScanData(barcode))} />
           <WaitingScans scans={waiting} />
-        </ScrollView>
+        </KeyboardScrollView>
       )}
       <BarcodeScannerHost
         cancelLabel={trans('cancel')}
