@@ -13,6 +13,7 @@ import { lookup } from './core/registry';
 import type { RootStackParamList } from './core/routes';
 import { useBlocState } from './core/useBlocState';
 import { ReplayAnswers } from './features/pallets/ReplayAnswers';
+import { SessionEndNotice } from './session/SessionEndNotice';
 import { UpdateBloc } from './features/update/UpdateBloc';
 import { LocalizationsProvider } from './i18n/AppLocalizations';
 import { rootScreens, screens } from './screens';
@@ -86,6 +87,7 @@ export function MyApp({
                 </NavigationContainer>
               </ScreenArea>
               <ReplayAnswers />
+              <SessionEndNotice navigatorKey={navigatorKey} />
             </DialogHost>
           </KeyboardRoom>
         </View>

@@ -16,6 +16,8 @@ import { connectionReturn } from './platform/connectionReturn';
 import { orientation } from './platform/orientation';
 import { pushMessaging } from './platform/pushMessaging';
 import { log } from './logger';
+import { sendWaitingScansAfterSignIn } from './session/afterSignIn';
+import { SessionEnd } from './session/sessionEnd';
 
 /** What start-up touches, so a test can hand in fakes that record the order of the calls. */
 export interface StartUpServices {
@@ -25,6 +27,8 @@ export interface StartUpServices {
   getUser(): Promise<unknown>;
   getLang(): Promise<string>;
   initialize(): void;
+  /** Ends the session when the backend refuses the stored token; sends waiting scans after a sign-in. */
+  watchSession(): void;
   refreshUser(): void;
   /** Sends the version check, and the offers load when the home screen comes first, before any frame is built. */
   startFirstRequests(): void;
@@ -42,6 +46,10 @@ export function startUpServices(showRoot: () => void): StartUpServices {
     getUser: () => DataStore.dataStore.getUser(),
     getLang: () => DataStore.dataStore.getLang(),
     initialize,
+    watchSession: () => {
+      SessionEnd.instance.watch();
+      sendWaitingScansAfterSignIn();
+    },
     refreshUser: () => lookup(AppBloc).add(new GetUserData()),
     startFirstRequests: () => {
       lookup(UpdateBloc).add(new CheckVersionEvent());
@@ -75,6 +83,8 @@ export async function main(s: StartUpServices): Promise<void> {
   await s.getUser();
   await s.getLang();
   s.initialize();
+  // Before the first signed-in request: the customer refresh may already find the token refused.
+  s.watchSession();
   s.refreshUser();
   // Building the first screens takes longer than these replies on a slow phone: they go out now,
   // not when the splash and home screens are first drawn.

@@ -9,7 +9,7 @@ import { AppColors } from './ui/AppColors';
 // Start-up draws only the splash and home screens; the others load when first opened, so the
 // first bundle the browser must fetch and run holds only what the first frames need.
 const loaders = {
-  Login: () => import('./phoneNumberScreens').then((m) => m.LoginPage),
+  Login: () => import('./phoneNumberScreens').then((m) => m.LoginScreen),
   VerificationCode: () =>
     import('./features/auth/VerificationCodePage').then((m) => m.VerificationCodePage),
   CompleteProfile: () => import('./phoneNumberScreens').then((m) => m.CompleteProfileScreen),
@@ -24,6 +24,8 @@ const loaders = {
   Notifications: () =>
     import('./features/notifications/NotificationsPage').then((m) => m.NotificationsPage),
   About: () => import('./features/about/AboutPage').then((m) => m.AboutPage),
+  DeleteAccount: () =>
+    import('./features/account/DeleteAccountPage').then((m) => m.DeleteAccountPage),
   Update: () => import('./features/update/UpdateScreen').then((m) => m.UpdateScreen),
 };
 
@@ -56,6 +58,7 @@ export const screens: Record<Exclude<RouteName, 'Root'>, ComponentType> = {
   UserPointsDetails: lazyScreen(loaders.UserPointsDetails),
   Notifications: lazyScreen(loaders.Notifications),
   About: lazyScreen(loaders.About),
+  DeleteAccount: lazyScreen(loaders.DeleteAccount),
 };
 
 /** The screens the root chooser picks between, outside the stack's routes. */

@@ -13,6 +13,7 @@ import { requestLang } from './http/language';
 import { message } from './http/messages';
 import { registerPlugins } from './http/plugins';
 import { defaultOptions, type ServerOptions } from './options';
+import { accountRoutes } from './routes/accountRoutes';
 import { authRoutes } from './routes/authRoutes';
 import { infoRoutes } from './routes/infoRoutes';
 import { lookupRoutes } from './routes/lookupRoutes';
@@ -20,6 +21,7 @@ import { offerRoutes } from './routes/offerRoutes';
 import { palletListRoutes } from './routes/palletListRoutes';
 import { palletRoutes } from './routes/palletRoutes';
 import { profileRoutes } from './routes/profileRoutes';
+import { deletionRoutes } from './site/deletionRoutes';
 import { siteRoutes } from './site/siteRoutes';
 import { isVersion } from './versions';
 
@@ -76,12 +78,14 @@ export async function buildServer(
   }
 
   authRoutes(app, ctx);
+  accountRoutes(app, ctx);
   profileRoutes(app, ctx);
   palletRoutes(app, ctx);
   palletListRoutes(app, ctx);
   offerRoutes(app, ctx);
   lookupRoutes(app, ctx);
   infoRoutes(app, ctx);
+  deletionRoutes(app, ctx);
   siteRoutes(app, ctx);
 
   app.addHook('onClose', async () => {

@@ -11,6 +11,15 @@ export class API {
   static get confirmVerificationCode(): string {
     return `${API.baseUrl}auth/confirm_verification_code`;
   }
+  static get logout(): string {
+    return `${API.baseUrl}auth/logout`;
+  }
+  static get deleteAccountCode(): string {
+    return `${API.baseUrl}auth/delete_account/send_code`;
+  }
+  static get deleteAccount(): string {
+    return `${API.baseUrl}auth/delete_account`;
+  }
   static get me(): string {
     return `${API.baseUrl}auth/me`;
   }

@@ -147,6 +147,22 @@ describe('what a reply turns into', () => {
     );
     expect(store.user?.data?.accessToken).toBe('tok-1');
   });
+
+  it('tells a refusal with the token the request carried; a guest refused tells nothing', async () => {
+    const store = new DataStore();
+    store.user = account({ access_token: 'old' });
+    server.answer = () => ({ status: 401, body: '' });
+    const api = new ApiProvider(store, TIME_LIMIT_MS);
+    const refused = jest.fn();
+    api.onTokenRefused(refused);
+    const pending = api._loadData(ReqType.GET, API.getPositions);
+    // Another sign-in while the request is on its way: the refusal is of the token it carried.
+    store.user = account({ access_token: 'new' });
+    await expect(pending).rejects.toThrow(AppMsg);
+    store.user = undefined;
+    await expect(api._loadData(ReqType.GET, API.getPositions)).rejects.toThrow(AppMsg);
+    expect(refused.mock.calls).toEqual([['old']]);
+  });
 });
 
 function isAppMsg(code: number, data: string) {

@@ -40,6 +40,7 @@ export class ApiProvider {
   }
 
   private readonly cache = new CacheInterceptor();
+  private readonly refusalListeners = new Set<(token: string) => void>();
 
   constructor(
     private readonly store: Credentials = DataStore.dataStore,
@@ -48,7 +49,22 @@ export class ApiProvider {
 
   // ---- the request layer ----
 
+  /**
+   * Calls `listener` with the token a signed-in request carried when the backend refused it (a
+   * 401), except for the requests that sign in or out, whose refusal is their own answer.
+   * Returns the way to stop.
+   */
+  onTokenRefused(listener: (token: string) => void): () => void {
+    this.refusalListeners.add(listener);
+    return () => {
+      this.refusalListeners.delete(listener);
+    };
+  }
+
   async _loadData(reqType: ReqType, url: string, body: JsonObject = {}): Promise<unknown> {
+    // Read before sending: by the time a refusal comes back, another account may be signed in.
+    const user = this.store.user;
+    const sentToken = user === undefined ? undefined : (user.data?.accessToken ?? '');
     let reply: Reply;
     try {
       reply =
@@ -58,7 +74,12 @@ export class ApiProvider {
       throw failure;
     }
     // An unauthorised reply may come from a proxy in any form: its body is not read.
-    if (reply.status === 401) throw new AppMsg(401, 'notAuth');
+    if (reply.status === 401) {
+      if (sentToken !== undefined && !answersForItself(url)) {
+        for (const listener of [...this.refusalListeners]) listener(sentToken);
+      }
+      throw new AppMsg(401, 'notAuth');
+    }
     trace(reply.data);
     const decoded = decode(reply.data);
     if (reply.status >= 200 && reply.status <= 299) return decoded;
@@ -126,6 +147,25 @@ export class ApiProvider {
     };
     const reply = await this._loadData(ReqType.POST, API.confirmVerificationCode, body);
     return UserModel.fromJson(asObject(reply));
+  }
+
+  /** Withdraws the token it carries. */
+  async logout(): Promise<GeneralModel> {
+    return GeneralModel.fromJson(asObject(await this._loadData(ReqType.POST, API.logout, {})));
+  }
+
+  /** Sends an SMS code to the signed-in number, which confirms the account's deletion. */
+  async sendDeleteAccountCode(): Promise<GeneralModel> {
+    const reply = await this._loadData(ReqType.POST, API.deleteAccountCode, {});
+    return GeneralModel.fromJson(asObject(reply));
+  }
+
+  /** Deletes the signed-in customer's personal data once the SMS code confirms it. */
+  async deleteAccount(code: string): Promise<GeneralModel> {
+    const body = { code_verification: code };
+    return GeneralModel.fromJson(
+      asObject(await this._loadData(ReqType.POST, API.deleteAccount, body)),
+    );
   }
 
   async getMe(): Promise<UserProfileModel> {
@@ -249,6 +289,11 @@ function errorBodyText(decoded: unknown, body: string): string {
   } catch {
     return body;
   }
+}
+
+// Signing in, confirming a code and signing out answer a refusal themselves.
+function answersForItself(url: string): boolean {
+  return [API.login, API.confirmVerificationCode, API.logout].includes(url);
 }
 
 function asObject(value: unknown): JsonObject {

@@ -87,6 +87,25 @@ const endpoints: [string, Call, string, string, string | undefined, string, Reco
     '{"success":true,"data":{"access_token":"new"}}',
     UserModel,
   ],
+  ['logout', (a) => a.logout(), 'POST', '/api/auth/logout', '{}', '{"success":true}', GeneralModel],
+  [
+    'sendDeleteAccountCode',
+    (a) => a.sendDeleteAccountCode(),
+    'POST',
+    '/api/auth/delete_account/send_code',
+    '{}',
+    '{"success":true}',
+    GeneralModel,
+  ],
+  [
+    'deleteAccount',
+    (a) => a.deleteAccount('0731'),
+    'POST',
+    '/api/auth/delete_account',
+    '{"code_verification":"0731"}',
+    '{"success":true}',
+    GeneralModel,
+  ],
   ['getMe', (a) => a.getMe(), 'POST', '/api/auth/me', '{}', '{"success":true}', UserProfileModel],
   [
     'completeProfile',
@@ -232,6 +251,21 @@ describe.each(endpoints)('%s', (_, call, method, path, body, reply, record) => {
     if (body !== undefined) expect(request.body).toBe(body);
     expect(header(request, 'authorization')).toBe('Bearer tok-9');
     expect(header(request, 'x-localization')).toBe('en');
+  });
+
+  // Signing in, confirming and signing out answer a refused token themselves; any other request
+  // refused with the stored token means the backend ended the session.
+  const answersItself = [
+    '/api/auth/login',
+    '/api/auth/confirm_verification_code',
+    '/api/auth/logout',
+  ];
+  it(`${answersItself.includes(path) ? 'keeps' : 'tells'} a 401 to the session`, async () => {
+    server.answer = () => ({ status: 401, body: '' });
+    const refused = jest.fn();
+    api.onTokenRefused(refused);
+    await expect(call(api)).rejects.toMatchObject({ code: 401 });
+    expect(refused.mock.calls).toEqual(answersItself.includes(path) ? [] : [['tok-9']]);
   });
 
   it('fails with a type error on a reply that is not a JSON object', async () => {

@@ -4,6 +4,7 @@ import { AppMsg } from '../api/AppMsg';
 import { memoryPreferences, preferences } from '../platform/preferences';
 import { DataStore } from '../store/DataStore';
 import { captureConsole } from '../testing/captureConsole';
+import { deferred } from '../testing/deferred';
 import { SingletonBloc } from './SingletonBloc';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -73,6 +74,27 @@ describe('SingletonBloc', () => {
       { lookup: 'areas', message: 'noConnection' },
     ]);
     logged.mockRestore();
+  });
+
+  it('hands on the lists of the language in force only, replayed or late', async () => {
+    const { bloc, api, store } = setUp();
+    const asked = deferred<{ list: string }>();
+    api.getPositions.mockReturnValueOnce(asked.promise);
+    const seen: unknown[] = [];
+    bloc.positionsStream.subscribe((v) => seen.push(v));
+    bloc.getPositions();
+    bloc.f_changeLang('en');
+    asked.resolve({ list: 'Arabic positions' });
+    await settle();
+    expect(seen).toEqual([]);
+
+    bloc.getPositions();
+    await settle();
+    expect(seen).toEqual([{ list: 'positions 1' }]);
+    store.lang = 'ar';
+    const late: unknown[] = [];
+    bloc.positionsStream.subscribe((v) => late.push(v));
+    expect(late).toEqual([]);
   });
 
   it('sets the language in memory at once and stores it', async () => {

@@ -15,7 +15,7 @@ export interface LookupFailure {
   readonly lookup: Lookup;
   readonly message: FailureMessage;
 }
-type LanguageStore = Pick<DataStore, 'setLang'>;
+type LanguageStore = Pick<DataStore, 'lang' | 'setLang'>;
 
 /**
  * The language switch and the lookup lists the pick-list sheets show. Screens follow the language
@@ -33,6 +33,8 @@ export class SingletonBloc {
   // Areas belong to one city: a list that arrived for another sheet must not show up in a new one.
   private readonly areas = new Subject<AreasModel>();
   private readonly failures = new Subject<LookupFailure>();
+  // The language each list was asked in: its names are words of that language.
+  private readonly askedIn = new WeakMap<object, string>();
 
   constructor(
     private readonly api: () => LookupSource = () => ApiProvider.instance,
@@ -40,13 +42,13 @@ export class SingletonBloc {
   ) {}
 
   get positionsStream(): Observable<PositionsModel> {
-    return this.positions.asObservable();
+    return this.inLanguage(this.positions);
   }
   get citiesStream(): Observable<CityModel> {
-    return this.cities.asObservable();
+    return this.inLanguage(this.cities);
   }
   get areasStream(): Observable<AreasModel> {
-    return this.areas.asObservable();
+    return this.inLanguage(this.areas);
   }
   /** Failed lookups, as they happen; an open sheet says so and offers a retry. */
   get lookupFailures(): Observable<LookupFailure> {
@@ -73,13 +75,35 @@ export class SingletonBloc {
     this.fetch(() => this.api().getAreas(cityId), this.areas, 'areas');
   }
 
+  /**
+   * The lists of the language in force only: one asked for before a switch (replayed, or answered
+   * after it) would show the old language's names; the switch asks again.
+   */
+  private inLanguage<T extends object>(stream: Subject<T>): Observable<T> {
+    return {
+      subscribe: (listener) =>
+        stream.subscribe((list) => {
+          if (this.askedIn.get(list) === this.store.lang) listener(list);
+        }),
+    };
+  }
+
   // A failed lookup adds no list; it is announced instead, so that an open sheet stops waiting.
-  private fetch<T>(request: () => Promise<T>, stream: Subject<T>, lookup: Lookup): void {
+  private fetch<T extends object>(
+    request: () => Promise<T>,
+    stream: Subject<T>,
+    lookup: Lookup,
+  ): void {
+    const lang = this.store.lang;
     request().then(
-      (reply) => stream.next(reply),
+      (reply) => {
+        this.askedIn.set(reply, lang);
+        stream.next(reply);
+      },
       (error: unknown) => {
         log(`loading ${lookup} failed: `, error);
-        this.failures.next({ lookup, message: failureMessage(error) });
+        if (lang === this.store.lang)
+          this.failures.next({ lookup, message: failureMessage(error) });
       },
     );
   }

@@ -2,7 +2,8 @@
 export type RootStackParamList = {
   Root: undefined;
   Home: undefined;
-  Login: undefined;
+  /** `mobile`: the number to fill in, when the session of that number ended. */
+  Login: { mobile?: string } | undefined;
   VerificationCode: { customerId: number; phoneNumber: string; regionCode: string };
   /** `mobile`: the signed-in number, shown until the profile has loaded. */
   CompleteProfile: { isEdit: boolean; mobile?: string };
@@ -14,6 +15,7 @@ export type RootStackParamList = {
   PalletList: undefined;
   UserPointsDetails: undefined;
   Notifications: undefined;
+  DeleteAccount: undefined;
   About: undefined;
 };
 

@@ -87,6 +87,15 @@ export const TRANSLATION_KEYS = [
   'sentScans',
   'scanNotCredited',
   'unsentScansOnSignOut',
+  // the account: session end, deletion
+  'sessionEnded',
+  'signInAgain',
+  'later',
+  'deleteAccount',
+  'deleteAccountExplained',
+  'sendCode',
+  'accountDeleted',
+  'deleteAccountByContact',
   // notifications and about
   'notifications',
   'appVersion',

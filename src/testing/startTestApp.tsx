@@ -1,5 +1,5 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { ApiProvider } from '../api/ApiProvider';
@@ -7,6 +7,7 @@ import { DataStore } from '../store/DataStore';
 import { AppBloc } from '../core/AppBloc';
 import { lookup, register } from '../core/registry';
 import { resetRegistry } from './registry';
+import { settle } from './settle';
 import type { RootStackParamList } from '../core/routes';
 import { SingletonBloc } from '../core/SingletonBloc';
 import { HomeBloc } from '../features/home/HomeBloc';
@@ -122,9 +123,4 @@ export async function startTestApp({
   return { backend, navigator, homeBloc: lookup(HomeBloc), appBloc };
 }
 
-/** Lets pending replies and the frames they cause run. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
+export { settle };

@@ -67,18 +67,26 @@ function MessageDialog({
   );
 }
 
+/** The words of a yes/no dialog's two buttons, when "yes" and "no" would not say what happens. */
+export interface AnswerLabels {
+  readonly yes: string;
+  readonly no: string;
+}
+
 function ConfirmDialog({
   message,
+  labels,
   onAnswer,
 }: {
   message: string;
+  labels: AnswerLabels | undefined;
   onAnswer: (yes: boolean) => void;
 }) {
   const { trans } = useAppLocalizations();
   return (
     <DialogCard title={message}>
-      <DialogButton label={trans('yes')} onTap={() => onAnswer(true)} />
-      <DialogButton label={trans('no')} onTap={() => onAnswer(false)} />
+      <DialogButton label={labels?.yes ?? trans('yes')} onTap={() => onAnswer(true)} />
+      <DialogButton label={labels?.no ?? trans('no')} onTap={() => onAnswer(false)} />
     </DialogCard>
   );
 }
@@ -122,8 +130,10 @@ function showTextDialog(title: string, text: string): Promise<true | undefined> 
 }
 
 /** The yes/no dialog: true for "yes", false for "no", undefined when closed by the back action. */
-function confirmActionDialog(message: string): Promise<boolean | undefined> {
-  return openDialog<boolean>((answer) => <ConfirmDialog message={message} onAnswer={answer} />);
+function confirmActionDialog(message: string, labels?: AnswerLabels): Promise<boolean | undefined> {
+  return openDialog<boolean>((answer) => (
+    <ConfirmDialog message={message} labels={labels} onAnswer={answer} />
+  ));
 }
 
 export const AppDialogs = { showErrorDialog, showTextDialog, confirmActionDialog };

@@ -1,7 +1,6 @@
 import { EmptyView } from './helperWidgets/EmptyView';
 import { LogoWithOpacity } from './helperWidgets/LogoWithOpacity';
 import { NoInternetView, type NoInternetViewProps } from './helperWidgets/NoInternetView';
-import { showAreaSheet, showCitySheet, showPositionsSheet } from './helperWidgets/PickListSheet';
 import { ShimmerList } from './helperWidgets/ShimmerList';
 
 export { EmptyView } from './helperWidgets/EmptyView';
@@ -10,9 +9,8 @@ export { NoInternetView, type NoInternetViewProps } from './helperWidgets/NoInte
 export {
   type OnSelected,
   type PickItem,
-  showAreaSheet,
-  showCitySheet,
-  showPositionsSheet,
+  type PickListSource,
+  showPickListSheet,
 } from './helperWidgets/PickListSheet';
 export { ShimmerList } from './helperWidgets/ShimmerList';
 export { StyledContainer } from './helperWidgets/StyledContainer';
@@ -20,9 +18,6 @@ export { TextField, type TextFieldProps } from './helperWidgets/TextField';
 
 /** The shared building blocks of the screens, under the names the screens know them by. */
 export const HelperWidgets = {
-  showPositionsSheet,
-  showCitySheet,
-  showAreaSheet,
   shimmerList: ({ height = 200 }: { height?: number } = {}) => <ShimmerList height={height} />,
   empty: () => <EmptyView />,
   noInternet: (props: NoInternetViewProps = {}) => <NoInternetView {...props} />,

@@ -7,7 +7,7 @@ import { BarcodeScannerHost } from '../platform/barcodeScanner';
 import { scanRequests } from '../platform/barcodeScanner/ScanRequests';
 import { startTestApp } from '../testing/startTestApp';
 import { AppDialogs } from './AppDialogs';
-import { showCitySheet } from './helperWidgets/PickListSheet';
+import { showPickListSheet } from './helperWidgets/PickListSheet';
 
 jest.mock('../platform/barcodeScanner/CameraPane', () => ({ CameraPane: () => null }));
 
@@ -64,13 +64,16 @@ describe.each(phones)('on %s', (_, insets) => {
     });
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
 
-    const cities = new ReplaySubject<{ data: { id: number; name: string }[] }>();
+    const cities = new ReplaySubject<readonly { id: number; name: string }[]>();
     await act(async () => {
-      showCitySheet(() => undefined, {
-        getCities: () => cities.next({ data: [{ id: 1, name: 'Amman' }] }),
-        citiesStream: cities,
-        lookupFailures: new Subject(),
-      });
+      showPickListSheet(
+        {
+          lists: cities,
+          failures: new Subject(),
+          request: () => cities.next([{ id: 1, name: 'Amman' }]),
+        },
+        () => undefined,
+      );
     });
     expect(style('overlay-backdrop')).toMatchObject({
       paddingTop: insets.top,

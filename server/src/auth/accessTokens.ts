@@ -50,3 +50,9 @@ export function customerOfAuthorization(
   ) as { customer_id: number; expires_at: number } | undefined;
   return row && row.expires_at > now ? row.customer_id : undefined;
 }
+
+/** Withdraws the token an "Authorization" header carries; another of the customer stays. */
+export function withdrawToken(db: Db, hasher: Hasher, header: string | undefined): void {
+  const match = /^Bearer (\S+)$/.exec(header ?? '');
+  if (match) sql(db, 'DELETE FROM access_tokens WHERE token_hash = ?').run(hasher.hash(match[1]));
+}

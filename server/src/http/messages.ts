@@ -33,6 +33,12 @@ const messages = {
     en: 'No code was asked for this account; sign in again.',
   },
   unauthenticated: { ar: 'يجب تسجيل الدخول.', en: 'You need to sign in.' },
+  signedOut: { ar: 'تم تسجيل الخروج.', en: 'You are signed out.' },
+  accountDeleted: { ar: 'تم حذف حسابك.', en: 'Your account has been deleted.' },
+  deletionCodeSent: {
+    ar: 'إن كان لهذا الرقم حساب فقد أرسلنا إليه رمز التحقق.',
+    en: 'If this number has an account, we have sent a verification code to it.',
+  },
   profileSaved: { ar: 'تم حفظ الملف الشخصي.', en: 'Your profile has been saved.' },
   emailInvalid: { ar: 'البريد الإلكتروني غير صالح.', en: 'The e-mail address is not valid.' },
   mobileSecondaryInvalid: {

@@ -1,14 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  type GestureResponderEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBlocState } from '../../core/useBlocState';
 import { useAppLocalizations } from '../../i18n/AppLocalizations';
@@ -18,50 +9,13 @@ import { AppBar } from '../../ui/AppBar';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyle } from '../../ui/AppTextStyle';
 import { HelperWidgets } from '../../ui/HelperWidgets';
-import { Utils } from '../../ui/Utils';
+import { LinkRow } from '../../ui/LinkRow';
+import { MakerContact } from '../../ui/MakerContact';
 import { AboutBloc } from './AboutBloc';
 import { GetAbout } from './AboutEvents';
-import { AppIcon } from '../../icons/AppIcon';
-
-/**
- * A tappable row that opens `url` with the URL launcher. In a browser it is also a real link with
- * that address, so it can be read, copied or opened elsewhere; the tap itself still goes through
- * the launcher, which refuses what it cannot open.
- */
-function LinkRow({
-  url,
-  label,
-  style,
-  children,
-}: {
-  url: string;
-  label: string;
-  style?: object;
-  children: ReactNode;
-}) {
-  const open = (event: GestureResponderEvent) => {
-    event.preventDefault?.();
-    void Utils.lunchURL(url);
-  };
-  // `href` is react-native-web's own prop; phones ignore it.
-  const webLink = { href: url } as object;
-  return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={label}
-      onPress={open}
-      style={({ pressed }) => [styles.linkRow, style, pressed && styles.pressed]}
-      {...webLink}
-    >
-      {children}
-    </Pressable>
-  );
-}
 
 function Content({ about }: { about: About }) {
   const { trans } = useAppLocalizations();
-  const email = about.contactEmail ?? '';
-  const phone = about.contactPhone ?? '';
   return (
     <ScrollView contentContainerStyle={styles.content} focusable>
       <Image
@@ -75,15 +29,7 @@ function Content({ about }: { about: About }) {
       </Text>
       <Text style={[AppTextStyle.mediumBlack, styles.centred]}>{about.appDescription ?? ''}</Text>
       <View style={styles.gap} />
-      <LinkRow url={`mailto:${email}`} label={`${trans('email')} ${email}`}>
-        <AppIcon name="email" size={22} color={AppColors.red} />
-        <Text style={AppTextStyle.mediumBlackBold}>{email}</Text>
-      </LinkRow>
-      {/* A phone number reads left to right in either language. */}
-      <LinkRow url={`tel:${phone}`} label={`${trans('mobile')} ${phone}`} style={styles.ltr}>
-        <AppIcon name="phone" size={22} color={AppColors.red} />
-        <Text style={[AppTextStyle.mediumBlackBold, styles.ltrText]}>{phone}</Text>
-      </LinkRow>
+      <MakerContact email={about.contactEmail} phone={about.contactPhone} />
       <View style={styles.free} />
       <View style={styles.version}>
         <Text style={AppTextStyle.mediumGrayLightBold}>{trans('appVersion')}</Text>
@@ -136,17 +82,6 @@ const styles = StyleSheet.create({
   heading: { fontSize: 30, color: AppColors.black, textAlign: 'center', marginVertical: 8 },
   centred: { textAlign: 'center' },
   gap: { height: 18 },
-  linkRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingVertical: 8,
-    paddingHorizontal: 12,
-    minHeight: 44,
-  },
-  ltr: { direction: 'ltr' },
-  ltrText: { writingDirection: 'ltr' },
-  pressed: { opacity: 0.6 },
   free: { flexGrow: 1, minHeight: 24 },
   version: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   underline: { textDecorationLine: 'underline' },

@@ -1,7 +1,10 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../core/navigation';
+import { usePhoneNumberCountries } from '../../core/usePhoneNumberCountries';
+import type { RootStackParamList } from '../../core/routes';
 import { useBlocState } from '../../core/useBlocState';
 import { useAppLocalizations } from '../../i18n/AppLocalizations';
 import { emptyFieldMessage } from '../../i18n/messages';
@@ -12,6 +15,7 @@ import { AppDialogs } from '../../ui/AppDialogs';
 import { AppTextStyle } from '../../ui/AppTextStyle';
 import { CustomAppButton } from '../../ui/CustomAppButton';
 import { PhoneNumberWidget } from '../../ui/phoneNumber/PhoneNumberWidget';
+import { splitNumber } from '../../ui/phoneNumber/phoneRegions';
 import { useOneShot } from '../../ui/useOneShot';
 import { useOneShotMessage } from '../../ui/useOneShotMessage';
 import { Utils } from '../../ui/Utils';
@@ -19,17 +23,24 @@ import { AuthLayout } from './AuthLayout';
 import { customerIdOf, LoginBloc } from './LoginBloc';
 import { ClearError, TryLogin } from './LoginEvents';
 
-/** Where a visitor enters the mobile number that receives the sign-in code. */
-export function LoginPage() {
+/**
+ * Where a visitor enters the mobile number that receives the sign-in code. `mobile` fills the
+ * number in, as after the backend ended that number's session.
+ */
+export function LoginPage({ mobile }: { mobile?: string }) {
   const table = useAppLocalizations();
   const navigation = useAppNavigation();
   const [bloc] = useState(() => new LoginBloc());
   const state = useBlocState(bloc);
-  const [phoneText, setPhoneText] = useState('');
+  const countries = usePhoneNumberCountries();
+  const [known] = useState(() => (mobile === undefined ? undefined : splitNumber(mobile)));
+  const [phoneText, setPhoneText] = useState(known?.national ?? '');
   // The last pair the phone input reported; "" is no valid number.
-  const [reported, setReported] = useState<{ phoneNumber: string; regionCode?: string }>({
-    phoneNumber: '',
-  });
+  const [reported, setReported] = useState<{ phoneNumber: string; regionCode?: string }>(
+    known === undefined
+      ? { phoneNumber: '' }
+      : { phoneNumber: known.e164, regionCode: known.region.regionCode },
+  );
 
   useOneShotMessage(
     state,
@@ -85,6 +96,8 @@ export function LoginPage() {
           onChangeText={setPhoneText}
           onChanged={(phoneNumber, regionCode) => setReported({ phoneNumber, regionCode })}
           label={table.trans('mobile')}
+          countries={countries}
+          dialCode={known?.region.phoneCode}
         />
       </View>
       <CustomAppButton
@@ -111,3 +124,9 @@ const styles = StyleSheet.create({
   },
   button: { alignSelf: 'center', marginTop: 8, minWidth: 200 },
 });
+
+/** The sign-in screen of the stack, with the number its route fills in. */
+export function LoginScreen() {
+  const params = useRoute<RouteProp<RootStackParamList, 'Login'>>().params;
+  return <LoginPage mobile={params?.mobile} />;
+}

@@ -44,7 +44,7 @@ describe('the drawer', () => {
     expect(entries()).toEqual(['About us', 'العربية', 'Sign in']);
   });
 
-  it('gives a signed-in user six entries', async () => {
+  it('gives a signed-in user seven entries, the deletion of the account last', async () => {
     await startTestApp({ user: signedInUser() });
     await openDrawer();
     expect(entries()).toEqual([
@@ -54,6 +54,7 @@ describe('the drawer', () => {
       'About us',
       'العربية',
       'Sign out',
+      'Delete my account',
     ]);
   });
 

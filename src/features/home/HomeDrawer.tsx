@@ -1,22 +1,15 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DataStore } from '../../store/DataStore';
 import { useSignedIn } from '../../store/useSession';
-import { AppBloc } from '../../core/AppBloc';
-import { UpdateUserData } from '../../core/AppEvents';
 import { type AppNavigation, useAppNavigation } from '../../core/navigation';
-import { PendingScansBloc } from '../../core/PendingScansBloc';
-import { lookup } from '../../core/registry';
 import { SingletonBloc } from '../../core/SingletonBloc';
-import { AppLocalizations, useAppLocalizations } from '../../i18n/AppLocalizations';
+import { signOut } from '../../session/signOut';
+import { useAppLocalizations } from '../../i18n/AppLocalizations';
 import { APP_TEXTS } from '../../i18n/appTexts';
 import type { TranslationKey } from '../../i18n/translationKeys';
 import { AppColors } from '../../ui/AppColors';
-import { AppDialogs } from '../../ui/AppDialogs';
 import { AppTextStyle } from '../../ui/AppTextStyle';
-import { log } from '../../logger';
-import { pushMessaging } from '../../platform/pushMessaging';
 import { UserPoints } from './UserPoints';
 import { AppIcon, type AppIconName } from '../../icons/AppIcon';
 
@@ -25,8 +18,10 @@ type IconName = AppIconName;
 interface Entry {
   key: TranslationKey;
   icon: IconName;
-  run: (navigation: AppNavigation) => void | Promise<void>;
+  run: (navigation: AppNavigation) => unknown;
 }
+
+const goHome = (n: AppNavigation) => n.reset({ index: 0, routes: [{ name: 'Home' }] });
 
 const about: Entry = { key: 'aboutUs', icon: 'info-outline', run: (n) => n.push('About') };
 
@@ -42,34 +37,9 @@ const customerEntries: readonly (Entry | 'language')[] = [
   { key: 'history', icon: 'list', run: (n) => n.push('PalletList') },
   about,
   'language',
-  { key: 'logout', icon: 'logout', run: signOut },
+  { key: 'logout', icon: 'logout', run: (n) => signOut(() => goHome(n)) },
+  { key: 'deleteAccount', icon: 'remove-circle-outline', run: (n) => n.push('DeleteAccount') },
 ];
-
-/**
- * Nothing goes to the backend: the account is forgotten here and the app starts over as a guest.
- * Scans still waiting for a connection belong to the account, so the customer hears how many
- * would be dropped and may stay signed in. The push token the backend keeps for the customer is
- * withdrawn, so that the next person to use the device gets none of their messages; that needs
- * the push service, so the sign-out does not wait for it.
- */
-async function signOut(navigation: AppNavigation): Promise<void> {
-  const queue = PendingScansBloc.instance;
-  const unsent = queue.state.scans.length;
-  if (unsent > 0) {
-    const question = AppLocalizations.of(DataStore.dataStore.lang)
-      .trans('unsentScansOnSignOut')
-      .replace('{count}', String(unsent));
-    if ((await AppDialogs.confirmActionDialog(question)) !== true) return;
-  }
-  await queue.drop();
-  await DataStore.dataStore.setUser(undefined);
-  pushMessaging
-    .get()
-    .renewToken()
-    .catch((error: unknown) => log('withdrawing the push token failed: ', error));
-  lookup(AppBloc).add(new UpdateUserData(undefined));
-  navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
-}
 
 /** The other language's own name, so that a reader of either language finds the way back. */
 function otherLanguageName(lang: string): string {

@@ -11,7 +11,7 @@ import { AppColors } from '../../ui/AppColors';
 import { AppDialogs } from '../../ui/AppDialogs';
 import { AppTextStyle } from '../../ui/AppTextStyle';
 import { CustomAppButton } from '../../ui/CustomAppButton';
-import { showAreaSheet, showCitySheet, StyledContainer, TextField } from '../../ui/HelperWidgets';
+import { StyledContainer, TextField } from '../../ui/HelperWidgets';
 import {
   type LocationForm,
   type LocationMark,
@@ -23,6 +23,7 @@ import { useHandoff } from './handoff';
 import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { type MapController, type MapPoint, MapView } from '../../platform/mapView';
 import { pickedPointListeners } from './pickedPointListeners';
+import { showAreaSheet, showCitySheet } from './pickListSheets';
 import { profileHolders } from './profileHolders';
 import { AppIcon } from '../../icons/AppIcon';
 

@@ -18,7 +18,8 @@ import { AddLocation } from './CompleteProfileEvents';
 import { profileHolders } from './profileHolders';
 
 const mockNavigation = {
-  canGoBack: () => false,
+  canGoBack: jest.fn(() => false),
+  reset: jest.fn(),
   goBack: jest.fn(),
   replace: jest.fn(),
   push: jest.fn(),
@@ -114,6 +115,7 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 beforeEach(() => {
   jest.restoreAllMocks();
   jest.clearAllMocks();
+  mockNavigation.canGoBack.mockReturnValue(false);
   resetRegistry();
   register(AppBloc, new AppBloc({ getMe: jest.fn() }, sessionStore()));
   getMe = jest.spyOn(ApiProvider.instance, 'getMe');
@@ -262,6 +264,8 @@ describe('CompleteProfile', () => {
   });
 
   it('cancel puts back the loaded values and shows the read-only view, where nothing edits', async () => {
+    // Opened from the drawer: the home screen is below.
+    mockNavigation.canGoBack.mockReturnValue(true);
     await show(completeCustomer);
     await fireEvent.changeText(screen.getByLabelText('Name'), 'Typed over');
     await press('Remove: Port road, Block A, Near the bank');
@@ -277,6 +281,14 @@ describe('CompleteProfile', () => {
     expect(screen.queryByRole('button', { name: /^Remove/ })).toBeNull();
     await press('Edit');
     expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
+  });
+
+  it('cancel leads home when nothing is below, as after a sign-in', async () => {
+    mockNavigation.canGoBack.mockReturnValue(false);
+    await show(completeCustomer);
+    await fireEvent.changeText(screen.getByLabelText('Name'), 'Typed over');
+    await press('Cancel');
+    expect(mockNavigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Home' }] });
   });
 
   it('opens the add-location screen with its holder, and shows what it adds', async () => {

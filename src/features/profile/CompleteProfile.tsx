@@ -13,8 +13,7 @@ import { AppColors } from '../../ui/AppColors';
 import { AppDialogs } from '../../ui/AppDialogs';
 import { AppTextStyle } from '../../ui/AppTextStyle';
 import { CustomAppButton } from '../../ui/CustomAppButton';
-import { showPositionsSheet, StyledContainer, TextField } from '../../ui/HelperWidgets';
-import { PhoneNumberWidget } from '../../ui/phoneNumber/PhoneNumberWidget';
+import { TextField } from '../../ui/HelperWidgets';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { useOneShot } from '../../ui/useOneShot';
 import { useOneShotMessage } from '../../ui/useOneShotMessage';
@@ -31,6 +30,8 @@ import { GenderBox } from './GenderBox';
 import { useHandoff } from './handoff';
 import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { LocationsBox } from './LocationsBox';
+import { SecondaryMobileField } from './SecondaryMobileField';
+import { showPositionsSheet, usePositionName } from './pickListSheets';
 import { profileHolders } from './profileHolders';
 import {
   emptyForm,
@@ -66,6 +67,7 @@ export function CompleteProfile({ isEdit, mobile }: CompleteProfileProps) {
   const landlineRef = useRef<TextInput>(null);
   const focusNameOnEdit = useRef(false);
   const { isEditing, userProfileModel, wLocations, sLocations } = state;
+  const positionName = usePositionName(form.positionId, form.positionName);
 
   useEffect(() => {
     bloc.add(new GetProfile());
@@ -116,6 +118,13 @@ export function CompleteProfile({ isEdit, mobile }: CompleteProfileProps) {
   };
 
   const cancel = () => {
+    // With nothing below (after a sign-in, or as the first screen) the read-only view would
+    // strand the customer; the saved profile is complete, since cancelling is offered, so home
+    // is where they go on.
+    if (!navigation.canGoBack()) {
+      navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+      return;
+    }
     setForm(formFromCustomer(userProfileModel?.data, { unchosenGender: false }));
     bloc.add(new EditProfile(false));
   };
@@ -215,17 +224,12 @@ export function CompleteProfile({ isEdit, mobile }: CompleteProfileProps) {
               readOnly
             />
             {isEditing ? (
-              <StyledContainer hasError={hasError('mobileSecondary')}>
-                <Text style={[AppTextStyle.mediumRedBold, styles.label]}>
-                  {table.trans('mobileSecondary')}
-                </Text>
-                <PhoneNumberWidget
-                  value={form.mobileSecondary}
-                  onChangeText={(mobileSecondary) => change({ mobileSecondary })}
-                  onChanged={(mobileSecondaryNumber) => change({ mobileSecondaryNumber })}
-                  label={table.trans('mobileSecondary')}
-                />
-              </StyledContainer>
+              <SecondaryMobileField
+                value={form.mobileSecondary}
+                onChangeText={(mobileSecondary) => change({ mobileSecondary })}
+                onChanged={(mobileSecondaryNumber) => change({ mobileSecondaryNumber })}
+                hasError={hasError('mobileSecondary')}
+              />
             ) : (
               <TextField
                 label={table.trans('mobileSecondary')}
@@ -257,7 +261,7 @@ export function CompleteProfile({ isEdit, mobile }: CompleteProfileProps) {
             />
             <TextField
               label={table.trans('position')}
-              value={form.positionName}
+              value={positionName}
               hasError={hasError('position')}
               onTap={isEditing ? choosePosition : undefined}
               readOnly
@@ -346,7 +350,6 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', marginVertical: 12 },
   editButton: { alignSelf: 'center', marginBottom: 12 },
   editRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  label: { textAlign: 'auto', alignSelf: 'flex-start' },
   actions: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginVertical: 16 },
   formButton: { minWidth: 120 },
 });

@@ -1,35 +1,36 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ReplaySubject, Subject } from '../../core/streams';
 
-import type { LookupFailure } from '../../core/SingletonBloc';
 import { LocalizationsProvider } from '../../i18n/AppLocalizations';
 import { pressSystemBack } from '../../testing/systemBack';
 import { DialogHost } from '../AppDialogs';
 import { shownOverlays } from '../overlays';
-import { showAreaSheet, showPositionsSheet } from './PickListSheet';
+import { type PickItem, showPickListSheet } from './PickListSheet';
 
-type Reply = { data?: { id: number; name: string }[] };
-
-/** Lookups whose replies the test sends by hand, over streams that replay or not. */
+/** A source whose lists the test sends by hand, over a stream that replays or not. */
 function lookups(replay: boolean) {
-  const stream = replay ? new ReplaySubject<Reply>() : new Subject<Reply>();
-  const lookupFailures = new Subject<LookupFailure>();
+  const lists = replay ? new ReplaySubject<PickItem[]>() : new Subject<PickItem[]>();
+  const failures = new Subject<string>();
   const request = jest.fn();
   return {
     request,
-    reply: (reply: Reply) => act(() => stream.next(reply)),
-    fail: (failure: LookupFailure) => act(() => lookupFailures.next(failure)),
-    positions: { getPositions: request, positionsStream: stream, lookupFailures },
-    areas: { getAreas: request, areasStream: stream, lookupFailures },
+    reply: (list: PickItem[]) => act(() => lists.next(list)),
+    fail: (message: string) => act(() => failures.next(message)),
+    lists,
+    source: { lists, failures, request },
   };
 }
 
-async function showHost() {
-  await render(
-    <LocalizationsProvider lang="en">
+function Host({ lang }: { lang: string }) {
+  return (
+    <LocalizationsProvider lang={lang}>
       <DialogHost />
-    </LocalizationsProvider>,
+    </LocalizationsProvider>
   );
+}
+
+async function showHost(lang = 'en') {
+  return render(<Host lang={lang} />);
 }
 
 const rows = () =>
@@ -44,59 +45,73 @@ describe('pick-list sheets', () => {
     await showHost();
     const fake = lookups(true);
 
-    await act(() => showPositionsSheet(jest.fn(), fake.positions));
+    await act(() => showPickListSheet(fake.source, jest.fn()));
     expect(waiting()).toBe(true);
-    await fake.reply({ data: [MANAGER] });
+    await fake.reply([MANAGER]);
     expect(rows()).toEqual(['Cancel', 'Manager']);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    await act(() => showPositionsSheet(jest.fn(), fake.positions));
+    await act(() => showPickListSheet(fake.source, jest.fn()));
     expect(fake.request).toHaveBeenCalledTimes(2);
     expect(waiting()).toBe(false);
     expect(rows()).toEqual(['Cancel', 'Manager']);
-    await fake.reply({ data: [MANAGER, BUYER] });
+    await fake.reply([MANAGER, BUYER]);
     expect(rows()).toEqual(['Cancel', 'Manager', 'Buyer']);
   });
 
   it('wait for their own reply on a stream that does not replay', async () => {
     await showHost();
     const fake = lookups(false);
-    await fake.reply({ data: [{ id: 1, name: 'Old area' }] });
+    await fake.reply([{ id: 1, name: 'Old area' }]);
 
-    await act(() => showAreaSheet(12, jest.fn(), fake.areas));
-    expect(fake.request).toHaveBeenCalledWith('12');
+    await act(() => showPickListSheet(fake.source, jest.fn()));
     expect(waiting()).toBe(true);
-    await fake.reply({ data: [{ id: 2, name: 'Karrada' }] });
+    await fake.reply([{ id: 2, name: 'Karrada' }]);
     expect(rows()).toEqual(['Cancel', 'Karrada']);
   });
 
-  it.each([[{ data: [] }], [{}]])(
-    'show an empty sheet, not the indicator, for %j',
-    async (reply) => {
-      await showHost();
-      const fake = lookups(true);
-      await act(() => showPositionsSheet(jest.fn(), fake.positions));
-      await fake.reply(reply);
-      expect(waiting()).toBe(false);
-      expect(rows()).toEqual(['Cancel']);
-      expect(screen.getByTestId('pick-list-sheet')).toBeTruthy();
-    },
-  );
+  it('show an empty sheet, not the indicator, for an empty list', async () => {
+    await showHost();
+    const fake = lookups(true);
+    await act(() => showPickListSheet(fake.source, jest.fn()));
+    await fake.reply([]);
+    expect(waiting()).toBe(false);
+    expect(rows()).toEqual(['Cancel']);
+    expect(screen.getByTestId('pick-list-sheet')).toBeTruthy();
+  });
 
-  it('say why their own list failed, try again, and keep rows already shown', async () => {
+  it('ask again after a live language switch and start the rows on the new side', async () => {
+    const host = await showHost('en');
+    const fake = lookups(true);
+    await act(() => showPickListSheet(fake.source, jest.fn()));
+    await fake.reply([MANAGER]);
+    const align = () => screen.getByText(/Manager|مدير/).props.style;
+    expect(align()).toEqual(
+      expect.arrayContaining([expect.objectContaining({ writingDirection: 'ltr' })]),
+    );
+
+    await host.rerender(<Host lang="ar" />);
+    expect(fake.request).toHaveBeenCalledTimes(2);
+    expect(waiting()).toBe(true);
+    await fake.reply([{ id: 3, name: 'مدير' }]);
+    expect(rows()).toEqual(['إلغاء', 'مدير']);
+    expect(align()).toEqual(
+      expect.arrayContaining([expect.objectContaining({ writingDirection: 'rtl' })]),
+    );
+  });
+
+  it('say why the list failed, try again, and keep rows already shown', async () => {
     await showHost();
     const fake = lookups(false);
-    await act(() => showPositionsSheet(jest.fn(), fake.positions));
-    await fake.fail({ lookup: 'areas', message: 'noConnection' });
-    expect(waiting()).toBe(true);
-    await fake.fail({ lookup: 'positions', message: 'tryAgainLater' });
+    await act(() => showPickListSheet(fake.source, jest.fn()));
+    await fake.fail('tryAgainLater');
     expect(screen.getByText('Something went wrong, please try again later')).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(fake.request).toHaveBeenCalledTimes(2);
     expect(waiting()).toBe(true);
-    await fake.reply({ data: [MANAGER] });
-    await fake.fail({ lookup: 'positions', message: 'noConnection' });
+    await fake.reply([MANAGER]);
+    await fake.fail('noConnection');
     expect(rows()).toEqual(['Cancel', 'Manager']);
   });
 
@@ -107,8 +122,8 @@ describe('pick-list sheets', () => {
     const onSelected = jest.fn(() => {
       openWhenPicked.push(shownOverlays().length);
     });
-    await act(() => showPositionsSheet(onSelected, fake.positions));
-    await fake.reply({ data: [MANAGER, BUYER] });
+    await act(() => showPickListSheet(fake.source, onSelected));
+    await fake.reply([MANAGER, BUYER]);
     await fireEvent.press(screen.getByRole('button', { name: 'Buyer' }));
     expect(onSelected).toHaveBeenCalledWith('Buyer', 7);
     expect(openWhenPicked).toEqual([0]);
@@ -119,10 +134,10 @@ describe('pick-list sheets', () => {
     await showHost();
     const fake = lookups(false);
     const onSelected = jest.fn();
-    await act(() => showAreaSheet('5', onSelected, fake.areas));
+    await act(() => showPickListSheet(fake.source, onSelected));
     await pressSystemBack();
     expect(screen.queryByTestId('pick-list-sheet')).toBeNull();
-    expect(fake.areas.areasStream.observed).toBe(false);
+    expect(fake.lists.observed).toBe(false);
     expect(onSelected).not.toHaveBeenCalled();
   });
 });

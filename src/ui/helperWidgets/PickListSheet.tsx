@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -10,11 +10,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BehaviorSubject, type Observable } from '../../core/streams';
-
-import type { FailureMessage } from '../../core/failureKind';
-import { type Lookup, type LookupFailure, SingletonBloc } from '../../core/SingletonBloc';
+import { useAppLocalizations } from '../../i18n/AppLocalizations';
 import { AppColors } from '../AppColors';
 import { AppTextStyle } from '../AppTextStyle';
+import { textDirection } from '../direction';
 import { openOverlay } from '../overlays';
 import { NoInternetView } from './NoInternetView';
 
@@ -24,24 +23,21 @@ export interface PickItem {
   readonly name: string;
 }
 
-/** A lookup reply: an absent list counts as an empty one. */
-interface PickReply {
-  readonly data?: readonly PickItem[];
-}
-
 export type OnSelected = (name: string, id: number) => void;
 
 /** What a sheet shows: progress (nothing yet), the rows, or why the list could not be had. */
-type Shown = readonly PickItem[] | FailureMessage | undefined;
+type Shown = readonly PickItem[] | string | undefined;
 
 function PickList({
   items,
   onPick,
   onRetry,
+  onLanguageSwitch,
 }: {
   items: BehaviorSubject<Shown>;
   onPick: (item: PickItem) => void;
   onRetry: () => void;
+  onLanguageSwitch: () => void;
 }) {
   const [shown, setShown] = useState(items.value);
   useEffect(() => {
@@ -51,6 +47,13 @@ function PickList({
   const { height } = useWindowDimensions();
   // The last rows scroll clear of the navigation bar and the home indicator.
   const { bottom } = useSafeAreaInsets();
+  const { locale } = useAppLocalizations();
+  const askedIn = useRef(locale);
+  useEffect(() => {
+    if (askedIn.current === locale) return;
+    askedIn.current = locale;
+    onLanguageSwitch();
+  }, [locale, onLanguageSwitch]);
 
   let body: ReactNode;
   if (shown === undefined) {
@@ -76,7 +79,9 @@ function PickList({
             android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
-            <Text style={[AppTextStyle.normalBlackBold, styles.name]}>{item.name}</Text>
+            <Text style={[AppTextStyle.normalBlackBold, textDirection(locale, 'text')]}>
+              {item.name}
+            </Text>
           </Pressable>
         ))}
       </ScrollView>
@@ -92,22 +97,29 @@ function PickList({
   );
 }
 
-interface SheetSource {
-  stream: Observable<PickReply>;
-  /** This list's failures; a failure never replaces rows already shown. */
-  failures: Observable<FailureMessage>;
-  request: () => void;
+/** Where a sheet's rows come from. */
+export interface PickListSource {
+  /** The lists as they arrive; the sheet shows the latest. */
+  readonly lists: Observable<readonly PickItem[]>;
+  /** Why this list could not be had (a failure view's message); it never replaces rows shown. */
+  readonly failures: Observable<string>;
+  /** Asks for a fresh list, in the language in force. */
+  request(): void;
 }
 
 /**
- * Asks for a fresh list and opens a bottom sheet that shows what the stream delivers: a progress
- * indicator until the first list, then its rows, or why it failed with a retry. A tap closes the
- * sheet, then reports the item.
+ * Asks for a fresh list and opens a bottom sheet that shows what arrives: a progress indicator
+ * until the first list, then its rows, or why it failed with a retry. A tap closes the sheet, then
+ * reports the item. A language switch while it is open asks again, since the rows are words of
+ * the language they were asked in.
  */
-function showSheet({ stream, failures, request }: SheetSource, onSelected: OnSelected) {
+export function showPickListSheet(
+  { lists, failures, request }: PickListSource,
+  onSelected: OnSelected,
+): void {
   const items = new BehaviorSubject<Shown>(undefined);
   // Listening starts before the request, so a stream that does not replay cannot lose the reply.
-  const replies = stream.subscribe((reply) => items.next(reply.data ?? []));
+  const replies = lists.subscribe((list) => items.next(list));
   const failed = failures.subscribe((message) => {
     if (!Array.isArray(items.value)) items.next(message);
   });
@@ -118,7 +130,7 @@ function showSheet({ stream, failures, request }: SheetSource, onSelected: OnSel
     },
   };
   request();
-  const retry = () => {
+  const askAgain = () => {
     items.next(undefined);
     request();
   };
@@ -129,7 +141,8 @@ function showSheet({ stream, failures, request }: SheetSource, onSelected: OnSel
     render: () => (
       <PickList
         items={items}
-        onRetry={retry}
+        onRetry={askAgain}
+        onLanguageSwitch={askAgain}
         onPick={(item) => {
           close();
           subscription.unsubscribe();
@@ -138,76 +151,6 @@ function showSheet({ stream, failures, request }: SheetSource, onSelected: OnSel
       />
     ),
   });
-}
-
-// What each sheet needs of the lookup lists; SingletonBloc serves all three.
-interface Failures {
-  readonly lookupFailures: Observable<LookupFailure>;
-}
-interface PositionLookup extends Failures {
-  getPositions(): void;
-  readonly positionsStream: Observable<PickReply>;
-}
-interface CityLookup extends Failures {
-  getCities(): void;
-  readonly citiesStream: Observable<PickReply>;
-}
-interface AreaLookup extends Failures {
-  getAreas(cityId: string): void;
-  readonly areasStream: Observable<PickReply>;
-}
-
-function failuresOf(lookups: Failures, lookup: Lookup): Observable<FailureMessage> {
-  return {
-    subscribe: (listener) =>
-      lookups.lookupFailures.subscribe((failure) => {
-        if (failure.lookup === lookup) listener(failure.message);
-      }),
-  };
-}
-
-export function showPositionsSheet(
-  onSelected: OnSelected,
-  lookups: PositionLookup = SingletonBloc.instance,
-): void {
-  showSheet(
-    {
-      stream: lookups.positionsStream,
-      failures: failuresOf(lookups, 'positions'),
-      request: () => lookups.getPositions(),
-    },
-    onSelected,
-  );
-}
-
-export function showCitySheet(
-  onSelected: OnSelected,
-  lookups: CityLookup = SingletonBloc.instance,
-): void {
-  showSheet(
-    {
-      stream: lookups.citiesStream,
-      failures: failuresOf(lookups, 'cities'),
-      request: () => lookups.getCities(),
-    },
-    onSelected,
-  );
-}
-
-/** The areas of one city; `cityId` is sent in its text form. */
-export function showAreaSheet(
-  cityId: number | string,
-  onSelected: OnSelected,
-  lookups: AreaLookup = SingletonBloc.instance,
-): void {
-  showSheet(
-    {
-      stream: lookups.areasStream,
-      failures: failuresOf(lookups, 'areas'),
-      request: () => lookups.getAreas(String(cityId)),
-    },
-    onSelected,
-  );
 }
 
 const SHEET_PADDING = 8;
@@ -222,5 +165,4 @@ const styles = StyleSheet.create({
   progress: { padding: 32 },
   row: { paddingVertical: 14, paddingHorizontal: 20 },
   pressed: { backgroundColor: AppColors.scaffoldBackgroundColor },
-  name: { textAlign: 'auto' },
 });

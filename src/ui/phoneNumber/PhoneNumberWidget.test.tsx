@@ -1,50 +1,39 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { ApiProvider } from '../../api/ApiProvider';
-import { AppMsg } from '../../api/AppMsg';
 import { LocalizationsProvider } from '../../i18n/AppLocalizations';
-import { CountriesModel } from '../../model';
 import { DialogHost } from '../AppDialogs';
-import { PhoneNumberWidget } from './PhoneNumberWidget';
+import { PhoneNumberWidget, type PhoneNumberWidgetProps } from './PhoneNumberWidget';
 
-const country = (id: number, code: string, alpha: string) => ({
-  id,
-  name: alpha,
-  code,
-  alpha_code: alpha,
-});
-
-function answerCountries(list: object[] | Promise<never>) {
-  return jest
-    .spyOn(ApiProvider.instance, 'getCountries')
-    .mockImplementation(async () =>
-      list instanceof Promise ? list : CountriesModel.fromJson({ data: list }),
-    );
-}
+type Countries = PhoneNumberWidgetProps['countries'];
 
 const reports: [string, string | undefined][] = [];
+const retry = jest.fn();
+/** The countries the owner has loaded: these dial codes. */
+const allowing = (...dialCodes: string[]): Countries => ({ dialCodes, retry });
 
-function Owner({ initial = '' }: { initial?: string }) {
-  const [text, setText] = useState(initial);
+function Owner({ countries }: { countries: Countries }) {
+  const [text, setText] = useState('');
   return (
     <PhoneNumberWidget
       value={text}
       onChangeText={setText}
       onChanged={(phone, region) => reports.push([phone, region])}
       label="Mobile"
+      countries={countries}
     />
   );
 }
 
-async function show(lang = 'en', initial = '') {
-  await render(
-    <LocalizationsProvider lang={lang}>
-      <Owner initial={initial} />
-      <DialogHost />
-    </LocalizationsProvider>,
-  );
-  await act(async () => undefined);
+const view = (countries: Countries, lang = 'en') => (
+  <LocalizationsProvider lang={lang}>
+    <Owner countries={countries} />
+    <DialogHost />
+  </LocalizationsProvider>
+);
+
+async function show(countries: Countries, lang = 'en') {
+  return render(view(countries, lang));
 }
 
 const field = () => screen.getByLabelText('Mobile');
@@ -57,43 +46,36 @@ async function pick(name: RegExp) {
 
 beforeEach(() => {
   reports.length = 0;
-  jest.restoreAllMocks();
+  retry.mockClear();
 });
 
 describe('PhoneNumberWidget', () => {
   it('shows a progress indicator until the countries arrive', async () => {
-    answerCountries(new Promise<never>(() => undefined));
-    await show();
+    await show({ retry });
     expect(screen.getByTestId('phone-number-progress')).toBeTruthy();
     expect(screen.queryByLabelText('Mobile')).toBeNull();
   });
 
   it.each([
-    ['en', new AppMsg(-1), 'No internet connection', 'Try again'],
-    ['en', new AppMsg(500, '{}'), 'Something went wrong, please try again later', 'Try again'],
-    ['ar', new AppMsg(-2), 'لا يوجد اتصال بالإنترنت', 'إعادة المحاولة'],
+    ['en', 'noConnection', 'No internet connection', 'Try again'],
+    ['en', 'tryAgainLater', 'Something went wrong, please try again later', 'Try again'],
+    ['ar', 'noConnection', 'لا يوجد اتصال بالإنترنت', 'إعادة المحاولة'],
   ])(
-    'in %s says why the countries failed (%s) and tries again',
-    async (lang, failure, text, retry) => {
-      const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-      const countries = answerCountries(Promise.reject(failure));
-      await show(lang);
+    'in %s says why the countries failed (%s) and asks the owner again',
+    async (lang, failure, text, again) => {
+      const shown = await show({ failure, retry }, lang);
       expect(screen.getByText(text)).toBeTruthy();
       expect(screen.queryByLabelText('Mobile')).toBeNull();
 
-      countries.mockImplementation(async () =>
-        CountriesModel.fromJson({ data: [country(2, '961', 'LB')] }),
-      );
-      await fireEvent.press(screen.getByRole('button', { name: retry }));
-      await act(async () => undefined);
+      await fireEvent.press(screen.getByRole('button', { name: again }));
+      expect(retry).toHaveBeenCalledTimes(1);
+      await shown.rerender(view(allowing('961'), lang));
       expect(screen.getByLabelText('Mobile')).toBeTruthy();
-      logged.mockRestore();
     },
   );
 
   it('starts on +961 and reports the E.164 number while it is valid', async () => {
-    answerCountries([country(1, '971', 'AE'), country(2, '961', 'LB')]);
-    await show();
+    await show(allowing('971', '961'));
     expect(picker().props.accessibilityLabel).toBe('Country code +961');
     await fireEvent.changeText(field(), '71123456');
     await fireEvent.changeText(field(), '7112345');
@@ -106,16 +88,14 @@ describe('PhoneNumberWidget', () => {
   });
 
   it('starts on the first allowed country when +961 is not allowed', async () => {
-    answerCountries([country(1, '971', 'AE')]);
-    await show();
+    await show(allowing('971'));
     expect(picker().props.accessibilityLabel).toBe('Country code +971');
     await fireEvent.changeText(field(), '501234567');
     expect(reports).toEqual([['+971501234567', 'AE']]);
   });
 
   it('offers only the allowed countries, each with flag, name and dial code, with search', async () => {
-    answerCountries([country(1, '971', 'AE'), country(2, '961', 'LB')]);
-    await show();
+    await show(allowing('971', '961'));
     await fireEvent.press(picker());
     const rows = () =>
       screen
@@ -130,16 +110,14 @@ describe('PhoneNumberWidget', () => {
   });
 
   it('names the countries in Arabic and keeps the field left to right with its hint', async () => {
-    answerCountries([country(2, '961', 'LB')]);
-    await show('ar');
+    await show(allowing('961'), 'ar');
     expect(field().props.placeholder).toBe('اكتب هنا');
     await fireEvent.press(picker());
     expect(screen.getByRole('button', { name: 'لبنان +961' })).toBeTruthy();
   });
 
   it('offers every country it knows when the backend allows none in particular', async () => {
-    answerCountries([]);
-    await show();
+    await show(allowing());
     expect(field().props.placeholder).toBe('Type Here');
     await fireEvent.press(picker());
     await fireEvent.changeText(screen.getByLabelText('Search'), 'canada');
@@ -149,8 +127,7 @@ describe('PhoneNumberWidget', () => {
   });
 
   it('empties the field and reports "" when another country is picked; the same one changes nothing', async () => {
-    answerCountries([country(1, '971', 'AE'), country(2, '961', 'LB')]);
-    await show();
+    await show(allowing('971', '961'));
     await fireEvent.changeText(field(), '71123456');
     await pick(/^Lebanon/);
     expect(field().props.value).toBe('71123456');

@@ -1,14 +1,12 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useBlocState } from '../../core/useBlocState';
 import { useAppLocalizations } from '../../i18n/AppLocalizations';
 import { AppColors } from '../AppColors';
 import { AppTextStyle } from '../AppTextStyle';
 import { directionProps } from '../direction';
 import { NoInternetView } from '../helperWidgets/NoInternetView';
 import { type PickedCountry, showCountryPicker } from './CountryPickerDialog';
-import { GetCountries, PhoneNumberCountriesBloc } from '../../core/PhoneNumberCountriesBloc';
 import {
   allowedRegions,
   DEFAULT_DIAL_CODE,
@@ -30,6 +28,16 @@ export interface PhoneNumberWidgetProps {
   onChanged: (phoneNumber: string, regionCode?: string) => void;
   /** What a screen reader calls the field. */
   label: string;
+  /** The countries the number may belong to, as the owner loads them. */
+  countries: {
+    /** The allowed dial codes without "+", absent while they load; none allows every country. */
+    readonly dialCodes?: readonly string[];
+    /** Why they could not be had, said with a retry instead of the field. */
+    readonly failure?: string;
+    readonly retry: () => void;
+  };
+  /** The dial code to start with, such as that of a number filled in; the default otherwise. */
+  dialCode?: string;
 }
 
 // Numbers read left to right in every language.
@@ -41,27 +49,19 @@ export function PhoneNumberWidget({
   onChangeText,
   onChanged,
   label,
+  countries: { dialCodes, failure, retry },
+  dialCode,
 }: PhoneNumberWidgetProps) {
   const { text } = useAppLocalizations();
-  const [bloc] = useState(() => new PhoneNumberCountriesBloc());
-  const { countries, failure } = useBlocState(bloc);
   const regions = useMemo(
-    () => countries && allowedRegions(countries.map((allowed) => `+${allowed.code}`)),
-    [countries],
+    () => dialCodes && allowedRegions(dialCodes.map((code) => `+${code}`)),
+    [dialCodes],
   );
   // Until the user picks one, the country is where the picker starts.
   const [chosen, setChosen] = useState<PhoneRegion | undefined>();
-  const country = chosen ?? (regions && initialCountry(regions));
+  const country = chosen ?? (regions && initialCountry(regions, dialCode));
 
-  useEffect(() => {
-    bloc.add(new GetCountries());
-  }, [bloc]);
-
-  if (failure !== undefined) {
-    return (
-      <NoInternetView compact message={failure} onRetry={() => bloc.add(new GetCountries())} />
-    );
-  }
+  if (failure !== undefined) return <NoInternetView compact message={failure} onRetry={retry} />;
   if (!regions || !country) {
     return (
       <View style={styles.progress}>
@@ -113,10 +113,17 @@ export function PhoneNumberWidget({
   );
 }
 
-/** The default country when it is allowed, else the first allowed one. */
-function initialCountry(regions: readonly PhoneRegion[]): PhoneRegion | undefined {
+/** The given or else the default country when it is allowed, else the first allowed one. */
+function initialCountry(
+  regions: readonly PhoneRegion[],
+  dialCode: string | undefined,
+): PhoneRegion | undefined {
   const fallback = overrideCountryCode(DEFAULT_DIAL_CODE);
-  const start = regions.find((region) => region.regionCode === fallback?.regionCode) ?? regions[0];
+  const given = dialCode === undefined ? undefined : overrideCountryCode(dialCode);
+  const start =
+    regions.find((region) => region.regionCode === given?.regionCode) ??
+    regions.find((region) => region.regionCode === fallback?.regionCode) ??
+    regions[0];
   return start === undefined ? fallback : (overrideCountryCode(start.phoneCode) ?? fallback);
 }
 

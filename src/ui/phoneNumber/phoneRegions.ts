@@ -65,3 +65,30 @@ export function toE164(phoneCode: string, typed: string): string | undefined {
     return undefined;
   }
 }
+
+/** A stored number split into its region and the digits typed after the dial code. */
+export interface SplitNumber {
+  readonly region: PhoneRegion;
+  readonly national: string;
+  /** The whole number in E.164 form. */
+  readonly e164: string;
+}
+
+/** Splits a valid number, written with or without its "+", as the backend keeps it. */
+export function splitNumber(mobile: string): SplitNumber | undefined {
+  const digits = mobile.replace(/[^\d]+/g, '');
+  if (digits === '') return undefined;
+  try {
+    const parsed = parsePhoneNumberFromString(`+${digits}`, metadata);
+    if (!parsed?.isValid()) return undefined;
+    const phoneCode = String(parsed.countryCallingCode);
+    const region =
+      parsed.country === undefined
+        ? overrideCountryCode(phoneCode)
+        : { regionCode: parsed.country, phoneCode };
+    if (region === undefined) return undefined;
+    return { region, national: String(parsed.nationalNumber), e164: parsed.number };
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,147 @@
+import { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useAppNavigation } from '../../core/navigation';
+import { useBlocState } from '../../core/useBlocState';
+import { useAppLocalizations } from '../../i18n/AppLocalizations';
+import { emptyFieldMessage } from '../../i18n/messages';
+import { AppBar } from '../../ui/AppBar';
+import { AppColors } from '../../ui/AppColors';
+import { AppDialogs } from '../../ui/AppDialogs';
+import { AppTextStyle } from '../../ui/AppTextStyle';
+import { CustomAppButton } from '../../ui/CustomAppButton';
+import { textDirection } from '../../ui/direction';
+import { MakerContact } from '../../ui/MakerContact';
+import { ProgressOverlay } from '../../ui/ProgressOverlay';
+import { useOneShot } from '../../ui/useOneShot';
+import { useOneShotMessage } from '../../ui/useOneShotMessage';
+import { Utils } from '../../ui/Utils';
+import { DeleteAccountBloc } from './DeleteAccountBloc';
+import { ClearMessage, ConfirmDeletion, SendDeleteCode } from './DeleteAccountEvents';
+
+function RedButton({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <CustomAppButton
+      accessibilityLabel={label}
+      onTap={onTap}
+      color={AppColors.red}
+      radius={8}
+      elevation={2}
+      contentInsets={{ paddingVertical: 12, paddingHorizontal: 24 }}
+      style={styles.button}
+    >
+      <Text style={AppTextStyle.mediumWhiteBold}>{label}</Text>
+    </CustomAppButton>
+  );
+}
+
+/**
+ * Where a signed-in customer deletes the account: what goes and what the maker keeps, then the
+ * SMS code that proves it is them. Afterwards the app is a guest's.
+ */
+export function DeleteAccountPage({ bloc: given }: { bloc?: DeleteAccountBloc }) {
+  const table = useAppLocalizations();
+  const navigation = useAppNavigation();
+  const [bloc] = useState(() => given ?? new DeleteAccountBloc());
+  const state = useBlocState(bloc);
+  const [code, setCode] = useState('');
+
+  useOneShotMessage(
+    state,
+    // This screen's own keys; anything else is the backend's words or "tryAgainLater".
+    ({ message }) =>
+      message === 'noInternet' || message === 'accountDeleted' ? table.trans(message) : message,
+    () => bloc.add(new ClearMessage()),
+  );
+  useOneShot(state, ({ step }) => {
+    if (step === 'deleted') navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+  });
+
+  const confirm = () => {
+    if (Utils.isTextEmpty(code)) {
+      void AppDialogs.showErrorDialog(emptyFieldMessage('verificationCode', table));
+      return;
+    }
+    bloc.add(new ConfirmDeletion(code.trim()));
+  };
+
+  let body;
+  if (state.step === 'byContact') {
+    body = (
+      <>
+        <Text style={[AppTextStyle.mediumBlack, textDirection(table.locale, 'text')]}>
+          {table.trans('deleteAccountByContact')}
+        </Text>
+        {state.contact ? (
+          <MakerContact email={state.contact.contactEmail} phone={state.contact.contactPhone} />
+        ) : state.isLoading ? (
+          <ActivityIndicator color={AppColors.red} />
+        ) : null}
+      </>
+    );
+  } else {
+    body = (
+      <>
+        <Text style={[AppTextStyle.mediumBlack, textDirection(table.locale, 'text')]}>
+          {table.trans('deleteAccountExplained')}
+        </Text>
+        {state.step === 'code' ? (
+          <>
+            <TextInput
+              value={code}
+              onChangeText={setCode}
+              accessibilityLabel={table.trans('verificationCode')}
+              placeholder={table.trans('verificationCode')}
+              placeholderTextColor={AppColors.lightGrayText}
+              keyboardType="number-pad"
+              autoComplete="sms-otp"
+              textContentType="oneTimeCode"
+              maxLength={4}
+              style={[AppTextStyle.mediumBlack, styles.code]}
+            />
+            <RedButton label={table.trans('deleteAccount')} onTap={confirm} />
+            <Text
+              accessibilityRole="button"
+              onPress={() => bloc.add(new SendDeleteCode())}
+              style={[AppTextStyle.mediumRedBold, styles.resend]}
+            >
+              {table.trans('resendCode')}
+            </Text>
+          </>
+        ) : (
+          <RedButton label={table.trans('sendCode')} onTap={() => bloc.add(new SendDeleteCode())} />
+        )}
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <AppBar title={table.trans('deleteAccount')} />
+      <View style={styles.body}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {body}
+        </ScrollView>
+        {state.isLoading && state.step !== 'byContact' ? <ProgressOverlay /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.scaffoldBackgroundColor },
+  body: { flex: 1 },
+  content: { padding: 24, gap: 16 },
+  button: { alignSelf: 'center', minWidth: 200 },
+  code: {
+    alignSelf: 'center',
+    minWidth: 160,
+    minHeight: 44,
+    textAlign: 'center',
+    letterSpacing: 8,
+    borderBottomWidth: 2,
+    borderColor: AppColors.red,
+    writingDirection: 'ltr',
+  },
+  resend: { textAlign: 'center', paddingVertical: 8 },
+});
