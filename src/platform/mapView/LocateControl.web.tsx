@@ -75,9 +75,10 @@ export function LocateControl({
 const styles = StyleSheet.create({
   corner: {
     position: 'absolute',
-    // Physical corner on purpose: above leaflet's zoom buttons, which sit bottom right.
+    // Physical corner on purpose: above leaflet's zoom buttons, which sit bottom right over the
+    // attribution line (10 + 18 + 10 + two 44 px buttons with their borders = 128).
     right: 10,
-    bottom: 96,
+    bottom: 136,
     zIndex: 1000,
   },
   button: {
