@@ -67,7 +67,11 @@ export async function visitEveryScreen(
   await visit('add location');
   await page.getByRole('button', { name: t.city }).click();
   await visit('pick list');
-  await page.keyboard.press('Escape');
+  // A sheet that has only just come in may not take the key yet: pressed again until it closes.
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('sheet')).toHaveCount(0, { timeout: 1_000 });
+  }).toPass();
   await page.getByRole('button', { name: t.locationOnMap }).click();
   await expect(page.getByTestId('map-view')).toBeVisible();
   await visit('map picker');

@@ -3,22 +3,26 @@ import { expect, type Page, test } from '@playwright/test';
 import { visitEveryScreen } from './everyScreen';
 import { emulateInsets, type Insets, layoutFaults, noInsets } from './layoutFaults';
 
-/** Lets the slides and the layout that follows a resize come to rest. */
+/**
+ * Lets the slides and the layout that follows a resize come to rest: the controls stay where they
+ * are for a while and no animation is running. A slide driven from script may start a few frames
+ * after its view appears, so one still frame is not enough.
+ */
 async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      new Promise<boolean>((resolve) => {
-        const boxes = () =>
-          [...document.querySelectorAll('[role=button], [role=heading], input')]
-            .map((element) => JSON.stringify(element.getBoundingClientRect()))
-            .join();
-        const before = boxes();
-        // Two frames apart, as an animation frame may land between a layout and its paint.
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve(boxes() === before)));
-      }),
-    undefined,
-    { polling: 100, timeout: 5_000 },
-  );
+  const boxes = () =>
+    page.evaluate(() => ({
+      boxes: [...document.querySelectorAll('[role=button], [role=heading], input')]
+        .map((element) => JSON.stringify(element.getBoundingClientRect()))
+        .join(),
+      running: document.getAnimations().some((a) => a.playState === 'running'),
+    }));
+  let before = await boxes();
+  for (const started = Date.now(); Date.now() - started < 5_000;) {
+    await page.waitForTimeout(150);
+    const now = await boxes();
+    if (!now.running && now.boxes === before.boxes) return;
+    before = now;
+  }
 }
 
 async function expectSoundLayout(page: Page, screen: string, window: string, insets: Insets) {
@@ -44,7 +48,9 @@ for (const lang of ['ar', 'en'] as const) {
         await page.setViewportSize(size);
         await expectSoundLayout(page, screen, `${size.width}×${size.height}`, noInsets);
       }
+      // The walk goes on in the first window once the app has laid itself out in it again.
       await page.setViewportSize(windows[0]);
+      await settled(page);
     });
   });
 }

@@ -34,7 +34,7 @@ export function layoutFaults(page: Page, insets: Insets = noInsets): Promise<str
 
     // What a screen reader or a finger can reach: visible controls and titles of the top layer (an
     // open dialog or sheet, else the screen), less the backdrops that close a sheet or the drawer,
-    // which cover the window on purpose.
+    // which cover the window on purpose and lie under what they hold.
     const layer = [...document.querySelectorAll('[aria-modal=true]')].at(-1) ?? document;
     const controls = [
       ...layer.querySelectorAll(
@@ -46,7 +46,8 @@ export function layoutFaults(page: Page, insets: Insets = noInsets): Promise<str
       if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
         return false;
       if (element.closest('[aria-hidden=true]')) return false;
-      return box.width < width - 1 || box.height < height - 1;
+      // A backdrop or scrim: a control as large as most of the window.
+      return box.width * box.height < (width * height) / 2;
     });
 
     // Each control's part left visible by the scroll views and clipped panels it sits in; a part
