@@ -22,10 +22,9 @@ const playBuild = env.EAS_BUILD_PROFILE === 'production';
 const androidPackage = 'var.eru.doriduv';
 
 // Declared by the project template or by libraries, and used by nothing in the app: the update
-// package goes to the app's own storage, and nothing draws over other apps or vibrates itself.
+// package goes to the app's own storage, and nothing draws over other apps.
 const unusedPermissions = [
   'android.permission.SYSTEM_ALERT_WINDOW',
-  'android.permission.VIBRATE',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
@@ -96,6 +95,8 @@ const config: ExpoConfig = {
     permissions: [
       'android.permission.CAMERA',
       'android.permission.ACCESS_FINE_LOCATION',
+      // The delivery scan buzzes once per code read.
+      'android.permission.VIBRATE',
       ...(playBuild ? [] : ['android.permission.REQUEST_INSTALL_PACKAGES']),
     ],
     blockedPermissions: [

@@ -1,4 +1,4 @@
 import { main, startUpServices } from './src/main';
-import { showRoot } from './src/rootEntry';
+import { showRoot } from './src/showRoot';
 
 void main(startUpServices(showRoot));

@@ -1,16 +1,19 @@
 // The backend under 50 connections on loopback: requests per second and latency for the offers,
 // a scan by a new customer (the baseline) and by one with 10 000 pallets, and that customer's
-// pallet list. BENCH_BACKEND_BEFORE=folder times another tree's backend beside this one, round by
-// round, so that both meet the same load from the rest of the machine.
+// pallet list; then a mixed load (sixteen customers' 10 000-pallet lists read while their scans
+// change them, beside scans, offers and `me`) with the backend's memory. BENCH_BACKEND_BEFORE=folder
+// times another tree's backend beside this one, round by round, so that both meet the same load
+// from the rest of the machine; BENCH_MIX_ONLY=1 runs the mixed load alone.
 import autocannon from 'autocannon';
-import Database from 'better-sqlite3';
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import readline from 'node:readline';
+import { DatabaseSync } from 'node:sqlite';
 
+import { BUSY_TIMEOUT_MS } from '../server/src/db/database';
 import { creditPallets } from './support/backend';
 import { median, msWithSpread } from './support/stats';
 
@@ -19,7 +22,9 @@ const SECONDS = Number(process.env.BENCH_SECONDS) || 4;
 const ROUNDS = Number(process.env.BENCH_RUNS) || 3;
 const HISTORY = 10_000;
 // Every scan takes a pallet never scanned before; enough for every round at a few thousand a second.
-const POOL = 60_000;
+const POOL = 150_000;
+/** Customers of the mixed load whose long lists are read while their scans change them. */
+const READERS = 16;
 const SCAN_GOAL = 300;
 const REPLY_GOAL = 4 * 1024;
 const root = path.resolve(__dirname, '..');
@@ -31,6 +36,8 @@ interface Backend {
   manyToken: string;
   /** A customer with exactly the long history: the scans above add thousands to `manyToken`'s. */
   listToken: string;
+  /** Customers with the long history each, for the mixed load. */
+  readerTokens: string[];
   barcodes: string[];
   child: ChildProcess;
 }
@@ -62,7 +69,7 @@ function startChild(
       path.join(__dirname, 'backend', 'serve.ts'),
       tree,
       database,
-      String(POOL + 3 * HISTORY),
+      String(POOL + (3 + READERS) * HISTORY),
     ],
     { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
   );
@@ -109,12 +116,12 @@ async function session(url: string, mobile: string): Promise<{ token: string; id
 
 /** The barcodes no customer has scanned yet, for the scans to come. */
 function unscannedBarcodes(database: string): string[] {
-  const db = new Database(database);
+  const db = new DatabaseSync(database, { timeout: BUSY_TIMEOUT_MS });
   try {
     return db
       .prepare('SELECT barcode FROM pallets WHERE customer_id IS NULL ORDER BY id')
-      .pluck()
-      .all() as string[];
+      .all()
+      .map((row) => row.barcode as string);
   } finally {
     db.close();
   }
@@ -129,6 +136,12 @@ async function startBackend(name: string, tree: string, folder: string): Promise
   const lister = await session(url, '96170100003');
   creditPallets(database, many.id, HISTORY);
   creditPallets(database, lister.id, HISTORY);
+  const readerTokens: string[] = [];
+  for (let i = 0; i < READERS; i++) {
+    const reader = await session(url, `961702000${String(i).padStart(2, '0')}`);
+    creditPallets(database, reader.id, HISTORY);
+    readerTokens.push(reader.token);
+  }
   const barcodes = unscannedBarcodes(database);
   return {
     name,
@@ -136,6 +149,7 @@ async function startBackend(name: string, tree: string, folder: string): Promise
     newToken: fresh.token,
     manyToken: many.token,
     listToken: lister.token,
+    readerTokens,
     barcodes,
     child,
   };
@@ -152,20 +166,27 @@ interface Scenario {
 // A refusal is a success status with "success" false: counted apart, it would pass unseen.
 let refused = 0;
 
-function scan(backend: Backend, token: string): autocannon.Request {
+function scan(backend: Backend, token: string | (() => string)): autocannon.Request {
+  const tokenNow = typeof token === 'string' ? () => token : token;
   return {
     onResponse: (_status, body) => {
       if (!body.startsWith('{"success":true')) refused += 1;
     },
     method: 'POST',
     path: '/api/auth/scan_barcode',
-    headers: headers(token),
+    headers: headers(tokenNow()),
     setupRequest: (request) => {
       const barcode = backend.barcodes.pop();
       if (!barcode) throw new Error('the pallets to scan ran out: raise POOL');
-      return { ...request, body: JSON.stringify({ barcode }) };
+      return { ...request, headers: headers(tokenNow()), body: JSON.stringify({ barcode }) };
     },
   };
+}
+
+/** Each call the next of the tokens, round and round. */
+function turns(tokens: string[]): () => string {
+  let next = 0;
+  return () => tokens[next++ % tokens.length];
 }
 
 const scenarios: Scenario[] = [
@@ -203,6 +224,156 @@ async function load(backend: Backend, scenario: Scenario): Promise<Figures> {
     p99: result.latency.p99,
     failed: result.errors + result.timeouts + result.non2xx + refused,
   };
+}
+
+interface MixPart {
+  label: string;
+  connections: number;
+  request(backend: Backend): autocannon.Request;
+}
+
+// Fifty connections in all, as in the scenarios above.
+const mix: MixPart[] = [
+  {
+    label: 'lists, brotli',
+    connections: 10,
+    request: (backend) => {
+      const token = turns(backend.readerTokens);
+      return {
+        method: 'GET',
+        path: '/api/auth/get_pallets',
+        setupRequest: (request) => ({ ...request, headers: headers(token()) }),
+      };
+    },
+  },
+  {
+    label: 'lists, uncompressed',
+    connections: 6,
+    request: (backend) => {
+      const token = turns([...backend.readerTokens].reverse());
+      return {
+        method: 'GET',
+        path: '/api/auth/get_pallets',
+        setupRequest: (request) => ({
+          ...request,
+          headers: { ...headers(token()), 'accept-encoding': 'identity' },
+        }),
+      };
+    },
+  },
+  {
+    label: 'scans changing those lists',
+    connections: 8,
+    request: (backend) => scan(backend, turns(backend.readerTokens)),
+  },
+  { label: 'scans, new customer', connections: 10, request: (b) => scan(b, b.newToken) },
+  {
+    label: 'offers',
+    connections: 8,
+    request: () => ({ method: 'GET', path: '/api/offer', headers: headers() }),
+  },
+  {
+    label: 'me',
+    connections: 8,
+    request: (backend) => ({
+      method: 'POST',
+      path: '/api/auth/me',
+      headers: headers(backend.newToken),
+      body: '{}',
+    }),
+  },
+];
+
+/** The resident memory of a process, in MiB. */
+function residentMiB(pid: number): number {
+  const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
+  return Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1] ?? 0) / 1024;
+}
+
+interface MixFigures {
+  perSecond: number;
+  p50: number;
+  p99: number;
+  failed: number;
+  parts: Figures[];
+  memoryBefore: number;
+  memoryPeak: number;
+}
+
+/** Every part of the mix at once, for `seconds`, sampling the backend's memory meanwhile. */
+async function mixedLoad(backend: Backend, seconds: number): Promise<MixFigures> {
+  refused = 0;
+  const pid = backend.child.pid!;
+  const memoryBefore = residentMiB(pid);
+  let memoryPeak = memoryBefore;
+  const sampler = setInterval(() => (memoryPeak = Math.max(memoryPeak, residentMiB(pid))), 100);
+  try {
+    const results = await Promise.all(
+      mix.map((part) =>
+        autocannon({
+          url: backend.url,
+          connections: part.connections,
+          duration: seconds,
+          // The replies that never came within 10 s are counted as timed out.
+          timeout: 10,
+          requests: [part.request(backend)],
+        }),
+      ),
+    );
+    const parts = results.map((result) => ({
+      perSecond: result.requests.average,
+      p50: result.latency.p50,
+      p99: result.latency.p99,
+      failed: result.errors + result.timeouts + result.non2xx,
+    }));
+    const total = results.reduce((sum, result) => sum + result.requests.total, 0);
+    // Latencies of the whole mix, weighted by how many requests each part made.
+    const weighted = (pick: (f: Figures) => number) =>
+      parts.reduce((sum, f, i) => sum + pick(f) * results[i].requests.total, 0) / total;
+    return {
+      perSecond: parts.reduce((sum, f) => sum + f.perSecond, 0),
+      p50: weighted((f) => f.p50),
+      p99: Math.max(...parts.map((f) => f.p99)),
+      failed: parts.reduce((sum, f) => sum + f.failed, 0) + refused,
+      parts,
+      memoryBefore,
+      memoryPeak,
+    };
+  } finally {
+    clearInterval(sampler);
+  }
+}
+
+async function mixedTimes(backends: Backend[], names: string[]): Promise<void> {
+  const seconds = 3 * SECONDS;
+  const figures = backends.map(() => [] as MixFigures[]);
+  for (let round = 0; round < ROUNDS; round++) {
+    for (let n = 0; n < backends.length; n++) {
+      const which = (n + round) % backends.length;
+      figures[which].push(await mixedLoad(backends[which], seconds));
+    }
+  }
+  console.log(
+    `mixed load, ${CONNECTIONS} connections, ${seconds} s a run (${READERS} lists of ${HISTORY} pallets read ` +
+      `while scans change them, scans, offers, me), median of ${ROUNDS} rounds:`,
+  );
+  backends.forEach((_backend, which) => {
+    const all = figures[which];
+    const failed = all.reduce((sum, f) => sum + f.failed, 0);
+    console.log(
+      `  ${names[which].padEnd(9)} ${median(all.map((f) => f.perSecond)).toFixed(0)} requests/s, ` +
+        `p50 ${median(all.map((f) => f.p50)).toFixed(0)} ms (weighted), worst part's p99 ${median(all.map((f) => f.p99)).toFixed(0)} ms, ` +
+        `memory ${median(all.map((f) => f.memoryBefore)).toFixed(0)} MiB before, peak ${Math.max(...all.map((f) => f.memoryPeak)).toFixed(0)} MiB` +
+        (failed ? `, ${failed} failed or timed out` : ''),
+    );
+    mix.forEach((part, i) => {
+      const of = all.map((f) => f.parts[i]);
+      console.log(
+        `    ${part.label.padEnd(27)} ${median(of.map((f) => f.perSecond)).toFixed(0)}/s, ` +
+          `p50 ${median(of.map((f) => f.p50)).toFixed(0)} ms, p99 ${median(of.map((f) => f.p99)).toFixed(0)} ms`,
+      );
+    });
+  });
 }
 
 const range = (values: number[]) =>
@@ -306,7 +477,7 @@ export async function run(): Promise<void> {
     console.log(
       `${CONNECTIONS} connections, ${SECONDS} s a run, median of ${ROUNDS} rounds (range across rounds)`,
     );
-    for (const scenario of scenarios) {
+    for (const scenario of process.env.BENCH_MIX_ONLY ? [] : scenarios) {
       const figures = backends.map(() => [] as Figures[]);
       for (let round = 0; round < ROUNDS; round++) {
         for (let n = 0; n < backends.length; n++) {
@@ -326,7 +497,12 @@ export async function run(): Promise<void> {
         );
       });
     }
-    await listTimes(
+    if (!process.env.BENCH_MIX_ONLY)
+      await listTimes(
+        backends,
+        trees.map(([name]) => name),
+      );
+    await mixedTimes(
       backends,
       trees.map(([name]) => name),
     );

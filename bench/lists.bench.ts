@@ -5,8 +5,11 @@
 //   the list of 10, under each of the conditions;
 // - a fast scroll through the history and through the notifications at 4x CPU: the share of
 //   frames dropped, the row reached, and whether a jump to the last row draws it.
-// BENCH_CONDITIONS="4x CPU + network" and BENCH_RUNS=5 narrow a run; BENCH_LISTS=tap or
-// BENCH_LISTS=scroll runs only that half.
+// - a filter change in the open history at 4x CPU (bench/listFilter.ts), both lists side by side.
+// BENCH_CONDITIONS="4x CPU + network" and BENCH_RUNS=5 narrow a run; BENCH_LISTS=tap,
+// BENCH_LISTS=scroll or BENCH_LISTS=filter runs only that part. BENCH_COMPARE=dirA,dirB scrolls
+// several finished web builds of the app, interleaved run by run (the tap and filter parts time the
+// first).
 import { type Browser, chromium, type Page, request as apiRequest } from '@playwright/test';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -17,6 +20,7 @@ import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { type Account, customerAtHome, openSignedIn } from '../e2e/helpers';
 import { ensureWebBuild, webDir } from '../scripts/web-build.mjs';
 import { creditPallets, noticeCredits, serveWebRoot } from './support/backend';
+import { measureFilterChanges } from './listFilter';
 import { applyConditions, chosenConditions, type Conditions } from './support/conditions';
 import { median, msWithSpread, quartiles } from './support/stats';
 
@@ -238,30 +242,51 @@ async function rowNames(url: string, account: Account, screen: ListScreen): Prom
   }
 }
 
+/** One web build of the app, served by its own backend with both customers in its database. */
+interface Build {
+  label: string;
+  url: string;
+  few: Account;
+  many: Account;
+}
+
+/**
+ * Three fast scrolls of `screen` for the customer `who` picks in each build, interleaved build by
+ * build, so that builds compared meet the same load.
+ */
 async function scrollRuns(
   browser: Browser,
-  url: string,
+  builds: Build[],
   screen: ListScreen,
-  who: { account: Account; names: string[] },
-): Promise<Scroll[]> {
+  who: (build: Build) => Account,
+): Promise<{ scrolls: Scroll[][]; rows: number }> {
   const fourTimes = { label: '4x CPU', cpu: 4, network: false };
-  const page = await homeOf(browser, url, who.account, fourTimes, screen);
-  await page.evaluate(
-    ({ order, last }) => {
-      const w = window as unknown as { benchOrder: Map<string, number>; benchLast: string };
-      w.benchOrder = new Map(order.map((code, row) => [code, row]));
-      w.benchLast = last;
-    },
-    { order: who.names, last: who.names.at(-1)! },
-  );
-  const scrolls: Scroll[] = [];
-  for (let i = 0; i < 3; i++) {
-    await openList(page, screen);
-    scrolls.push(await fastScroll(page, screen, 10_000));
-    await back(page, screen);
+  const pages: Page[] = [];
+  let rows = 0;
+  for (const build of builds) {
+    const names = await rowNames(build.url, who(build), screen);
+    rows = names.length;
+    const page = await homeOf(browser, build.url, who(build), fourTimes, screen);
+    await page.evaluate(
+      ({ order, last }) => {
+        const w = window as unknown as { benchOrder: Map<string, number>; benchLast: string };
+        w.benchOrder = new Map(order.map((code, row) => [code, row]));
+        w.benchLast = last;
+      },
+      { order: names, last: names.at(-1)! },
+    );
+    pages.push(page);
   }
-  await page.context().close();
-  return scrolls;
+  const scrolls: Scroll[][] = builds.map(() => []);
+  for (let i = 0; i < 3; i++) {
+    for (const [n, page] of pages.entries()) {
+      await openList(page, screen);
+      scrolls[n].push(await fastScroll(page, screen, 10_000));
+      await back(page, screen);
+    }
+  }
+  for (const page of pages) await page.context().close();
+  return { scrolls, rows };
 }
 
 function line(label: string, values: number[], floor?: number[]): string {
@@ -271,23 +296,35 @@ function line(label: string, values: number[], floor?: number[]): string {
 }
 
 export async function run(): Promise<void> {
-  ensureWebBuild(root);
-  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tovra-lists-'));
-  const backend = await serveWebRoot(
-    webDir(root),
-    path.join(folder, 'lists.sqlite'),
-    BASELINE + SUBJECT + 40,
-  );
-  // The end-to-end helpers find the backend here.
-  process.env.E2E_BASE_URL = backend.url;
+  const listed = process.env.BENCH_COMPARE?.split(',').filter(Boolean);
+  if (!listed?.length) ensureWebBuild(root);
+  const folders = listed?.length ? listed.map((folder) => path.resolve(folder)) : [webDir(root)];
+  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'tovra-lists-'));
+  const backends: Awaited<ReturnType<typeof serveWebRoot>>[] = [];
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
-    const few = await accountWith(backend.database, 'Ten pallets', BASELINE);
-    const many = await accountWith(backend.database, 'Ten thousand pallets', SUBJECT);
-    const parts = process.env.BENCH_LISTS ?? 'tap,scroll';
+    const builds: Build[] = [];
+    for (const [n, folder] of folders.entries()) {
+      const backend = await serveWebRoot(
+        folder,
+        path.join(scratch, `lists${n}.sqlite`),
+        BASELINE + SUBJECT + 40,
+      );
+      backends.push(backend);
+      // The end-to-end helpers find the backend here.
+      process.env.E2E_BASE_URL = backend.url;
+      builds.push({
+        label: folders.length > 1 ? ` (${path.basename(folder)})` : '',
+        url: backend.url,
+        few: await accountWith(backend.database, 'Ten pallets', BASELINE),
+        many: await accountWith(backend.database, 'Ten thousand pallets', SUBJECT),
+      });
+    }
+    const { url, few, many } = builds[0];
+    const parts = process.env.BENCH_LISTS ?? 'tap,scroll,filter';
     for (const conditions of parts.includes('tap') ? chosenConditions() : []) {
-      const fewPage = await homeOf(browser, backend.url, few, conditions, history);
-      const manyPage = await homeOf(browser, backend.url, many, conditions, history);
+      const fewPage = await homeOf(browser, url, few, conditions, history);
+      const manyPage = await homeOf(browser, url, many, conditions, history);
       const floor: number[] = [];
       const baseline: number[] = [];
       const subject: number[] = [];
@@ -317,34 +354,46 @@ export async function run(): Promise<void> {
     }
 
     const people = [
-      [`${BASELINE} pallets`, few],
-      [`${SUBJECT} pallets`, many],
+      [`${BASELINE} pallets`, (build: Build) => build.few],
+      [`${SUBJECT} pallets`, (build: Build) => build.many],
     ] as const;
     const scrolled = [history, notifications].flatMap((screen) =>
       people.map(([who, account]) => ({ screen, label: `${screen.label}, ${who}`, account })),
     );
     for (const { screen, label, account } of parts.includes('scroll') ? scrolled : []) {
-      const names = await rowNames(backend.url, account, screen);
-      const scrolls = await scrollRuns(browser, backend.url, screen, { account, names });
-      const dropped = scrolls.map((s) => s.dropped * 100);
-      const jumps = scrolls.map((s) => s.lastDrawnMs ?? Number.POSITIVE_INFINITY);
-      const droppedMet = median(dropped) <= DROPPED_GOAL * 100 ? 'met' : 'not met';
-      const jump = Number.isFinite(median(jumps))
-        ? `drawn after ${median(jumps).toFixed(0)} ms`
-        : `not drawn within ${SCROLL_MS} ms`;
+      const { scrolls: perBuild, rows } = await scrollRuns(browser, builds, screen, account);
       console.log(
         `fast scroll, ${label}, 10 000 px/s for ${SCROLL_MS} ms at 4x CPU (median of 3):`,
       );
-      console.log(
-        `  frames dropped ${median(dropped).toFixed(0)} % (middle half ${quartiles(dropped)}; ` +
-          `goal ${DROPPED_GOAL * 100} % or less: ${droppedMet}), ` +
-          `row reached ${median(scrolls.map((s) => s.reached))} of ${names.length}, ` +
-          `jump to the last row ${jump}`,
-      );
+      for (const [n, scrolls] of perBuild.entries()) {
+        const dropped = scrolls.map((s) => s.dropped * 100);
+        const jumps = scrolls.map((s) => s.lastDrawnMs ?? Number.POSITIVE_INFINITY);
+        const droppedMet = median(dropped) <= DROPPED_GOAL * 100 ? 'met' : 'not met';
+        const jump = Number.isFinite(median(jumps))
+          ? `drawn after ${median(jumps).toFixed(0)} ms`
+          : `not drawn within ${SCROLL_MS} ms`;
+        console.log(
+          `  ${builds[n].label.trim() || 'app'}: frames dropped ${median(dropped).toFixed(0)} % (middle half ${quartiles(dropped)}; ` +
+            `goal ${DROPPED_GOAL * 100} % or less: ${droppedMet}), ` +
+            `row reached ${median(scrolls.map((s) => s.reached))} of ${rows}, ` +
+            `jump to the last row ${jump}`,
+        );
+      }
+    }
+    if (parts.includes('filter')) {
+      const fourTimes = { label: '4x CPU', cpu: 4, network: false };
+      const pages = [];
+      for (const [who, account] of people) {
+        const page = await homeOf(browser, url, account(builds[0]), fourTimes, history);
+        await openList(page, history);
+        pages.push({ label: who, page });
+      }
+      await measureFilterChanges(pages, RUNS);
+      for (const { page } of pages) await page.context().close();
     }
   } finally {
     await browser.close();
-    await backend.close();
-    fs.rmSync(folder, { recursive: true, force: true });
+    await Promise.all(backends.map((backend) => backend.close()));
+    fs.rmSync(scratch, { recursive: true, force: true });
   }
 }

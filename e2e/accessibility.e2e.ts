@@ -1,5 +1,4 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
@@ -7,9 +6,14 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { type Lang, visitEveryScreen } from './everyScreen';
 
-// Where each screen's figures go, for the record of the run (E2E_AXE_REPORT names another file).
-const reportFile =
-  process.env.E2E_AXE_REPORT ?? path.join(os.tmpdir(), `tovra-axe-${process.pid}.jsonl`);
+// Where each screen's figures go, for the record of the run (E2E_AXE_REPORT names another file):
+// beside the run's other results, which the next run clears, rather than a new file in the
+// temporary folder at every run.
+function reportFile(): string {
+  const file = process.env.E2E_AXE_REPORT ?? path.join(test.info().project.outputDir, 'axe.jsonl');
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  return file;
+}
 
 // A control smaller than this is hard to hit with a finger.
 const SMALLEST_TARGET = 44;
@@ -93,8 +97,9 @@ async function audit(page: Page, screen: string, lang: Lang, zoom = '100 %') {
     grave: grave.map((finding) => `${finding.rule} ×${finding.nodes.length}`),
     ...measured,
   };
-  fs.appendFileSync(reportFile, `${JSON.stringify(figures)}\n`);
-  if (process.env.E2E_AXE_DETAILS) fs.appendFileSync(reportFile, `${JSON.stringify(grave)}\n`);
+  const report = reportFile();
+  fs.appendFileSync(report, `${JSON.stringify(figures)}\n`);
+  if (process.env.E2E_AXE_DETAILS) fs.appendFileSync(report, `${JSON.stringify(grave)}\n`);
   expect.soft(grave, `${screen} in ${lang} at ${zoom}: serious or critical findings`).toEqual([]);
   expect.soft(measured.smallTargets, `${screen} in ${lang}: controls under 44 px`).toEqual([]);
   expect.soft(measured.cutText, `${screen} in ${lang} at ${zoom}: texts cut off`).toEqual([]);

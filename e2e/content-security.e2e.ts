@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import en from '../assets/lang/en.json';
+import { APP_TEXTS } from '../src/i18n/appTexts';
 import { backendUrl, lastSmsCode } from './helpers';
 
 // Every screen of the app, reached as a person reaches it, under the backend's content security
@@ -24,13 +25,14 @@ async function watchViolations(page: Page): Promise<string[]> {
 }
 
 async function back(page: Page) {
-  await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+  await page.getByRole('button', { name: APP_TEXTS.en.back, exact: true }).first().click();
 }
 
 /** Opens a drawer entry; after coming back from a screen the drawer is still open. */
 async function fromDrawer(page: Page, entry: string) {
   const drawer = page.getByTestId('home-drawer');
-  if (!(await drawer.isVisible())) await page.getByRole('button', { name: 'Menu' }).click();
+  if (!(await drawer.isVisible()))
+    await page.getByRole('button', { name: APP_TEXTS.en.openMenu }).click();
   await drawer.getByRole('button', { name: entry, exact: true }).click();
 }
 

@@ -18,7 +18,7 @@ export const texts = { ar, en };
 export type Lang = keyof typeof texts;
 
 const menu = (lang: Lang) => APP_TEXTS[lang].openMenu;
-const back = (lang: Lang) => (lang === 'ar' ? 'رجوع' : 'Back');
+const back = (lang: Lang) => APP_TEXTS[lang].back;
 
 async function fromDrawer(page: Page, lang: Lang, entry: keyof typeof en) {
   await page.getByRole('button', { name: menu(lang), exact: true }).click();
@@ -87,6 +87,7 @@ export async function visitEveryScreen(
   await visit('drawer (customer)');
   await page.getByTestId('user-points').getByRole('button', { name: t.details }).click();
   await expect(page.getByRole('heading', { name: t.pointDetails })).toBeVisible();
+  await expect(page.getByRole('table', { name: t.chartTable })).toBeVisible();
   await visit('points details');
   await page.getByRole('button', { name: back(lang) }).click();
   await page.getByRole('button', { name: t.profile, exact: true }).click();
@@ -97,9 +98,28 @@ export async function visitEveryScreen(
   await expect(page.getByRole('button', { name: t.clickToScan })).toBeVisible();
   await visit('scan');
   await page.getByRole('button', { name: back(lang) }).click();
+  // This browser has no camera: the delivery screen says so above its tally.
+  await page.getByRole('button', { name: t.scanDelivery, exact: true }).click();
+  await expect(page.getByText(t.cameraUnavailable)).toBeVisible();
+  await visit('delivery scan');
+  await page.getByRole('button', { name: t.finishDelivery }).click();
+  await expect(page.getByRole('heading', { name: t.deliverySummary })).toBeVisible();
+  await visit('delivery summary');
+  await closeDialog(page, lang);
   await page.getByRole('button', { name: t.history, exact: true }).click();
   await expect(page.getByTestId('pallet-card')).toHaveCount(1);
   await visit('history');
+  await page.getByLabel(t.searchByCode).fill('no such code');
+  await expect(page.getByText(t.noMatchingPallets)).toBeVisible();
+  await visit('history, nothing found');
+  await page.getByRole('button', { name: back(lang) }).click();
+  await page.getByRole('button', { name: t.deleteAccount, exact: true }).click();
+  await expect(page.getByText(t.deleteAccountExplained)).toBeVisible();
+  await visit('delete account');
+  await page.getByRole('button', { name: t.sendCode, exact: true }).click();
+  await closeDialog(page, lang);
+  await expect(page.getByLabel(t.verificationCode)).toBeVisible();
+  await visit('delete account (code)');
   await page.goto('/');
   await page.getByRole('button', { name: t.notifications, exact: true }).click();
   await expect(page.getByRole('heading', { name: t.notifications })).toBeVisible();

@@ -22,6 +22,7 @@ import {
   lastSmsCode,
   openAsGuest,
   openSignedIn,
+  unscannedPallets,
 } from './helpers';
 
 type Lang = 'ar' | 'en';
@@ -39,6 +40,10 @@ interface Fault {
   answer: (route: Route) => Promise<void>;
   /** The app waits out its time limit (30 s) before it can tell. */
   slow?: boolean;
+  /** A refused token: a signed-in screen closes and the session-end notice leads to sign-in. */
+  endsSession?: boolean;
+  /** A success status without a word of its own. */
+  silent?: boolean;
 }
 
 const page503 =
@@ -72,6 +77,18 @@ const FAULTS: Fault[] = [
     outcome: 'serviceFailed',
     answer: (route) =>
       route.fulfill({ status: 200, headers: { 'content-type': 'text/html' }, body: page503 }),
+  },
+  {
+    name: 'a 502 HTML page from a proxy',
+    outcome: 'serviceFailed',
+    answer: (route) =>
+      route.fulfill({ status: 502, headers: { 'content-type': 'text/html' }, body: page503 }),
+  },
+  {
+    name: 'a reply without its data ("200 {}")',
+    outcome: 'serviceFailed',
+    silent: true,
+    answer: (route) => route.fulfill({ status: 200, headers: json, body: '{}' }),
   },
   {
     name: 'a reply cut in half',
@@ -113,6 +130,7 @@ const FAULTS: Fault[] = [
   {
     name: 'a 401 reply',
     outcome: 'serviceFailed',
+    endsSession: true,
     answer: (route) =>
       route.fulfill({ status: 401, headers: json, body: '{"message":"Unauthenticated."}' }),
   },
@@ -130,6 +148,8 @@ interface Cell {
   timeout: number;
   /** Arms the fault on these API paths (below /api/) from now on. */
   arm: (...paths: string[]) => Promise<void>;
+  /** How many requests to this API path met the fault. */
+  hits: (path: string) => number;
   disarm: (...paths: string[]) => Promise<void>;
 }
 
@@ -154,6 +174,20 @@ async function expectDialog(cell: Cell, text: string) {
   await expect(dialog).toBeVisible({ timeout: cell.timeout });
   await cell.page.getByRole('button', { name: t(cell).ok, exact: true }).click();
   await expect(dialog).toHaveCount(0);
+}
+
+/**
+ * Whether the fault ended the session of a signed-in screen, which then says so in its notice
+ * instead of its own failure; the notice is answered "later" and leaves the customer at home.
+ */
+async function sessionEnded(cell: Cell): Promise<boolean> {
+  if (!cell.fault.endsSession) return false;
+  await expect(cell.page.getByRole('heading', { name: t(cell).sessionEnded })).toBeVisible({
+    timeout: cell.timeout,
+  });
+  await cell.page.getByRole('button', { name: t(cell).later, exact: true }).click();
+  await expect(cell.page.getByTestId('offers-page')).toBeVisible();
+  return true;
 }
 
 async function openFromDrawer(cell: Cell, entry: keyof typeof en) {
@@ -185,7 +219,18 @@ async function signIn(cell: Cell, national: string) {
   await cell.page.getByRole('button', { name: t(cell).login, exact: true }).click();
 }
 
-// ---- the eleven screens: how to reach each, which requests meet the fault, what must follow ----
+// Pallets for the waiting-scans cells, one each, from a list read once: the cells run side by
+// side, and the other flows take theirs from the front, the middle and the back.
+let palletList: Promise<{ barcode: string }[]> | undefined;
+let palletsTaken = 0;
+async function palletForCell(request: APIRequestContext): Promise<string> {
+  palletList ??= unscannedPallets(request);
+  const pallets = await palletList;
+  const index = Math.floor((pallets.length * 3) / 4) + palletsTaken++;
+  return pallets[index].barcode;
+}
+
+// ---- the screens: how to reach each, which requests meet the fault, what must follow ----
 
 interface Screen {
   name: string;
@@ -222,7 +267,7 @@ const SCREENS: Screen[] = [
       await cell.disarm('get_countries');
       await cell.page.getByRole('button', { name: APP_TEXTS[cell.lang].retry }).click();
       await signIn(cell, freshMobile().national);
-      await expectDialog(cell, t(cell).tryAgainLater);
+      await expectDialog(cell, failureWords(cell));
       await expect(cell.page.getByLabel(t(cell).mobile, { exact: true })).toBeVisible();
     },
   },
@@ -240,7 +285,8 @@ const SCREENS: Screen[] = [
         .getByLabel(t(cell).verificationCode)
         .fill(await lastSmsCode(cell.request, digits));
       await cell.page.getByRole('button', { name: t(cell).verify, exact: true }).click();
-      await expectDialog(cell, t(cell).tryAgainLater);
+      // A refusal of the code without the backend's words says "Wrong", and the code can be mended.
+      await expectDialog(cell, cell.fault.silent ? 'Wrong' : failureWords(cell));
       // Still on the code screen, and nothing half signed in on the device.
       await expect(
         cell.page.getByRole('heading', { name: t(cell).verificationCode }),
@@ -253,7 +299,8 @@ const SCREENS: Screen[] = [
     run: async (cell) => {
       await cell.arm('auth/me');
       await openSignedIn(cell.page, await createSession(cell.request), cell.lang);
-      await expectDialog(cell, t(cell).tryAgainLater);
+      if (await sessionEnded(cell)) return;
+      await expectDialog(cell, failureWords(cell));
       const retry = cell.page.getByRole('button', { name: t(cell).tryAgainLater });
       await expect(retry).toBeVisible();
       await cell.disarm('auth/me');
@@ -267,6 +314,7 @@ const SCREENS: Screen[] = [
       await openSignedIn(cell.page, await createSession(cell.request), cell.lang);
       await cell.page.getByRole('button', { name: t(cell).addSellPointLocation }).click();
       await cell.arm('get_cities');
+      // The city list is no signed-in request: a refusal of it says nothing of the token.
       await cell.page.getByRole('button', { name: t(cell).city, exact: true }).click();
       await expectFailureView(cell, cell.page.getByTestId('pick-list-sheet'));
     },
@@ -276,6 +324,7 @@ const SCREENS: Screen[] = [
     run: async (cell) => {
       await cell.arm('auth/me');
       const account = await signedInAtHome(cell);
+      if (await sessionEnded(cell)) return;
       await cell.page
         .getByRole('button', { name: APP_TEXTS[cell.lang].openMenu, exact: true })
         .click();
@@ -294,12 +343,18 @@ const SCREENS: Screen[] = [
   {
     name: 'scan (instructions, then a typed code)',
     run: async (cell) => {
-      await cell.arm('get_general_settings', 'auth/scan_barcode');
       await signedInAtHome(cell);
+      await cell.arm('get_general_settings', 'auth/scan_barcode');
       await openFromDrawer(cell, 'scanCode');
-      await expectDialog(cell, t(cell).tryAgainLater);
+      // The instructions are no signed-in request; the scan that follows is.
+      await expectDialog(cell, failureWords(cell));
+      // The instructions can be asked for again.
+      await expect(
+        cell.page.getByRole('button', { name: APP_TEXTS[cell.lang].reloadInstructions }),
+      ).toBeVisible();
       await cell.page.getByLabel(t(cell).codeUnderBarcode, { exact: true }).fill('PLT-MATRIX');
       await cell.page.getByRole('button', { name: t(cell).send, exact: true }).click();
+      if (await sessionEnded(cell)) return;
       // Without a reply the scan waits on the phone; a reply that went wrong asks to try later.
       await expectDialog(
         cell,
@@ -309,11 +364,56 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    // A scan kept on the phone meets the fault when it is sent again: it must stay waiting, in
+    // words the customer can read, and go by itself once the backend answers.
+    name: 'waiting scans (sent again on their own)',
+    run: async (cell) => {
+      const account = await customerAtHome(cell.request, 'Matrix queue');
+      const barcode = await palletForCell(cell.request);
+      const kept = {
+        customers: [
+          {
+            customer_id: account.data.customer.id,
+            scans: [{ barcode, kept_at: '2026-01-01T08:00:00.000Z' }],
+          },
+        ],
+      };
+      await cell.page.goto('/privacy_policy');
+      await cell.page.evaluate(
+        (text) => localStorage.setItem('PendingScans', text),
+        JSON.stringify(kept),
+      );
+      await cell.arm('auth/scan_barcode');
+      await openSignedIn(cell.page, account, cell.lang);
+      if (await sessionEnded(cell)) {
+        // Kept on the device for the same customer's next sign-in.
+        expect(await cell.page.evaluate(() => localStorage.getItem('PendingScans'))).toContain(
+          barcode,
+        );
+        return;
+      }
+      await openFromDrawer(cell, 'scanCode');
+      // Tried at start and again on its own, and still waiting.
+      await expect
+        .poll(() => cell.hits('auth/scan_barcode'), { timeout: cell.timeout + 15_000 })
+        .toBeGreaterThanOrEqual(2);
+      await expect(cell.page.getByTestId('waiting-scan')).toContainText(barcode);
+      await cell.disarm('auth/scan_barcode');
+      const summary = t(cell).palletsCredited.replace('{count}', '1');
+      await expect(cell.page.getByRole('heading', { name: summary, exact: true })).toBeVisible({
+        timeout: 45_000,
+      });
+      await cell.page.getByRole('button', { name: t(cell).ok, exact: true }).click();
+      await expect(cell.page.getByTestId('waiting-scans')).toHaveCount(0);
+    },
+  },
+  {
     name: 'pallet history',
     run: async (cell) => {
       await cell.arm('auth/get_pallets');
       await signedInAtHome(cell);
       await openFromDrawer(cell, 'history');
+      if (await sessionEnded(cell)) return;
       await expectFailureView(cell);
     },
   },
@@ -323,6 +423,7 @@ const SCREENS: Screen[] = [
       await cell.arm('auth/get_notifications');
       await signedInAtHome(cell);
       await cell.page.getByRole('button', { name: t(cell).notifications, exact: true }).click();
+      if (await sessionEnded(cell)) return;
       await expectFailureView(cell);
     },
   },
@@ -354,9 +455,14 @@ async function runCell(
     viewport: { width: 412, height: 839 },
   });
   const armed = new Set<string>();
+  const hits = new Map<string, number>();
   await context.route(
     (url) => url.pathname.startsWith('/api/') && armed.has(url.pathname.slice('/api/'.length)),
-    (route) => fault.answer(route),
+    (route) => {
+      const path = new URL(route.request().url()).pathname.slice('/api/'.length);
+      hits.set(path, (hits.get(path) ?? 0) + 1);
+      return fault.answer(route);
+    },
   );
   const cell: Cell = {
     page: await context.newPage(),
@@ -366,6 +472,7 @@ async function runCell(
     fault,
     timeout: fault.slow ? 45_000 : 15_000,
     arm: async (...paths) => paths.forEach((path) => armed.add(path)),
+    hits: (path) => hits.get(path) ?? 0,
     disarm: async (...paths) => paths.forEach((path) => armed.delete(path)),
   };
   const errors: string[] = [];
@@ -399,7 +506,7 @@ async function inBatches<T>(jobs: (() => Promise<T>)[], width: number) {
 for (const fault of FAULTS) {
   test(`every screen ends in a defined state after ${fault.name}`, async ({ browser, request }) => {
     // A held request costs each cell the app's time limit, twice for the sign-in screen.
-    test.setTimeout(fault.slow ? 240_000 : 150_000);
+    test.setTimeout(fault.slow ? 300_000 : 240_000);
     const cells = SCREENS.flatMap((screen) => LANGS.map((lang) => ({ screen, lang })));
     const results = await inBatches(
       cells.map(

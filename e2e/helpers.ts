@@ -125,8 +125,9 @@ export async function authApi(
 export async function customerAtHome(
   request: APIRequestContext,
   name = 'Test shop',
+  mobile = uniqueMobile(),
 ): Promise<Account> {
-  const account = await createSession(request);
+  const account = await createSession(request, mobile);
   const profile = await authApi(request, account, 'POST', 'auth/complete_profile', {
     name,
     gender: 'male',

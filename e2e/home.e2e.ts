@@ -4,7 +4,6 @@ import {
   authApi,
   backendUrl,
   customerAtHome,
-  injectFault,
   localTimeText,
   openAsGuest,
   openSignedIn,
@@ -274,11 +273,18 @@ test.describe('a signed-in customer', () => {
       expect(redeems).toHaveLength(0);
       await expect(page.getByTestId('progress-overlay')).toHaveCount(0);
 
-      await injectFault(request, { path: 'offer/redeem', kind: 'delay', delayMs: 1500 });
+      // The redeem is held until the overlay was seen: a delay may run out first on a busy machine.
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/api/offer/redeem', async (route) => {
+        await held;
+        await route.continue();
+      });
       const refreshesBefore = refreshes.length;
       await winter.getByRole('button', { name: words.redeem }).click();
       await page.getByRole('button', { name: words.yes, exact: true }).click();
       await expect(page.getByTestId('progress-overlay')).toBeVisible();
+      release();
       await expect(page.getByRole('heading', { name: words.granted })).toBeVisible();
       await expect(page.getByTestId('progress-overlay')).toHaveCount(0);
       expect(redeems).toHaveLength(1);

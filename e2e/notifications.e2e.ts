@@ -1,5 +1,8 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
+import ar from '../assets/lang/ar.json';
+import en from '../assets/lang/en.json';
+
 import {
   authApi,
   backendUrl,
@@ -26,12 +29,14 @@ async function spyOnNotifications(page: Page) {
   await page.addInitScript(() => {
     const Real = window.Notification;
     const shown: { title: string; body?: string; tag?: string; closed: boolean }[] = [];
-    (window as unknown as { shownNotifications: typeof shown }).shownNotifications = shown;
+    const made: Notification[] = [];
+    Object.assign(window, { shownNotifications: shown, madeNotifications: made });
     class Recorded extends Real {
       constructor(title: string, options?: NotificationOptions) {
         super(title, options);
         const entry = { title, body: options?.body, tag: options?.tag, closed: false };
         shown.push(entry);
+        made.push(this);
         const close = this.close.bind(this);
         this.close = () => {
           entry.closed = true;
@@ -77,6 +82,40 @@ test('a pushed message appears as a browser notification and the next one replac
 });
 
 for (const lang of ['en', 'ar'] as const) {
+  test(`clicking a browser notification opens the list with its message (${lang})`, async ({
+    page,
+    context,
+    request,
+  }) => {
+    await context.grantPermissions(['notifications']);
+    await spyOnNotifications(page);
+    const listening = page.waitForResponse((r) => r.url().includes('/dev/push/stream'));
+    await openSignedIn(page, await customerAtHome(request, 'Tapping shop'), lang);
+    await listening;
+    const body = lang === 'en' ? 'Your offer is ready to redeem' : 'عرضك جاهز للاستبدال';
+    await expect.poll(() => push(request, 'Offer', body)).toBeGreaterThan(0);
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => (window as unknown as { madeNotifications: [] }).madeNotifications.length,
+        ),
+      )
+      .toBe(1);
+    // What the browser does when the user clicks the notification.
+    await page.evaluate(() =>
+      (
+        window as unknown as { madeNotifications: Notification[] }
+      ).madeNotifications[0].dispatchEvent(new Event('click')),
+    );
+    await expect(page.getByRole('heading', { name: BELL[lang] })).toBeVisible();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText(body)).toBeVisible();
+    await dialog.getByRole('button', { name: { ar, en }[lang].ok }).click();
+    await expect(page.getByText(body)).toHaveCount(0);
+    // The list under it behaves as ever.
+    await expect(page.getByTestId('notification-card').first()).toBeVisible();
+  });
+
   test(`after a credited scan the bell's list shows the new notification with its time (${lang})`, async ({
     page,
     request,

@@ -43,7 +43,19 @@ async function dismiss(page: Page, lang: Lang, text: string) {
   await expect(dialog(page, text)).toHaveCount(0);
 }
 
-const replayText = (lang: Lang, lines: string[]) => [texts[lang].sentScans, ...lines].join('\n');
+/** The summary that heads the answers to scans sent again. */
+function replaySummary(lang: Lang, credited: number, refused = 0) {
+  const parts = [texts[lang].palletsCredited.replace('{count}', String(credited))];
+  if (refused > 0) parts.push(texts[lang].palletsNotCredited.replace('{count}', String(refused)));
+  return parts.join(' · ');
+}
+
+/** The answers to scans sent again: their summary, every line below it, closed by its button. */
+async function dismissReplay(page: Page, lang: Lang, credited: number, lines: string[]) {
+  await expect(dialog(page, replaySummary(lang, credited))).toHaveCount(1, { timeout: 45_000 });
+  await expect(page.getByText([texts[lang].sentScans, ...lines].join('\n'))).toBeVisible();
+  await dismiss(page, lang, replaySummary(lang, credited));
+}
 
 /** The drawer's points header, back on the home screen whose drawer stayed open. */
 async function pointsShown(page: Page, lang: Lang, total: number) {
@@ -90,7 +102,7 @@ for (const lang of ['ar', 'en'] as const) {
       await refuseApi(page);
       await openSignedIn(page, account, lang);
       await openScanScreen(page, lang);
-      await dismiss(page, lang, texts[lang].tryAgainLater);
+      await dismiss(page, lang, texts[lang].noInternet);
 
       for (const pallet of [first, second, first]) {
         await typeCode(page, lang, pallet.barcode);
@@ -102,7 +114,7 @@ for (const lang of ['ar', 'en'] as const) {
 
       await page.reload();
       await openScanScreen(page, lang);
-      await dismiss(page, lang, texts[lang].tryAgainLater);
+      await dismiss(page, lang, texts[lang].noInternet);
       await expect(waiting).toHaveCount(2);
       await expect(waiting.nth(0)).toContainText(first.barcode);
       await expect(waiting.nth(1)).toContainText(second.barcode);
@@ -114,14 +126,10 @@ for (const lang of ['ar', 'en'] as const) {
       await page.unroute('**/api/**');
       await context.setOffline(true);
       await context.setOffline(false);
-      await dismiss(
-        page,
-        lang,
-        replayText(lang, [
-          `${first.barcode}: ${texts[lang].successScan}`,
-          `${second.barcode}: ${texts[lang].successScan}`,
-        ]),
-      );
+      await dismissReplay(page, lang, 2, [
+        `${first.barcode}: ${texts[lang].successScan}`,
+        `${second.barcode}: ${texts[lang].successScan}`,
+      ]);
       expect(sent).toEqual([first.barcode, second.barcode]);
       await expect(page.getByTestId('waiting-scans')).toHaveCount(0);
       const total =
@@ -129,7 +137,7 @@ for (const lang of ['ar', 'en'] as const) {
       await pointsShown(page, lang, total);
     });
 
-    test('a scan made while the backend is down is sent once after it restarts and the app reloads', async ({
+    test('scans made while the backend is down are credited once after it restarts, with no user action', async ({
       page,
       request,
     }) => {
@@ -151,31 +159,67 @@ for (const lang of ['ar', 'en'] as const) {
         });
         const atHome = { ...account, data: { ...account.data, customer: profile.data } };
         const pallets = (await (await request.get(`${backend.url}/dev/pallets`)).json()).data;
-        const pallet = pallets[0] as { barcode: string; square_meters: number };
+        const [first, second] = pallets as { barcode: string; square_meters: number }[];
 
         await openSignedIn(page, atHome, lang, backend.url);
         await openScanScreen(page, lang);
         await backend.stop();
-        await typeCode(page, lang, pallet.barcode);
-        await dismiss(page, lang, texts[lang].scanKept);
+        for (const pallet of [first, second]) {
+          await typeCode(page, lang, pallet.barcode);
+          await dismiss(page, lang, texts[lang].scanKept);
+        }
+        await expect(page.getByTestId('waiting-scan')).toHaveCount(2);
 
+        // The network never went away: only the app's own tries can find the backend back.
         backend = await startBackendProcess(port, database, logFile);
-        await page.reload();
-        await dismiss(
-          page,
-          lang,
-          replayText(lang, [`${pallet.barcode}: ${texts[lang].successScan}`]),
-        );
+        await dismissReplay(page, lang, 2, [
+          `${first.barcode}: ${texts[lang].successScan}`,
+          `${second.barcode}: ${texts[lang].successScan}`,
+        ]);
+        await expect(page.getByTestId('waiting-scans')).toHaveCount(0);
         const me = await authApiAt(request, backend.url, atHome, 'auth/me', {});
-        expect(me.data.total_square_meters).toBe(pallet.square_meters);
-        await page.getByRole('button', { name: MENU[lang], exact: true }).click();
-        await expect(page.getByTestId('user-points')).toContainText(
-          `${texts[lang].yourPoints}${pallet.square_meters}`,
-        );
+        const total =
+          (Math.round(first.square_meters * 100) + Math.round(second.square_meters * 100)) / 100;
+        expect(me.data.total_square_meters).toBe(total);
+        await pointsShown(page, lang, total);
       } finally {
         await backend.stop();
         fs.rmSync(folder, { recursive: true, force: true });
       }
+    });
+
+    test('the answers to 200 scans sent again can be closed: a summary, the lines scrolling, OK on screen', async ({
+      page,
+      request,
+    }) => {
+      const account = await customerAtHome(request, `Many scans shop ${lang}`);
+      const codes = Array.from({ length: 200 }, (_, i) => `NOPE-${lang}-${i}`);
+      const kept = {
+        customers: [
+          {
+            customer_id: account.data.customer.id,
+            scans: codes.map((barcode) => ({ barcode, kept_at: '2026-01-01T08:00:00.000Z' })),
+          },
+        ],
+      };
+      await page.goto('/privacy_policy');
+      await page.evaluate(
+        (text) => localStorage.setItem('PendingScans', text),
+        JSON.stringify(kept),
+      );
+      await openSignedIn(page, account, lang);
+      const summary = texts[lang].palletsCredited.replace('{count}', '0');
+      const title = dialog(
+        page,
+        `${summary} · ${texts[lang].palletsNotCredited.replace('{count}', '200')}`,
+      );
+      await expect(title).toBeVisible({ timeout: 45_000 });
+      const ok = page.getByRole('button', { name: texts[lang].ok, exact: true });
+      await expect(ok).toBeInViewport();
+      await page.getByText(`${codes[199]}:`, { exact: false }).scrollIntoViewIfNeeded();
+      await expect(ok).toBeInViewport();
+      await ok.click();
+      await expect(title).toHaveCount(0);
     });
   });
 }

@@ -80,7 +80,7 @@ test('with the backend unreachable a filmed scan is kept, and sent once the brow
   await page.route('**/api/**', (route) => route.abort('connectionrefused'));
   await openSignedIn(page, account, 'en');
   await openScanScreen(page);
-  await expect(dialog(page, en.tryAgainLater)).toBeVisible();
+  await expect(dialog(page, en.noInternet)).toBeVisible();
   await page.getByRole('button', { name: en.ok }).click();
 
   const attempted = page.waitForRequest((sent) => sent.url().endsWith('/api/auth/scan_barcode'));
@@ -99,8 +99,10 @@ test('with the backend unreachable a filmed scan is kept, and sent once the brow
   await context.setOffline(false);
   const answer = await (await replayed).json();
   expect(answer.success).toBe(false);
-  await expect(dialog(page, `${en.sentScans}\n${pallet.barcode}: ${answer.message}`)).toHaveCount(
-    1,
-  );
+  const summary = `${en.palletsCredited.replace('{count}', '0')} · ${en.palletsNotCredited.replace('{count}', '1')}`;
+  await expect(dialog(page, summary)).toHaveCount(1);
+  await expect(
+    page.getByText(`${en.sentScans}\n${pallet.barcode}: ${answer.message}`),
+  ).toBeVisible();
   await expect(page.getByTestId('waiting-scans')).toHaveCount(0);
 });

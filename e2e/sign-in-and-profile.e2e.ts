@@ -176,8 +176,8 @@ test('a guest signs in with an SMS code, completes the profile and stays signed 
   await done.click();
   await dismissMessage(page, 'Street: please enter a valid value');
   await page.getByLabel('Street').fill('Bliss street');
-  await page.getByLabel('Building').fill('Block 4');
-  await page.getByLabel('Landmark').fill('Opposite the university gate');
+  await page.getByLabel('Building').fill('Block 4, second floor, office 12');
+  await page.getByLabel('Landmark').fill('Opposite the university gate, next to the pharmacy');
   await done.click();
   await dismissMessage(page, 'Please choose: Location on map');
 
@@ -192,6 +192,14 @@ test('a guest signs in with an SMS code, completes the profile and stays signed 
   await done.click();
 
   await expect(page.getByText(/Bliss street/)).toBeVisible();
+  // A realistic English address is shown whole on its card: none of its lines is clipped.
+  const address = page.getByText(/Bliss street/);
+  expect(
+    await address.evaluate((text) => text.scrollHeight - text.clientHeight),
+  ).toBeLessThanOrEqual(0);
+  const card = (await page.getByTestId('location-card').boundingBox())!;
+  const box = (await address.boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(card.y + card.height);
   // The sell point is there: the box is no longer marked.
   expect(await frameColour(page.getByTestId('sell-points'))).not.toBe(RED);
   const saved = page.waitForRequest((r) => r.url().endsWith('/api/auth/complete_profile'));
@@ -246,7 +254,7 @@ test('a guest signs in with an SMS code, completes the profile and stays signed 
 test('a number that asked for too many codes is told how long to wait', async ({ page }) => {
   const { national } = freshMobile();
   await openAsGuest(page, 'en');
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: APP_TEXTS.en.openMenu }).click();
   await page.getByRole('button', { name: 'Sign in' }).click();
   await page.getByLabel('Mobile', { exact: true }).fill(national);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
@@ -262,7 +270,7 @@ test('a number that asked for too many codes is told how long to wait', async ({
   await dismissMessage(page, 'Too many codes were asked for this number; try again in 15 minutes.');
 });
 
-test('a returning customer lands in edit mode with cancel, which shows the read-only view', async ({
+test('a returning customer lands in edit mode with cancel, which leads home', async ({
   page,
   request,
 }) => {
@@ -286,11 +294,11 @@ test('a returning customer lands in edit mode with cancel, which shows the read-
   await page.getByLabel('الاسم', { exact: true }).fill('Cedar Trading SAL');
   await page.getByRole('button', { name: 'إلغاء' }).click();
 
-  await expect(page.getByRole('heading', { name: 'الملف الشخصي' })).toBeVisible();
+  // Nothing was below the profile: cancelling leads home, where the menu goes on.
+  await expect(page.getByRole('heading', { name: 'العروض' })).toBeVisible();
+  await page.getByRole('button', { name: APP_TEXTS.ar.openMenu }).click();
+  await page.getByRole('button', { name: 'الملف الشخصي' }).click();
   await expect(page.getByLabel('الاسم', { exact: true })).toHaveValue('Cedar Trading');
-  await expect(page.getByRole('button', { name: 'حفظ' })).toHaveCount(0);
-  await expect(page.getByText('ذكر', { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'تعديل' })).toBeVisible();
 });
 
 test('from the drawer the profile opens read-only; a save returns to a new home screen', async ({

@@ -62,6 +62,10 @@ for (const lang of ['ar', 'en'] as const) {
 
     // "My location" centres the map on the device without placing the marker.
     const locate = page.getByRole('button', { name: texts[lang].myLocation, exact: true });
+    // It covers no zoom button.
+    const mine = (await locate.boundingBox())!;
+    const zoomIn = (await page.locator('.leaflet-control-zoom-in').boundingBox())!;
+    expect(mine.y + mine.height).toBeLessThanOrEqual(zoomIn.y);
     await locate.click();
     await expect(page.getByRole('img', { name: 'warehouse' })).toHaveCount(0);
     await expect.poll(async () => (await mapColours(page)).land).toBeGreaterThan(1000);

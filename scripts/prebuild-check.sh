@@ -106,13 +106,13 @@ same() {
 # The Android permissions of each build, all of them: a new one must be wanted and written here.
 android_permissions() {
   printf 'android.permission.%s\n' ACCESS_COARSE_LOCATION ACCESS_FINE_LOCATION \
-    ACCESS_NETWORK_STATE CAMERA INTERNET POST_NOTIFICATIONS RECEIVE_BOOT_COMPLETED "$@" WAKE_LOCK |
+    ACCESS_NETWORK_STATE CAMERA INTERNET POST_NOTIFICATIONS RECEIVE_BOOT_COMPLETED "$@" VIBRATE WAKE_LOCK |
     sort
 }
 installer_permissions=$(android_permissions REQUEST_INSTALL_PACKAGES)
 play_permissions=$(android_permissions)
 # Removed from whatever declares them: nothing in the app uses them.
-removed_permissions=(SYSTEM_ALERT_WINDOW VIBRATE READ_EXTERNAL_STORAGE WRITE_EXTERNAL_STORAGE)
+removed_permissions=(SYSTEM_ALERT_WINDOW READ_EXTERNAL_STORAGE WRITE_EXTERNAL_STORAGE)
 play_page='https://play.google.com/store/apps/details?id=var.eru.doriduv'
 
 manifest=android/app/src/main/AndroidManifest.xml

@@ -110,10 +110,18 @@ it('prints a line for values it cannot encode instead of throwing', () => {
   const output = captureConsole();
   const deepList = JSON.parse('['.repeat(100_000) + ']'.repeat(100_000));
   const deepObject = JSON.parse('{"a":'.repeat(100_000) + '1' + '}'.repeat(100_000));
+  // A reply's own "toString" member takes the place of the method String() would call.
+  const deepWithToString = JSON.parse(
+    '{"toString":"x","a":' + '{"a":'.repeat(100_000) + '1' + '}'.repeat(100_001),
+  );
   try {
     log('reply: ', deepList);
     log('body: ', deepObject);
-    expect(output.text()).toBe('reply: [a list too deep to show]\nbody: [object Object]');
+    log('reply: ', deepWithToString);
+    expect(output.text()).toBe(
+      'reply: [a list too deep to show]\nbody: {an object too deep to show}\n' +
+        'reply: {an object too deep to show}',
+    );
   } finally {
     output.restore();
   }
@@ -147,14 +155,16 @@ describe('the console trace of real requests', () => {
 
   it('never holds the bearer token, the code or the access token', async () => {
     const user = UserModel.fromJson({ success: true, data: { access_token: TOKEN } });
-    const api = new ApiProvider({ lang: 'ar', user }, 200);
+    // The short limit is waited out once, for the request that gets no answer; the others must
+    // not run out of time on a loaded machine.
+    const api = new ApiProvider({ lang: 'ar', user }, 10_000);
     await api.confirmVerificationCode(CODE, 5);
     await api.getMe();
     await api.getPallets().catch(() => undefined);
     server.answer = () => ({ status: 500, body: `{"access_token":"${NEW_TOKEN}"}` });
     await api.getMe().catch(() => undefined);
     server.answer = () => 'hang';
-    await api.scanBarcode('x').catch(() => undefined);
+    await new ApiProvider({ lang: 'ar', user }, 200).scanBarcode('x').catch(() => undefined);
     API.baseUrl = await refusingBaseUrl();
     await api.getMe().catch(() => undefined);
 

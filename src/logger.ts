@@ -50,8 +50,9 @@ export function textForm(value: unknown): string {
     try {
       return JSON.stringify(value);
     } catch {
-      // A cycle or a nesting too deep to walk: a list's own text form would recurse just as deep.
-      return Array.isArray(value) ? '[a list too deep to show]' : String(value);
+      // A cycle or a nesting too deep to walk: a list's own text form would recurse just as deep,
+      // and an object's may be a member of the reply ("toString": ...) that cannot be called.
+      return Array.isArray(value) ? '[a list too deep to show]' : '{an object too deep to show}';
     }
   }
   return String(value);

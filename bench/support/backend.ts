@@ -1,11 +1,13 @@
 // A backend for browser benchmarks: development mode (its routes make customers), a database file
 // of its own, serving one web build.
-import Database from 'better-sqlite3';
 import path from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
 
 import { buildServer } from '../../server/src/buildServer';
+import { BUSY_TIMEOUT_MS } from '../../server/src/db/database';
 import { bothLanguages } from '../../server/src/http/messages';
 import { addNotification } from '../../server/src/records/notification';
+import { transaction } from '../../server/src/db/transaction';
 
 export interface BenchBackend {
   url: string;
@@ -40,19 +42,19 @@ export async function serveWebRoot(
  * request at a time would take minutes.
  */
 export function creditPallets(database: string, customerId: number, count: number): void {
-  const db = new Database(database);
+  const db = new DatabaseSync(database, { timeout: BUSY_TIMEOUT_MS });
   try {
     const ids = db
       .prepare('SELECT id FROM pallets WHERE customer_id IS NULL ORDER BY id LIMIT ?')
-      .pluck()
-      .all(count) as number[];
+      .all(count)
+      .map((row) => row.id as number);
     if (ids.length < count) throw new Error(`only ${ids.length} pallets are left to credit`);
     const take = db.prepare('UPDATE pallets SET customer_id = ?, scanned_at = ? WHERE id = ?');
-    db.transaction(() => {
+    transaction(db, () => {
       ids.forEach((id, i) =>
         take.run(customerId, new Date(Date.UTC(2026, 9, 1) + i * 60_000).toISOString(), id),
       );
-    })();
+    });
   } finally {
     db.close();
   }
@@ -63,7 +65,7 @@ export function creditPallets(database: string, customerId: number, count: numbe
  * as the backend words it: a customer with 10 000 scans has 10 000 notifications.
  */
 export function noticeCredits(database: string, customerId: number): void {
-  const db = new Database(database);
+  const db = new DatabaseSync(database, { timeout: BUSY_TIMEOUT_MS });
   try {
     const pallets = db
       .prepare(
@@ -79,7 +81,7 @@ export function noticeCredits(database: string, customerId: number): void {
       name_ar: string;
       name_en: string;
     }[];
-    db.transaction(() => {
+    transaction(db, () => {
       for (const pallet of pallets) {
         const amount = pallet.centi_square_meters / 100;
         const body = {
@@ -91,7 +93,7 @@ export function noticeCredits(database: string, customerId: number): void {
           palletId: pallet.id,
         });
       }
-    })();
+    });
   } finally {
     db.close();
   }

@@ -3,12 +3,13 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { loadServerSecret } from './auth/serverSecret';
 import { createHasher } from './auth/secrets';
 import { createContext } from './context';
+import { keepDataPrivate } from './db/dataFiles';
 import { openDatabase } from './db/database';
 import { devRoutes } from './dev/devRoutes';
 import { Faults, installFaults } from './dev/faults';
 import { PushHub } from './dev/pushHub';
 import { installCompression } from './http/compression';
-import { installErrorReplies } from './http/errors';
+import { clientErrorReply, installErrorReplies } from './http/errors';
 import { requestLang } from './http/language';
 import { message } from './http/messages';
 import { registerPlugins } from './http/plugins';
@@ -51,13 +52,27 @@ export async function buildServer(
   const options: ServerOptions = { ...defaultOptions, ...overrides };
   checkSettings(options);
   const hasher = createHasher(loadServerSecret(options));
+  keepDataPrivate(options.database);
   const db = openDatabase(options.database, options.palletCount, options.now(), hasher);
   const ctx = createContext(db, options, hasher);
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
-  await registerPlugins(app);
+  const limits = options.connectionLimits;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    http: {
+      headersTimeout: limits.headersTimeoutMs,
+      connectionsCheckingInterval: limits.checkIntervalMs,
+    },
+    requestTimeout: limits.requestTimeoutMs,
+    connectionTimeout: limits.idleTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    maxRequestsPerSocket: limits.maxRequestsPerSocket,
+    clientErrorHandler: clientErrorReply(options.log),
+  });
+  await registerPlugins(app, options.publicUrl);
   app.decorateRequest('customerId', 0);
   installCompression(app);
-  installErrorReplies(app, options.log);
+  installErrorReplies(app, options.log, options.mode === 'development');
   app.setNotFoundHandler((request, reply) =>
     reply
       .code(404)

@@ -29,6 +29,25 @@ export interface AddressLimits {
   codeChecks: Limit;
 }
 
+/**
+ * How long a client may hold a connection without getting on with its request. Without them, one
+ * client opening a thousand connections that send nothing held every file descriptor.
+ */
+export interface ConnectionLimits {
+  /** Until the last header of a request has arrived. */
+  headersTimeoutMs: number;
+  /** Until the whole request, body included, has arrived. */
+  requestTimeoutMs: number;
+  /** A connection on which nothing moves either way is closed. */
+  idleTimeoutMs: number;
+  /** A kept-alive connection waiting for its next request. */
+  keepAliveTimeoutMs: number;
+  /** Requests on one connection before it is closed. */
+  maxRequestsPerSocket: number;
+  /** How often the header and request limits are checked. */
+  checkIntervalMs: number;
+}
+
 export interface ServerOptions {
   /** SQLite file; ":memory:" keeps everything in memory. */
   database: string;
@@ -43,10 +62,15 @@ export interface ServerOptions {
   publicUrl?: string;
   /** Where each SMS code is POSTed as {"to", "text"}; production mode needs one. */
   smsGatewayUrl?: string;
+  /** How long the gateway may take to answer. */
+  smsTimeoutMs: number;
   /** The key of the stored hashes (SERVER_SECRET); see auth/serverSecret.ts for the file used without it. */
   secret?: string;
   secretFile?: string;
+  /** The secret file without SECRET_FILE: apart from the database's folder, out of its backups. */
+  defaultSecretFile: string;
   addressLimits: AddressLimits;
+  connectionLimits: ConnectionLimits;
   /** How many pallets a fresh database gets. */
   palletCount: number;
   /** At most this many bytes of customers' pallet lists are kept ready to send. */
@@ -62,7 +86,17 @@ export const defaultOptions: ServerOptions = {
   mode: 'production',
   versions: { minimumVersion: '1.0.0', latestVersion: '1.0.0' },
   webRoot: path.join(projectRoot, 'dist'),
+  defaultSecretFile: path.join(projectRoot, 'server', 'secret', 'server-secret'),
   palletCount: 40,
+  connectionLimits: {
+    headersTimeoutMs: 10_000,
+    requestTimeoutMs: 30_000,
+    idleTimeoutMs: 30_000,
+    keepAliveTimeoutMs: 5_000,
+    maxRequestsPerSocket: 1000,
+    checkIntervalMs: 1000,
+  },
+  smsTimeoutMs: 10_000,
   // About 270 lists of 10 000 pallets, compressed.
   keptPalletListBytes: 64 * 1024 * 1024,
   addressLimits: {

@@ -235,19 +235,19 @@ describe('the deletion page', () => {
     assert.doesNotMatch(odd.text, /<b>/);
   });
 
-  test('is bounded like the sign-in: wrong codes lock the number', async () => {
+  test('is bounded like the sign-in: three wrong codes spend the code', async () => {
     const mobile = '96171400002';
     await backend.signIn(mobile);
     await backend.post('/delete_account/code', undefined, form({ mobile }));
     const code = backend.smsCode(mobile);
     const wrong = code === '0000' ? '1111' : '0000';
     let last = '';
-    for (let i = 0; i < 6; i++) {
+    for (let i = 0; i < 3; i++) {
       last = (await backend.post('/delete_account', undefined, form({ mobile, code: wrong }))).text;
     }
-    assert.match(last, /Too many wrong codes/);
+    assert.match(last, /not correct/);
     const right = await backend.post('/delete_account', undefined, form({ mobile, code }));
-    assert.match(right.text, /Too many wrong codes/);
+    assert.match(right.text, /not correct/);
     assert.equal(backend.query('SELECT 1 FROM customers WHERE mobile = ?', mobile).length, 1);
   });
 });

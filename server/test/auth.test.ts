@@ -128,30 +128,20 @@ describe('sign-in', () => {
     }
   });
 
-  test('the fifth wrong try locks the number, and new codes do not open it', async () => {
+  test('a code takes three wrong tries; the third spends it', async () => {
     const { json } = await backend.login('96171000006');
     const code = backend.smsCode('96171000006');
     const messages: string[] = [];
-    for (let i = 0; i < 5; i++)
+    for (let i = 0; i < 3; i++)
       messages.push((await confirm(json.data.id, wrongCode(code))).json.message);
-    assert.deepEqual(messages.slice(0, 4), Array(4).fill('The verification code is not correct.'));
-    assert.equal(messages[4], 'Too many wrong codes for this number; try again in 60 minutes.');
-    const locked = await confirm(json.data.id, code);
-    assert.equal(locked.json.success, false, 'even the right code is refused once locked');
-    assert.match(locked.json.message, /Too many wrong codes/);
+    assert.deepEqual(messages, Array(3).fill('The verification code is not correct.'));
+    const spent = await confirm(json.data.id, code);
+    assert.equal(spent.json.success, false, 'even the right code is refused once spent');
+    assert.equal(spent.json.message, 'The verification code is not correct.');
 
-    const again = await backend.login('96171000006');
-    assert.equal(again.status, 429, 'a locked number gets no new code');
-    assert.match(again.json.message, /Too many wrong codes/);
-
-    backend.clock.now += 60 * 60 * 1000;
-    try {
-      await backend.login('96171000006');
-      const code = backend.smsCode('96171000006');
-      assert.equal((await confirm(json.data.id, code)).json.success, true, 'the lock ends');
-    } finally {
-      backend.clock.now -= 60 * 60 * 1000;
-    }
+    await backend.login('96171000006');
+    const fresh = backend.smsCode('96171000006');
+    assert.equal((await confirm(json.data.id, fresh)).json.success, true, 'a new code works');
   });
 
   test('wrong tries sent at once are all counted', async () => {
@@ -164,10 +154,62 @@ describe('sign-in', () => {
     assert.equal((await confirm(json.data.id, code)).json.success, false);
   });
 
-  test('a customer without a pending code is told to sign in again', async () => {
-    const reply = await confirm(999_999, '1234');
-    assert.equal(reply.json.success, false);
-    assert.match(reply.json.message, /sign in again/);
+  test('no code, a used code and an unknown customer get the answer of a wrong code', async () => {
+    const used = await backend.signIn('96171000009');
+    const { json } = await backend.login('96171000013');
+    const pending = json.data.id as number;
+    await confirm(pending, backend.smsCode('96171000013'));
+    const cases: [string, number][] = [
+      ['a used code', used.customerId],
+      ['no code asked for since', pending],
+      ['an unknown customer', 999_999],
+    ];
+    for (const [name, customerId] of cases) {
+      const reply = await confirm(customerId, '1234');
+      assert.equal(reply.status, 200, name);
+      assert.deepEqual(
+        [reply.json.success, reply.json.message],
+        [false, 'The verification code is not correct.'],
+        name,
+      );
+    }
+  });
+
+  test('customer ids are random integers, not a count', async () => {
+    const ids: number[] = [];
+    for (let i = 0; i < 6; i++) {
+      ids.push((await backend.login(`9617100100${i}`)).json.data.id as number);
+    }
+    for (const id of ids) assert.ok(Number.isSafeInteger(id) && id >= 1_000_000_000, String(id));
+    const sorted = [...ids].sort((a, b) => a - b);
+    assert.ok(
+      sorted.every((id, i) => i === 0 || id - sorted[i - 1] > 1),
+      `ids follow each other: ${sorted.join(', ')}`,
+    );
+  });
+
+  test('every way of writing a number signs in the same customer, and the gateway gets E.164', async () => {
+    const first = await backend.login('96170000606');
+    for (const mobile of ['0096170000606', '00096170000606', '70000606', '961070000606']) {
+      const again = await backend.login(mobile);
+      assert.equal(again.status, 200, mobile);
+      assert.equal(again.json.data.id, first.json.data.id, mobile);
+      assert.equal(again.json.data.mobile, '96170000606', mobile);
+      // Spaced out, so that the limit of codes per number stays out of the way.
+      backend.clock.now += 15 * 60_000;
+    }
+    assert.deepEqual(
+      new Set(backend.gateway.received.slice(-5).map((sms) => sms.to)),
+      new Set(['+96170000606']),
+    );
+    const invalid = await backend.post('/api/auth/login', {
+      mobile: '9611234567',
+      alpha_code: 'LB',
+      country_id: 'LB',
+      imei: '',
+    });
+    assert.equal(invalid.status, 422, 'a landline is no mobile');
+    assert.equal(invalid.json.message, 'This is not a valid mobile number.');
   });
 
   test('malformed sign-in requests are refused with 422', async () => {

@@ -3,14 +3,14 @@ import { createHash, createHmac } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
 import { after, before, describe, test } from 'node:test';
-
-import Database from 'better-sqlite3';
 
 import { withoutPalletListStamps } from './support/olderSchema';
 import { startBackend } from './support/testBackend';
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
+const secret = 'f3a9c1e07b5d4286a1c9e3b7d5f20486';
 
 describe('hashes in the database', () => {
   let folder: string;
@@ -21,7 +21,8 @@ describe('hashes in the database', () => {
 
   test('a copied database does not give away a pending code', async () => {
     const database = path.join(folder, 'copied.sqlite');
-    const backend = await startBackend({ database });
+    const secretFile = path.join(folder, 'secret', 'server-secret');
+    const backend = await startBackend({ database, defaultSecretFile: secretFile });
     try {
       const asked = await backend.login('96171333001');
       const [{ code_hash }] = backend.query<{ code_hash: string }>(
@@ -32,8 +33,7 @@ describe('hashes in the database', () => {
       const unkeyed = every.filter((code) => sha256(`${asked.json.data.id}:${code}`) === code_hash);
       assert.deepEqual(unkeyed, [], 'no code matches without the key');
 
-      // The key is the secret file beside the database, not anything inside it.
-      const secretFile = path.join(folder, 'server-secret');
+      // The key is the secret file, not anything inside the database.
       assert.equal(fs.statSync(secretFile).mode & 0o777, 0o600);
       const secret = fs.readFileSync(secretFile, 'utf8').trim();
       const keyed = (code: string) =>
@@ -49,13 +49,14 @@ describe('hashes in the database', () => {
 
   test('SERVER_SECRET keys the hashes in place of a file', async () => {
     const database = path.join(folder, 'set', 'db.sqlite');
-    const backend = await startBackend({ database, secret: 'a'.repeat(40) });
+    const secretFile = path.join(folder, 'set-secret', 'server-secret');
+    const backend = await startBackend({ database, secret, defaultSecretFile: secretFile });
     try {
       const { token } = await backend.signIn('96171333002');
       const stored = backend.query<{ token_hash: string }>('SELECT token_hash FROM access_tokens');
-      const expected = createHmac('sha256', 'a'.repeat(40)).update(sha256(token)).digest('hex');
+      const expected = createHmac('sha256', secret).update(sha256(token)).digest('hex');
       assert.deepEqual(stored, [{ token_hash: expected }]);
-      assert.equal(fs.existsSync(path.join(folder, 'set', 'server-secret')), false);
+      assert.equal(fs.existsSync(secretFile), false);
     } finally {
       await backend.close();
     }
@@ -68,9 +69,9 @@ describe('hashes in the database', () => {
     await first.close();
 
     // Back to the first schema, with the plain digests it kept.
-    const db = new Database(database);
-    db.exec(`DROP TABLE sign_in_events;
-      ${withoutPalletListStamps}
+    const db = new DatabaseSync(database);
+    db.exec(`${withoutPalletListStamps}
+      DROP TABLE sign_in_events;
       ALTER TABLE verification_codes ADD COLUMN failed_tries INTEGER NOT NULL DEFAULT 0;
       PRAGMA user_version = 1;`);
     db.prepare('UPDATE access_tokens SET token_hash = ?').run(sha256(token));

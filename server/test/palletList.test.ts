@@ -3,9 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { beforeEach, describe, test } from 'node:test';
+import { DatabaseSync } from 'node:sqlite';
 import zlib from 'node:zlib';
-
-import Database from 'better-sqlite3';
 
 import { ok } from '../src/http/replies';
 import { customerPalletsJson } from '../src/records/pallet';
@@ -72,8 +71,8 @@ describe('the pallet list kept between requests', () => {
 
   /** The reply built afresh from the database file, as the backend built it before any was kept. */
   function fresh(lang: Lang = 'en', customer = customerId): string {
-    const db = new Database(backend.query<{ file: string }>('PRAGMA database_list')[0].file, {
-      readonly: true,
+    const db = new DatabaseSync(backend.query<{ file: string }>('PRAGMA database_list')[0].file, {
+      readOnly: true,
     });
     try {
       return JSON.stringify(ok(customerPalletsJson(db, customer, lang)));
@@ -182,8 +181,7 @@ describe('the pallet list kept between requests', () => {
       });
     const held = await get({});
     const etag = String(held.headers.etag);
-    assert.match(String(held.headers['cache-control']), /private/);
-    assert.match(String(held.headers['cache-control']), /no-cache/);
+    assert.equal(held.headers['cache-control'], 'no-store', 'no cache keeps a personal list');
 
     const unchanged = await get({ 'if-none-match': etag });
     assert.equal(unchanged.status, 304);
@@ -238,7 +236,7 @@ test('lists in a database from before the stamps are kept once upgraded, and fol
       await first.post('/api/auth/scan_barcode', { barcode: pallet.barcode }, { token: as });
     }
     await first.close();
-    const db = new Database(database);
+    const db = new DatabaseSync(database);
     db.exec(`${withoutPalletListStamps} PRAGMA user_version = ${versionBeforePalletListStamps};`);
     db.close();
 

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import net from 'node:net';
 import { before, describe, test } from 'node:test';
 
 import { backendForSuite } from './support/testBackend';
@@ -57,5 +58,47 @@ describe('requests the backend cannot read', () => {
   test('the backend still answers after all of that', async () => {
     const reply = await backend.post('/api/auth/me', {}, { token });
     assert.equal(reply.status, 200);
+  });
+});
+
+describe('requests Node cannot read, in production', () => {
+  const backend = backendForSuite({
+    mode: 'production',
+    addressLimits: {
+      signIns: { max: 3, windowMs: 60_000 },
+      codeChecks: { max: 3, windowMs: 60_000 },
+    },
+  });
+
+  /** A chunked body whose chunk size no parser takes; answers what came back. */
+  const brokenChunk = () =>
+    new Promise<string>((resolve) => {
+      const { port } = new URL(backend.url);
+      const socket = net.connect(Number(port), '127.0.0.1', () =>
+        socket.end(
+          'POST /api/auth/login HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+            'Content-Type: application/json\r\nTransfer-Encoding: chunked\r\n\r\n' +
+            'fffffffffffffffffff\r\n',
+        ),
+      );
+      let received = '';
+      socket.on('data', (chunk: Buffer) => (received += chunk.toString('utf8')));
+      socket.on('error', () => undefined);
+      socket.on('close', () => resolve(received));
+    });
+
+  test('each gets a JSON refusal and one short log line, and counts against its address', async () => {
+    const replies = [await brokenChunk(), await brokenChunk(), await brokenChunk()];
+    for (const reply of replies) {
+      assert.match(reply, /^HTTP\/1\.1 400 /);
+      assert.match(reply, /"success":false/);
+    }
+    assert.equal(backend.log.length, 3, backend.log.join('\n'));
+    for (const line of backend.log) {
+      assert.ok(line.length < 120 && !line.includes('\n'), line);
+      assert.match(line, /^unreadable request from the network: HPE_/);
+    }
+    const next = await backend.login('96170200301');
+    assert.equal(next.status, 429, 'the broken requests counted against the address limit');
   });
 });

@@ -11,13 +11,25 @@ let nextMobile = 0;
 const freshMobile = () => `9617120${String(++nextMobile).padStart(4, '0')}`;
 
 /** A wrong code for a number's pending code. */
-function wrongTry(backend: TestBackend, mobile: string, customerId: number) {
+function wrongTry(backend: TestBackend, mobile: string, customerId: number, from?: string) {
   const code = backend.smsCode(mobile);
-  return backend.post('/api/auth/confirm_verification_code', {
-    customer_id: String(customerId),
-    code_verification: code === '0000' ? '1111' : '0000',
-    imei: '',
-  });
+  return backend.post(
+    '/api/auth/confirm_verification_code',
+    {
+      customer_id: String(customerId),
+      code_verification: code === '0000' ? '1111' : '0000',
+      imei: '',
+    },
+    { from },
+  );
+}
+
+function rightTry(backend: TestBackend, mobile: string, customerId: number, from?: string) {
+  return backend.post(
+    '/api/auth/confirm_verification_code',
+    { customer_id: String(customerId), code_verification: backend.smsCode(mobile), imei: '' },
+    { from },
+  );
 }
 
 interface LimitCase {
@@ -27,82 +39,77 @@ interface LimitCase {
   spacingMs: number;
   windowMs: number;
   refusal: RegExp;
-  /** Makes one attempt; answers whether it was allowed and, when not, what the client was told. */
-  attempt(backend: TestBackend, mobile: string, state: { customerId: number }): Promise<string>;
+  /** Makes attempt i; answers whether it was allowed and, when not, what the client was told. */
+  attempt(backend: TestBackend, mobile: string, i: number): Promise<string>;
 }
 
 const allowed = 'allowed';
 
-async function askCode(backend: TestBackend, mobile: string, state: { customerId: number }) {
-  const reply = await backend.login(mobile);
-  if (reply.status === 200) {
-    state.customerId = reply.json.data.id;
-    return allowed;
-  }
+async function askCode(backend: TestBackend, mobile: string, from?: string) {
+  const reply = await backend.login(mobile, '', 'en', from);
+  if (reply.status === 200) return allowed;
   assert.equal(reply.status, 429);
   assert.ok(Number(reply.headers.get('retry-after')) > 0, 'says when to come back');
   return reply.json.message as string;
 }
 
-async function guess(backend: TestBackend, mobile: string, state: { customerId: number }) {
-  // Each guess gets a code of its own, as the attack does; the code limits are not what is tested.
+/** A wrong code for a number of its own, each from the same address. */
+async function guessAnother(backend: TestBackend) {
+  const mobile = freshMobile();
   const asked = await backend.login(mobile);
-  if (asked.status === 429) return asked.json.message as string;
-  state.customerId = asked.json.data.id;
-  const reply = await wrongTry(backend, mobile, state.customerId);
-  return reply.json.message === 'The verification code is not correct.'
-    ? allowed
-    : (reply.json.message as string);
+  const reply = await wrongTry(backend, mobile, asked.json.data.id);
+  if (reply.json.message === 'The verification code is not correct.') return allowed;
+  assert.equal(reply.status, 429);
+  return reply.json.message as string;
 }
 
-// The limits per number. The spacing keeps the other limits of the same kind out of the way.
+// The spacing keeps the other limits of the same kind out of the way.
 const cases: LimitCase[] = [
   {
-    name: 'codes asked for, per 15 minutes',
+    name: 'codes asked for a number from one address, per 15 minutes',
     max: 3,
     spacingMs: 1000,
     windowMs: 15 * minute,
     refusal: /^Too many codes/,
-    attempt: askCode,
+    attempt: (backend, mobile) => askCode(backend, mobile),
   },
   {
-    name: 'codes asked for, per day',
+    name: 'codes asked for a number from one address, per day',
     max: 10,
     spacingMs: 5 * minute + 1000,
     windowMs: day,
     refusal: /^Too many codes/,
-    attempt: askCode,
-  },
-  // The wrong try that reaches the limit is itself answered with the lock.
-  {
-    name: 'wrong codes, per hour',
-    max: 4,
-    spacingMs: 5 * minute + 1000,
-    windowMs: hour,
-    refusal: /^Too many wrong codes/,
-    attempt: guess,
+    attempt: (backend, mobile) => askCode(backend, mobile),
   },
   {
-    name: 'wrong codes, per day',
-    max: 9,
-    spacingMs: 15 * minute + 1000,
+    name: 'codes asked for a number from every address, per day',
+    max: 20,
+    spacingMs: 1000,
     windowMs: day,
-    refusal: /^Too many wrong codes/,
-    attempt: guess,
+    refusal: /^Too many codes/,
+    // Seven addresses, each within its own limits.
+    attempt: (backend, mobile, i) => askCode(backend, mobile, `127.0.0.${2 + (i % 7)}`),
+  },
+  {
+    name: 'wrong codes from one address, whatever the number, per hour',
+    max: 10,
+    spacingMs: 1000,
+    windowMs: hour,
+    refusal: /^Too many sign-in attempts from this network/,
+    attempt: (backend) => guessAnother(backend),
   },
 ];
 
-describe('limits per number', () => {
+describe('limits of the sign-in', () => {
   for (const limit of cases) {
     test(limit.name, async () => {
       const backend = await startBackend();
       try {
         const mobile = freshMobile();
-        const state = { customerId: 0 };
         const start = backend.clock.now;
         const answers: string[] = [];
         for (let i = 0; i <= limit.max; i++) {
-          answers.push(await limit.attempt(backend, mobile, state));
+          answers.push(await limit.attempt(backend, mobile, i));
           backend.clock.now += limit.spacingMs;
         }
         assert.deepEqual(answers.slice(0, limit.max), Array(limit.max).fill(allowed));
@@ -110,22 +117,81 @@ describe('limits per number', () => {
         assert.match(answers[limit.max], /try again in \d+ minutes?\.$/);
 
         backend.clock.now = start + limit.windowMs - 1;
-        assert.match(await limit.attempt(backend, mobile, state), limit.refusal, 'still refused');
+        assert.match(
+          await limit.attempt(backend, mobile, limit.max + 1),
+          limit.refusal,
+          'still refused',
+        );
         backend.clock.now = start + limit.windowMs + limit.spacingMs;
-        assert.equal(await limit.attempt(backend, mobile, state), allowed, 'allowed again');
+        assert.equal(await limit.attempt(backend, mobile, limit.max + 2), allowed, 'allowed again');
       } finally {
         await backend.close();
       }
     });
   }
 
-  test('other numbers are not held back by one that is locked', async () => {
+  test('other numbers are not held back by one that met its limit', async () => {
     const backend = await startBackend();
     try {
-      const locked = freshMobile();
-      for (let i = 0; i < 3; i++) await backend.login(locked);
-      assert.equal((await backend.login(locked)).status, 429);
+      const limited = freshMobile();
+      for (let i = 0; i < 3; i++) await backend.login(limited);
+      assert.equal((await backend.login(limited)).status, 429);
       assert.equal((await backend.login(freshMobile())).status, 200);
+    } finally {
+      await backend.close();
+    }
+  });
+});
+
+describe('a stranger who guesses the codes of a number', () => {
+  const stranger = '127.0.0.2';
+
+  test('spends a code in three wrong tries, then codes of one try; the owner still signs in', async () => {
+    const backend = await startBackend();
+    try {
+      const mobile = freshMobile();
+      const { json } = await backend.login(mobile, '', 'en', stranger);
+      const id = json.data.id as number;
+      const tries = async (n: number) => {
+        const answers: string[] = [];
+        for (let i = 0; i < n; i++) {
+          answers.push((await wrongTry(backend, mobile, id, stranger)).json.message);
+        }
+        return answers;
+      };
+      assert.deepEqual(await tries(3), Array(3).fill('The verification code is not correct.'));
+      assert.equal(
+        (await rightTry(backend, mobile, id, stranger)).json.success,
+        false,
+        'the third wrong try spends the code',
+      );
+
+      // Five wrong codes in an hour: the next code is good for one try.
+      await backend.login(mobile, '', 'en', stranger);
+      await tries(2);
+      await backend.login(mobile, '', 'en', stranger);
+      await tries(1);
+      assert.equal((await rightTry(backend, mobile, id, stranger)).json.success, false);
+
+      // The owner, from their own phone, is not held back by any of it.
+      const owner = await backend.login(mobile);
+      assert.equal(owner.status, 200);
+      const signedIn = await rightTry(backend, mobile, id);
+      assert.equal(signedIn.json.success, true, 'a fresh code typed right at once signs in');
+    } finally {
+      await backend.close();
+    }
+  });
+
+  test('who asks for codes from one address leaves the owner able to ask', async () => {
+    const backend = await startBackend();
+    try {
+      const mobile = freshMobile();
+      for (let i = 0; i < 3; i++) await backend.login(mobile, '', 'en', stranger);
+      assert.equal((await backend.login(mobile, '', 'en', stranger)).status, 429);
+      const owner = await backend.login(mobile);
+      assert.equal(owner.status, 200);
+      assert.equal((await rightTry(backend, mobile, owner.json.data.id)).json.success, true);
     } finally {
       await backend.close();
     }

@@ -1,9 +1,20 @@
 import assert from 'node:assert/strict';
+import net from 'node:net';
 import { describe, test } from 'node:test';
 
+import type { GatewayBehaviour } from './support/smsGateway';
 import { startBackend } from './support/testBackend';
 
 const mobile = '96171444001';
+
+/** A loopback port where nothing listens. */
+async function closedPort(): Promise<number> {
+  const server = net.createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as net.AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
 
 describe('SMS through the gateway', () => {
   test('production mode POSTs the code as JSON and logs neither the code nor the number', async () => {
@@ -41,34 +52,50 @@ describe('SMS through the gateway', () => {
     }
   });
 
-  for (const [failure, behaviour] of [
-    ['answers 500', 500],
-    ['closes the connection', 'drop'],
-  ] as const) {
-    test(`a gateway that ${failure}: the code was not sent, and no limit counts it`, async () => {
-      const backend = await startBackend({ mode: 'production' });
+  // What the gateway may have delivered counts against the limits; what it refused does not.
+  const failures: {
+    failure: string;
+    behaviour: GatewayBehaviour;
+    unreachable?: boolean;
+    counted: boolean;
+  }[] = [
+    { failure: 'answers 500', behaviour: 500, counted: true },
+    { failure: 'does not answer in time', behaviour: 'silent', counted: true },
+    { failure: 'closes the connection', behaviour: 'drop', counted: true },
+    { failure: 'refuses the SMS (400)', behaviour: 400, counted: false },
+    {
+      failure: 'cannot be reached',
+      behaviour: 'ok',
+      unreachable: true,
+      counted: false,
+    },
+  ];
+  for (const { failure, behaviour, unreachable, counted } of failures) {
+    test(`a gateway that ${failure}: 502, and the SMS ${counted ? 'counts' : 'counts nowhere'}`, async () => {
+      const backend = await startBackend({
+        mode: 'production',
+        smsTimeoutMs: 300,
+        ...(unreachable ? { smsGatewayUrl: `http://127.0.0.1:${await closedPort()}/send` } : {}),
+      });
       try {
-        await backend.login(mobile);
         backend.gateway.behaviour = behaviour;
-        for (const [lang, text] of [
-          ['en', 'The verification code could not be sent by SMS; try again later.'],
-          ['ar', 'تعذّر إرسال رمز التحقق برسالة قصيرة، حاول لاحقاً.'],
-        ] as const) {
-          for (let i = 0; i < 3; i++) {
-            const reply = await backend.login(mobile, '', lang);
-            assert.equal(reply.status, 502);
-            assert.equal(reply.json.success, false);
-            assert.equal(reply.json.message, text);
-          }
-        }
+        const replies = [
+          await backend.login(mobile, '', 'en'),
+          await backend.login(mobile, '', 'ar'),
+        ];
+        assert.deepEqual(
+          replies.map((reply) => [reply.status, reply.json.success, reply.json.message]),
+          [
+            [502, false, 'The verification code could not be sent by SMS; try again later.'],
+            [502, false, 'تعذّر إرسال رمز التحقق برسالة قصيرة، حاول لاحقاً.'],
+          ],
+        );
         assert.match(backend.log.join('\n'), /SMS to \+961\*{6}01 was not sent/);
         assert.doesNotMatch(backend.log.join('\n'), /gateway-key/, 'the address may hold a key');
-
-        backend.gateway.behaviour = 'ok';
-        // One code was sent before, so two more fit in the 15-minute limit of three.
-        assert.equal((await backend.login(mobile)).status, 200);
-        assert.equal((await backend.login(mobile)).status, 200);
-        assert.equal((await backend.login(mobile)).status, 429);
+        const [{ sent }] = backend.query<{ sent: number }>(
+          "SELECT COUNT(*) AS sent FROM sign_in_events WHERE kind = 'code_sent'",
+        );
+        assert.equal(sent, counted ? 2 : 0);
       } finally {
         await backend.close();
       }

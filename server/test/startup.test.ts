@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -125,6 +127,8 @@ describe('every reply, production mode', () => {
       assert.equal(response.headers.get('x-content-type-options'), 'nosniff', name);
       assert.equal(response.headers.get('x-frame-options'), 'DENY', name);
       assert.equal(response.headers.get('referrer-policy'), 'no-referrer', name);
+      assert.match(response.headers.get('permissions-policy') ?? '', /microphone=\(\)/, name);
+      assert.equal(response.headers.get('strict-transport-security'), null, `${name}: plain HTTP`);
     }
   });
 
@@ -136,4 +140,66 @@ describe('every reply, production mode', () => {
       assert.match(text, new RegExp(`"http://127\\.0\\.0\\.1:${listened.port}/`), target);
     }
   });
+});
+
+describe('npm run server', () => {
+  let folder: string;
+  before(() => {
+    folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tovra-npm-'));
+  });
+  after(() => fs.rmSync(folder, { recursive: true, force: true }));
+
+  for (const signal of ['SIGTERM', 'SIGINT'] as const) {
+    test(`stops, port and all, when npm alone gets ${signal}`, async () => {
+      // Its own process group, so that only the test's signal reaches npm, as a service manager's would.
+      const npm = spawn('npm', ['run', '--silent', 'server'], {
+        cwd: path.resolve(__dirname, '..', '..'),
+        detached: true,
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env: {
+          NODE_ENV: process.env.NODE_ENV,
+          PATH: process.env.PATH,
+          MODE: 'development',
+          PORT: '0',
+          DATABASE: path.join(folder, `${signal}.sqlite`),
+        },
+      });
+      let output = '';
+      npm.stdout.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
+      npm.stderr.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
+      const exited = new Promise<number | null>((resolve) => npm.once('exit', resolve));
+      // Whatever happens, nothing of this test outlives it.
+      const cleanUp = setTimeout(() => process.kill(-npm.pid!, 'SIGKILL'), 60_000);
+      try {
+        const port = await new Promise<number>((resolve, reject) => {
+          npm.stdout.on('data', () => {
+            const match = /Open http:\/\/127\.0\.0\.1:(\d+)\//.exec(output);
+            if (match) resolve(Number(match[1]));
+          });
+          npm.once('exit', () => reject(new Error(`npm stopped at start:\n${output}`)));
+        });
+        npm.kill(signal);
+        let waited: NodeJS.Timeout | undefined;
+        const stopped = await Promise.race([
+          exited.then(() => true),
+          new Promise<boolean>((resolve) => (waited = setTimeout(() => resolve(false), 20_000))),
+        ]);
+        clearTimeout(waited);
+        assert.equal(stopped, true, `npm did not stop on ${signal}:\n${output}`);
+        const refused = await new Promise<boolean>((resolve) => {
+          const probe = net.connect(port, '127.0.0.1');
+          probe.once('connect', () => (probe.destroy(), resolve(false)));
+          probe.once('error', () => resolve(true));
+        });
+        assert.equal(refused, true, `the backend still holds port ${port}`);
+      } finally {
+        clearTimeout(cleanUp);
+        try {
+          process.kill(-npm.pid!, 'SIGKILL');
+        } catch {
+          // Already gone, as it should be.
+        }
+      }
+    });
+  }
 });

@@ -4,28 +4,43 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { requestFrom } from './support/fromAddress';
 import { runServer, type ServerProcess } from './support/serverProcess';
 import { type SmsGatewayStandIn, startSmsGateway } from './support/smsGateway';
 
-// The attack: ask for a new code, guess four times, repeat. It used to take an account in seconds.
+// The attack: ask for a new code, guess four times, repeat. It used to take an account in seconds,
+// and then, once stopped, kept the owner out for as long as it went on.
 
-async function post(url: string, body: unknown, headers: Record<string, string> = {}) {
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'X-localization': 'en', ...headers },
-    body: JSON.stringify(body),
-  });
-  return { status: response.status, json: (await response.json()) as Record<string, any> }; // eslint-disable-line @typescript-eslint/no-explicit-any -- replies are checked field by field
+const attacker = '127.0.0.1';
+const owner = '127.0.0.2';
+
+async function post(from: string, url: string, body: unknown) {
+  const reply = await requestFrom(
+    from,
+    url,
+    'POST',
+    { 'content-type': 'application/json', 'X-localization': 'en' },
+    JSON.stringify(body),
+  );
+  return { status: reply.status, json: JSON.parse(reply.text) as Record<string, any> }; // eslint-disable-line @typescript-eslint/no-explicit-any -- replies are checked field by field
 }
 
-const login = (base: string, mobile: string) =>
-  post(`${base}/api/auth/login`, { mobile, alpha_code: 'LB', country_id: 'LB', imei: '' });
-const confirm = (base: string, customerId: number, code: string) =>
-  post(`${base}/api/auth/confirm_verification_code`, {
+const login = (base: string, mobile: string, from = attacker) =>
+  post(from, `${base}/api/auth/login`, { mobile, alpha_code: 'LB', country_id: 'LB', imei: '' });
+const confirm = (base: string, customerId: number, code: string, from = attacker) =>
+  post(from, `${base}/api/auth/confirm_verification_code`, {
     customer_id: String(customerId),
     code_verification: code,
     imei: '',
   });
+
+/** The owner asks for a code on their phone and types it as it came. */
+async function ownerSignsIn(base: string, gateway: SmsGatewayStandIn, mobile: string) {
+  const asked = await login(base, mobile, owner);
+  assert.equal(asked.status, 200, 'the owner gets a code');
+  const confirmed = await confirm(base, asked.json.data.id, gateway.lastCodeTo(mobile)!, owner);
+  return confirmed.json.success as boolean;
+}
 
 /** Runs the loop for up to `rounds` rounds; answers the round in which it was stopped. */
 async function attack(base: string, gateway: SmsGatewayStandIn, mobile: string, rounds: number) {
@@ -71,21 +86,24 @@ for (const mode of ['production', 'development'] as const) {
       fs.rmSync(folder, { recursive: true, force: true });
     });
 
-    test('is stopped in its second round, and the owner is locked out for an hour', async () => {
+    test('is stopped in its fourth round, and the owner still signs in', async () => {
       const result = await attack(server.url, gateway, '96171555001', 50);
-      assert.equal(result.stoppedIn, 2);
-      assert.equal(result.by, 'Too many wrong codes for this number; try again in 60 minutes.');
-      assert.equal(gateway.received.length, 2, 'no SMS is sent to a locked number');
-      const asked = await login(server.url, '96171555001');
-      assert.equal(asked.status, 429);
+      assert.equal(result.stoppedIn, 4);
+      assert.equal(
+        result.by,
+        'Too many codes were asked for this number; try again in 15 minutes.',
+      );
+      assert.equal(gateway.received.length, 3);
+      assert.equal(await ownerSignsIn(server.url, gateway, '96171555001'), true);
     });
 
-    test('stays stopped after a restart', async () => {
+    test('stays stopped after a restart, and the owner is still let in', async () => {
       await server.stop();
       server = await runServer(env());
       const asked = await login(server.url, '96171555001');
       assert.equal(asked.status, 429);
-      assert.match(asked.json.message, /Too many wrong codes/);
+      assert.match(asked.json.message, /Too many codes/);
+      assert.equal(await ownerSignsIn(server.url, gateway, '96171555001'), true);
     });
   });
 }

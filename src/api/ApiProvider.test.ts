@@ -14,7 +14,10 @@ import {
   type TestServer,
 } from '../testing/testServer';
 
-const TIME_LIMIT_MS = 200;
+// Only the cases of the time limit wait it out; a reply on a loaded machine may take longer than
+// their short limit.
+const TIME_LIMIT_MS = 10_000;
+const SHORT_LIMIT_MS = 200;
 
 let server: TestServer;
 let output: CapturedConsole;
@@ -35,8 +38,8 @@ function account(data: object | undefined): UserModel {
   return UserModel.fromJson({ success: true, data: data ?? null });
 }
 
-function provider(user?: UserModel, lang = 'ar'): ApiProvider {
-  return new ApiProvider({ lang, user }, TIME_LIMIT_MS);
+function provider(user?: UserModel, lang = 'ar', timeLimitMs = TIME_LIMIT_MS): ApiProvider {
+  return new ApiProvider({ lang, user }, timeLimitMs);
 }
 
 const send = (api: ApiProvider, reqType: ReqType) =>
@@ -103,7 +106,22 @@ describe('what a reply turns into', () => {
       { status: 500, body: DEEP },
       (outcome) => expect(outcome).toMatchObject({ code: 500, data: DEEP }),
     ],
-    ['404 with an HTML body', { status: 404, body: '<h1>Not found</h1>' }, isSyntaxError],
+    // The status is read before the body: a page from a proxy is still the status it came with.
+    [
+      '404 with an HTML body',
+      { status: 404, body: '<h1>Not found</h1>' },
+      isAppMsg(404, '<h1>Not found</h1>'),
+    ],
+    [
+      '502 with an HTML page',
+      { status: 502, body: '<html>Bad gateway</html>' },
+      isAppMsg(502, '<html>Bad gateway</html>'),
+    ],
+    [
+      '200 with an HTML page',
+      { status: 200, body: '<html>Sign in to the Wi-Fi</html>' },
+      isSyntaxError,
+    ],
     ['204 with no body', { status: 204, body: '' }, isSyntaxError],
     ['a refused connection', 'refused', isAppMsgOfClientFailure(-1)],
     ['no answer within the time limit', 'hang', isAppMsgOfClientFailure(-2)],
@@ -122,7 +140,9 @@ describe('what a reply turns into', () => {
   it.each(table)('%s (%s) fails', async (_, reqType, answer, check) => {
     if (answer === 'refused') API.baseUrl = await refusingBaseUrl();
     else server.answer = () => answer;
-    const outcome = await send(provider(), reqType).then(
+    const waitsOut = answer === 'hang' || (typeof answer === 'object' && 'drip' in answer);
+    const api = provider(undefined, 'ar', waitsOut ? SHORT_LIMIT_MS : TIME_LIMIT_MS);
+    const outcome = await send(api, reqType).then(
       () => 'resolved',
       (error: unknown) => error,
     );
@@ -155,12 +175,12 @@ describe('what a reply turns into', () => {
     const api = new ApiProvider(store, TIME_LIMIT_MS);
     const refused = jest.fn();
     api.onTokenRefused(refused);
-    const pending = api._loadData(ReqType.GET, API.getPositions);
+    const pending = api._loadData(ReqType.GET, API.getPallets);
     // Another sign-in while the request is on its way: the refusal is of the token it carried.
     store.user = account({ access_token: 'new' });
     await expect(pending).rejects.toThrow(AppMsg);
     store.user = undefined;
-    await expect(api._loadData(ReqType.GET, API.getPositions)).rejects.toThrow(AppMsg);
+    await expect(api._loadData(ReqType.GET, API.getPallets)).rejects.toThrow(AppMsg);
     expect(refused.mock.calls).toEqual([['old']]);
   });
 });

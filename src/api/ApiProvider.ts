@@ -51,7 +51,7 @@ export class ApiProvider {
 
   /**
    * Calls `listener` with the token a signed-in request carried when the backend refused it (a
-   * 401), except for the requests that sign in or out, whose refusal is their own answer.
+   * 401); the requests that sign in or out answer a refusal themselves.
    * Returns the way to stop.
    */
   onTokenRefused(listener: (token: string) => void): () => void {
@@ -70,20 +70,21 @@ export class ApiProvider {
       reply =
         reqType === ReqType.GET ? await this._GetRequest(url) : await this._PostRequest(url, body);
     } catch (failure) {
+      // The request layer's failure line, in the fixed wording log readers know it by.
       log('error  1', failure);
       throw failure;
     }
     // An unauthorised reply may come from a proxy in any form: its body is not read.
     if (reply.status === 401) {
-      if (sentToken !== undefined && !answersForItself(url)) {
+      if (sentToken !== undefined && needsSignIn(url)) {
         for (const listener of [...this.refusalListeners]) listener(sentToken);
       }
       throw new AppMsg(401, 'notAuth');
     }
     trace(reply.data);
-    const decoded = decode(reply.data);
-    if (reply.status >= 200 && reply.status <= 299) return decoded;
-    throw new AppMsg(reply.status, errorBodyText(decoded, reply.data));
+    if (reply.status >= 200 && reply.status <= 299) return decode(reply.data);
+    // The status tells first: a 5xx page from a proxy is the service failing, not a broken reply.
+    throw new AppMsg(reply.status, errorBodyText(reply.data));
   }
 
   async _GetRequest(url: string): Promise<Reply> {
@@ -94,7 +95,8 @@ export class ApiProvider {
     trace('body:  ', body);
     const headers = this.headers();
     trace('headers: ', headers);
-    // Queries are part of the URL; the layer adds none of its own.
+    // The fixed trace of a POST's query parameters: always null, since queries are part of the
+    // URL and the layer adds none of its own.
     trace('queryParameters: ', null);
     return this.exchange('POST', url, headers, JSON.stringify(body));
   }
@@ -282,18 +284,21 @@ function decode(text: string): unknown {
   }
 }
 
-// The decoded body in its JSON text form; one nested too deeply to encode again is told as it came.
-function errorBodyText(decoded: unknown, body: string): string {
+// The decoded body in its JSON text form; a body that is not JSON, or is nested too deeply to
+// encode again, is told as it came.
+function errorBodyText(body: string): string {
   try {
-    return JSON.stringify(decoded);
+    return JSON.stringify(decode(body));
   } catch {
     return body;
   }
 }
 
-// Signing in, confirming a code and signing out answer a refusal themselves.
-function answersForItself(url: string): boolean {
-  return [API.login, API.confirmVerificationCode, API.logout].includes(url);
+// The requests that need a signed-in customer; signing in, confirming a code and signing out
+// answer a refusal themselves, and a refusal of a guest's request says nothing of the token.
+function needsSignIn(url: string): boolean {
+  if ([API.login, API.confirmVerificationCode, API.logout].includes(url)) return false;
+  return url.startsWith(`${API.baseUrl}auth/`) || url === API.redeem;
 }
 
 function asObject(value: unknown): JsonObject {

@@ -24,8 +24,13 @@ beforeEach(async () => {
     body: request.url.endsWith('/offer') ? OFFERS : BANNERS,
   }));
   API.baseUrl = server.baseUrl;
-  api = new ApiProvider({ lang: 'ar', user: undefined }, 200);
+  api = new ApiProvider({ lang: 'ar', user: undefined }, TIME_LIMIT_MS);
 });
+
+// Replies must not run out of time on a loaded machine; only the requests that wait out a
+// server that never answers take the short limit.
+const TIME_LIMIT_MS = 10_000;
+const offlineApi = () => new ApiProvider({ lang: 'ar', user: undefined }, 200);
 
 afterEach(async () => {
   output.restore();
@@ -105,16 +110,18 @@ describe('a request that gets no reply', () => {
     await api.getImagesBanner();
     await goOffline();
 
-    const offers = await api.getOffers();
+    const offline = offlineApi();
+    const offers = await offline.getOffers();
     expect(offers.updatedAt?.toJson()).toBe(first.updatedAt?.toJson());
     expect(offers.data?.[0].title).toBe('Spring');
-    expect((await api.getImagesBanner()).data).toEqual(['https://x.eg/a.png', 'صورة.png']);
+    expect((await offline.getImagesBanner()).data).toEqual(['https://x.eg/a.png', 'صورة.png']);
   });
 
   it.each(offline)('fails as usual when %s and nothing is saved', async (_, goOffline, code) => {
     await goOffline();
-    await expect(api.getOffers()).rejects.toMatchObject({ code });
-    await expect(api.getImagesBanner()).rejects.toMatchObject({ code });
+    const offline = offlineApi();
+    await expect(offline.getOffers()).rejects.toMatchObject({ code });
+    await expect(offline.getImagesBanner()).rejects.toMatchObject({ code });
   });
 
   it('of another endpoint is handed on, whatever is saved under its URL', async () => {

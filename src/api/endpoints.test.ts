@@ -253,19 +253,21 @@ describe.each(endpoints)('%s', (_, call, method, path, body, reply, record) => {
     expect(header(request, 'x-localization')).toBe('en');
   });
 
-  // Signing in, confirming and signing out answer a refused token themselves; any other request
-  // refused with the stored token means the backend ended the session.
-  const answersItself = [
-    '/api/auth/login',
-    '/api/auth/confirm_verification_code',
-    '/api/auth/logout',
-  ];
-  it(`${answersItself.includes(path) ? 'keeps' : 'tells'} a 401 to the session`, async () => {
+  // A refusal of a request that needs the customer signed in means the backend ended the
+  // session; signing in, confirming and signing out answer it themselves, and a guest's request
+  // says nothing of the token.
+  const tellsTheSession =
+    (path.startsWith('/api/auth/') &&
+      !['/api/auth/login', '/api/auth/confirm_verification_code', '/api/auth/logout'].includes(
+        path,
+      )) ||
+    path === '/api/offer/redeem';
+  it(`${tellsTheSession ? 'tells' : 'keeps'} a 401 ${tellsTheSession ? 'to' : 'from'} the session`, async () => {
     server.answer = () => ({ status: 401, body: '' });
     const refused = jest.fn();
     api.onTokenRefused(refused);
     await expect(call(api)).rejects.toMatchObject({ code: 401 });
-    expect(refused.mock.calls).toEqual(answersItself.includes(path) ? [] : [['tok-9']]);
+    expect(refused.mock.calls).toEqual(tellsTheSession ? [['tok-9']] : []);
   });
 
   it('fails with a type error on a reply that is not a JSON object', async () => {

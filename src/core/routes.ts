@@ -12,9 +12,12 @@ export type RootStackParamList = {
   /** `pickKey` names the listener of the tapped points. */
   MapPicker: { pickKey: string };
   ScanCode: undefined;
+  DeliveryScan: undefined;
   PalletList: undefined;
   UserPointsDetails: undefined;
-  Notifications: undefined;
+  /** `opened`: a tapped notification whose message opens over the list; `tap` tells taps apart. */
+  Notifications:
+    { opened: { readonly title: string; readonly body: string }; tap: number } | undefined;
   DeleteAccount: undefined;
   About: undefined;
 };

@@ -15,6 +15,7 @@ const english = {
   countryCode: 'Country code',
   countries: 'Countries',
   languageName: 'English',
+  reloadInstructions: 'Load the scan instructions again',
 } as const;
 
 export type AppTextKey = keyof typeof english;
@@ -33,6 +34,7 @@ const arabic: Record<AppTextKey, string> = {
   countryCode: 'رمز الدولة',
   countries: 'الدول',
   languageName: 'العربية',
+  reloadInstructions: 'تحميل تعليمات المسح مجدداً',
 };
 
 export const APP_TEXTS: Readonly<Record<'ar' | 'en', Readonly<Record<AppTextKey, string>>>> = {

@@ -18,12 +18,18 @@ export function chooseMessage(field: TranslationKey, table: AppLocalizations): s
 }
 
 // The app's own messages a state may carry; every other message is the backend's.
-const OWN_MESSAGES: ReadonlySet<string> = new Set<TranslationKey>(['tryAgainLater', 'scanKept']);
+const OWN_MESSAGES: ReadonlySet<string> = new Set<TranslationKey>([
+  'tryAgainLater',
+  'scanKept',
+  'scanKeptServiceFailed',
+  'scanKeptSignIn',
+]);
 
 /**
- * The text a state's message shows: the app's own keys are translated, anything else is the
- * backend's own words and is shown unchanged.
+ * The text a state's message shows: the app's own keys are translated ("noConnection" as the words
+ * for no connection), anything else is the backend's own words and is shown unchanged.
  */
 export function messageText(message: string, table: AppLocalizations): string {
+  if (message === 'noConnection') return table.trans('noInternet');
   return OWN_MESSAGES.has(message) ? table.trans(message as TranslationKey) : message;
 }

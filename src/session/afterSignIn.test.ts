@@ -1,9 +1,8 @@
-import { SendPendingScans } from '../core/PendingScansEvents';
+import { SendPendingScans } from './PendingScansEvents';
 import { someAccount } from '../testing/sessionStore';
 import { DataStore } from '../store/DataStore';
 import { sendWaitingScansAfterSignIn } from './afterSignIn';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from '../testing/settle';
 
 describe('after a sign-in', () => {
   it('reads the waiting scans again and sends them, on a new sign-in only', async () => {

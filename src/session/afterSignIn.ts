@@ -1,11 +1,11 @@
-import { PendingScansBloc } from '../core/PendingScansBloc';
-import { SendPendingScans } from '../core/PendingScansEvents';
+import { PendingScansBloc } from './PendingScansBloc';
+import { SendPendingScans } from './PendingScansEvents';
 import { log } from '../logger';
 import { DataStore } from '../store/DataStore';
 
 /**
  * After every sign-in, reads the waiting scans again and sends them: those the same customer left
- * when the session ended go out now, another customer's are dropped. Returns the way to stop.
+ * when the session ended go out now; another customer's stay kept for them. Returns the way to stop.
  */
 export function sendWaitingScansAfterSignIn(
   store: Pick<DataStore, 'session' | 'subscribe'> = DataStore.dataStore,

@@ -29,10 +29,13 @@ export function serveEndpointsInEachTest(): EndpointServer {
   return current;
 }
 
-/** Renders a screen in English, the server answering every request with `reply`. */
+/**
+ * Renders a screen in English, the server answering every request with `reply`; a promise (a
+ * deferred) holds the answer until the test settles it.
+ */
 export async function renderAnswering(
   server: TestServer,
-  reply: Answer,
+  reply: Answer | Promise<Answer>,
   screen: ReactElement,
 ): Promise<void> {
   server.answer = () => reply;

@@ -22,12 +22,16 @@ export interface TestServer {
   /** The API base URL on this server, ending in "api/". */
   baseUrl: string;
   requests: ReceivedRequest[];
-  answer: (request: ReceivedRequest) => Answer;
+  /**
+   * What to answer; a promise (a test's deferred) holds the reply until the test settles it, so
+   * that what shows while a reply is on its way is asserted without racing the server.
+   */
+  answer: (request: ReceivedRequest) => Answer | Promise<Answer>;
   close(): Promise<void>;
 }
 
 export async function startTestServer(
-  answer: (request: ReceivedRequest) => Answer = () => ({ body: '{}' }),
+  answer: TestServer['answer'] = () => ({ body: '{}' }),
 ): Promise<TestServer> {
   const requests: ReceivedRequest[] = [];
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {
@@ -41,14 +45,15 @@ export async function startTestServer(
         body: Buffer.concat(chunks).toString('utf8'),
       };
       requests.push(received);
-      const reply = handle.answer(received);
-      if (reply === 'hang') return;
-      if ('drip' in reply) {
-        drip(res, reply.drip);
-        return;
-      }
-      res.statusCode = reply.status ?? 200;
-      res.end(reply.body);
+      void Promise.resolve(handle.answer(received)).then((reply) => {
+        if (reply === 'hang' || res.destroyed) return;
+        if ('drip' in reply) {
+          drip(res, reply.drip);
+          return;
+        }
+        res.statusCode = reply.status ?? 200;
+        res.end(reply.body);
+      });
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -2,7 +2,7 @@ import { type ReactElement, type ReactNode, useEffect, useSyncExternalStore } fr
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppLocalizations } from '../i18n/AppLocalizations';
+import { type AppLocalizations, useAppLocalizations } from '../i18n/AppLocalizations';
 import { AppColors } from './AppColors';
 import { AppTextStyle } from './AppTextStyle';
 import { CustomAppButton } from './CustomAppButton';
@@ -16,6 +16,19 @@ import {
   subscribeOverlays,
 } from './overlays';
 
+/**
+ * A dialog's text: fixed (a backend's words), or drawn from the translation table, so that an open
+ * dialog follows a switch of language like the rest of the screen.
+ */
+export type DialogText = string | ((table: AppLocalizations) => string);
+
+function useDialogText(text: DialogText): string;
+function useDialogText(text: DialogText | undefined): string | undefined;
+function useDialogText(text: DialogText | undefined): string | undefined {
+  const table = useAppLocalizations();
+  return typeof text === 'function' ? text(table) : text;
+}
+
 function DialogButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
     <CustomAppButton accessibilityLabel={label} onTap={onTap} radius={0} elevation={0}>
@@ -25,15 +38,17 @@ function DialogButton({ label, onTap }: { label: string; onTap: () => void }) {
 }
 
 function DialogCard({
-  title,
-  text,
+  title: titleText,
+  text: bodyText,
   children,
 }: {
-  title: string;
-  text?: string;
+  title: DialogText;
+  text?: DialogText;
   children: React.ReactNode;
 }) {
   const { locale } = useAppLocalizations();
+  const title = useDialogText(titleText);
+  const text = useDialogText(bodyText);
   return (
     <View style={styles.card} accessibilityViewIsModal>
       <Text accessibilityRole="header" style={[AppTextStyle.normalBlackBold, styles.title]}>
@@ -55,8 +70,8 @@ function MessageDialog({
   text,
   onOk,
 }: {
-  message: string;
-  text?: string;
+  message: DialogText;
+  text?: DialogText;
   onOk: () => void;
 }) {
   const { trans } = useAppLocalizations();
@@ -116,14 +131,14 @@ function openDialog<T>(
  * The message dialog, for every one-off text: failures, input checks, backend and success
  * messages. Resolves true when closed by its button, undefined when closed by the back action.
  */
-function showErrorDialog(message?: string): Promise<true | undefined> {
+function showErrorDialog(message?: DialogText): Promise<true | undefined> {
   return openDialog<true>((answer) => (
     <MessageDialog message={message ?? ''} onOk={() => answer(true)} />
   ));
 }
 
 /** A titled message of any length, closed by its button or the back action. */
-function showTextDialog(title: string, text: string): Promise<true | undefined> {
+function showTextDialog(title: DialogText, text: DialogText): Promise<true | undefined> {
   return openDialog<true>((answer) => (
     <MessageDialog message={title} text={text} onOk={() => answer(true)} />
   ));

@@ -57,6 +57,8 @@ export function CustomAppButton({
         { borderRadius: radius, backgroundColor: color },
         shadow(elevation),
         style,
+        // Seen as out of reach, not only told to a screen reader.
+        disabled && styles.disabled,
       ]}
     >
       <Pressable
@@ -86,4 +88,5 @@ const styles = StyleSheet.create({
   // A finger needs 44 points either way.
   tapArea: { alignItems: 'center', justifyContent: 'center', minHeight: 44, minWidth: 44 },
   pressed: { opacity: 0.6 },
+  disabled: { opacity: 0.4 },
 });

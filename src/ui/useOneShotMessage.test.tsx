@@ -70,10 +70,24 @@ describe('a state message', () => {
       'Something went wrong, please try again later',
     ],
     ['a backend message, unchanged', 'لا يمكن استبدال العرض', 'لا يمكن استبدال العرض'],
-    ['another key, unchanged', 'noConnection', 'noConnection'],
+    ['the words for no connection', 'noConnection', 'No internet connection'],
+    ['another key, unchanged', 'empty', 'empty'],
   ])('shows %s', async (_case, message, shown) => {
     await show({ message }, jest.fn());
     expect(titles()).toEqual([shown]);
+  });
+
+  it('follows a switch of language while it is open, its text and its button alike', async () => {
+    const state = { message: 'tryAgainLater' };
+    await show(state, jest.fn());
+    await screen.rerender(
+      <LocalizationsProvider lang="ar">
+        <Screen state={state} clear={jest.fn()} />
+        <DialogHost />
+      </LocalizationsProvider>,
+    );
+    expect(titles()).toEqual(['حدث خطأ ما، يرجى المحاولة لاحقاً']);
+    expect(screen.getByRole('button', { name: 'حسناً' })).toBeTruthy();
   });
 
   it.each([[''], [undefined]])('%j shows no dialog and sends no clear event', async (message) => {

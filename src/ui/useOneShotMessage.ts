@@ -1,4 +1,3 @@
-import { useAppLocalizations } from '../i18n/AppLocalizations';
 import { messageText } from '../i18n/messages';
 import { AppDialogs } from './AppDialogs';
 import { useOneShot } from './useOneShot';
@@ -13,11 +12,11 @@ export function useOneShotMessage<S extends object>(
   messageOf: (state: S) => string | undefined,
   clear: () => void,
 ): void {
-  const table = useAppLocalizations();
   useOneShot(state, (shown) => {
     const message = messageOf(shown);
     if (!message) return;
-    void AppDialogs.showErrorDialog(messageText(message, table));
+    // Translated while shown: a switch of language redraws the open dialog in the new one.
+    void AppDialogs.showErrorDialog((table) => messageText(message, table));
     clear();
   });
 }

@@ -1,6 +1,7 @@
 import type { Db } from '../db/database';
 import { sql } from '../db/statements';
 import { type Hasher, newToken } from './secrets';
+import { transaction } from '../db/transaction';
 
 export const tokenType = 'Bearer';
 /**
@@ -22,7 +23,7 @@ export interface IssuedToken {
  */
 export function issueToken(db: Db, hasher: Hasher, customerId: number, now: number): IssuedToken {
   const token = newToken();
-  db.transaction(() => {
+  transaction(db, () => {
     sql(db, 'DELETE FROM access_tokens WHERE customer_id = ? OR expires_at <= ?').run(
       customerId,
       now,
@@ -32,7 +33,7 @@ export function issueToken(db: Db, hasher: Hasher, customerId: number, now: numb
       customerId,
       now + tokenLifetimeSeconds * 1000,
     );
-  })();
+  });
   return { access_token: token, token_type: tokenType, expires_in: tokenLifetimeSeconds };
 }
 

@@ -1,5 +1,6 @@
 import type { Db } from '../db/database';
 import { sql } from '../db/statements';
+import { transaction } from '../db/transaction';
 
 /**
  * What the maker keeps for its books when a customer is deleted: the credited pallets (which
@@ -18,10 +19,10 @@ export const keptForTheBooks: ReadonlySet<string> = new Set([
 export function customerTables(db: Db): string[] {
   const tables = db
     .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
-    .pluck()
-    .all() as string[];
+    .all()
+    .map((row) => row.name as string);
   return tables.filter((table) =>
-    (db.pragma(`table_info("${table}")`) as { name: string }[]).some(
+    (db.prepare(`PRAGMA table_info("${table}")`).all() as { name: string }[]).some(
       (column) => column.name === 'customer_id',
     ),
   );
@@ -35,7 +36,7 @@ export function customerTables(db: Db): string[] {
  * the same number makes a new customer.
  */
 export function deleteCustomerData(db: Db, customerId: number, now: number): void {
-  db.transaction(() => {
+  transaction(db, () => {
     for (const table of customerTables(db)) {
       if (keptForTheBooks.has(table)) continue;
       db.prepare(`DELETE FROM "${table}" WHERE customer_id = ?`).run(customerId);
@@ -48,5 +49,5 @@ export function deleteCustomerData(db: Db, customerId: number, now: number): voi
          token_firebase = NULL, updated_at = ?
        WHERE id = ?`,
     ).run(new Date(now).toISOString(), customerId);
-  })();
+  });
 }

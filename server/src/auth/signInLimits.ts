@@ -8,52 +8,88 @@ const day = 24 * hour;
 
 export type SignInEvent = 'code_sent' | 'wrong_code';
 
+/** Whose events a limit counts: one number's, one client address's, or one number's from one. */
+export type EventScope =
+  | { customerId: number; addressHash?: undefined }
+  | { customerId?: undefined; addressHash: string }
+  | { customerId: number; addressHash: string };
+
 /**
- * The limits per number (per customer, one per number). Each kind of event is refused while any of
- * its limits is reached, until the oldest event that counts ages out of that limit's window.
- * A person who mistypes or waits for a slow SMS stays well inside them; a guesser gets at most
- * ten tries a day at a four-digit code, one in a thousand, however many codes are sent.
+ * The limits of the sign-in. A stranger may fill the limits of their own address, never those of
+ * the number's owner: codes asked for count per number and address (with a ceiling per number that
+ * bounds the SMS one number can be sent), and no wrong code ever refuses a fresh code typed right.
+ * Past the wrong codes of a number, a new code is good for one try only (see verificationCodes.ts),
+ * which bounds guessing a number's four digits to 28 tries a day from every address together
+ * (12 while under the limits, then one for each of the other codes of the day's 20).
  */
-export const perNumberLimits: Record<SignInEvent, Limit[]> = {
-  code_sent: [
+export const signInLimits = {
+  codesPerNumberAndAddress: [
     { max: 3, windowMs: 15 * minute },
     { max: 10, windowMs: day },
   ],
-  wrong_code: [
+  codesPerNumber: [{ max: 20, windowMs: day }],
+  wrongCodesPerNumber: [
     { max: 5, windowMs: hour },
     { max: 10, windowMs: day },
   ],
-};
+  wrongCodesPerAddress: [{ max: 10, windowMs: hour }],
+} satisfies Record<string, Limit[]>;
 
 const longestWindowMs = Math.max(
-  ...Object.values(perNumberLimits).flatMap((limits) => limits.map((limit) => limit.windowMs)),
+  ...Object.values(signInLimits).flatMap((limits) => limits.map((limit) => limit.windowMs)),
 );
 
-/** How long until the customer may have another event of this kind: 0 when now. */
-export function waitBefore(db: Db, customerId: number, kind: SignInEvent, now: number): number {
+function scopeCondition(scope: EventScope): { where: string; params: (number | string)[] } {
+  if (scope.addressHash === undefined) {
+    return { where: 'customer_id = ?', params: [scope.customerId] };
+  }
+  if (scope.customerId === undefined) {
+    return { where: 'address_hash = ?', params: [scope.addressHash] };
+  }
+  return {
+    where: 'customer_id = ? AND address_hash = ?',
+    params: [scope.customerId, scope.addressHash],
+  };
+}
+
+/** How long until the scope may have another event of this kind under `limits`: 0 when now. */
+export function waitBefore(
+  db: Db,
+  scope: EventScope,
+  kind: SignInEvent,
+  limits: Limit[],
+  now: number,
+): number {
+  const { where, params } = scopeCondition(scope);
   let wait = 0;
-  for (const limit of perNumberLimits[kind]) {
+  for (const limit of limits) {
     // The limit is reached when the max-th most recent event is still inside the window.
     const row = sql(
       db,
-      `SELECT at FROM sign_in_events WHERE customer_id = ? AND kind = ? AND at > ?
+      `SELECT at FROM sign_in_events WHERE ${where} AND kind = ? AND at > ?
        ORDER BY at DESC LIMIT 1 OFFSET ?`,
-    ).get(customerId, kind, now - limit.windowMs, limit.max - 1) as { at: number } | undefined;
+    ).get(...params, kind, now - limit.windowMs, limit.max - 1) as { at: number } | undefined;
     if (row) wait = Math.max(wait, row.at + limit.windowMs - now);
   }
   return wait;
 }
 
-/** Counts an event; answers its id, so that a code the gateway did not send can be taken back. */
-export function recordEvent(db: Db, customerId: number, kind: SignInEvent, now: number): number {
+/** Counts an event of a number, asked for from a client address; answers its id. */
+export function recordEvent(
+  db: Db,
+  customerId: number,
+  addressHash: string,
+  kind: SignInEvent,
+  now: number,
+): number {
   sql(db, 'DELETE FROM sign_in_events WHERE customer_id = ? AND at <= ?').run(
     customerId,
     now - longestWindowMs,
   );
   const { lastInsertRowid } = sql(
     db,
-    'INSERT INTO sign_in_events (customer_id, kind, at) VALUES (?, ?, ?)',
-  ).run(customerId, kind, now);
+    'INSERT INTO sign_in_events (customer_id, address_hash, kind, at) VALUES (?, ?, ?, ?)',
+  ).run(customerId, addressHash, kind, now);
   return Number(lastInsertRowid);
 }
 

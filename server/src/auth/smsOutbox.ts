@@ -12,7 +12,7 @@ export interface SmsSettings {
   gatewayUrl?: string;
   log: (line: string) => void;
   /** How long the gateway may take to take an SMS. */
-  timeoutMs?: number;
+  timeoutMs: number;
 }
 
 /** The number as a log may show it: the country code and the last two digits. */
@@ -22,6 +22,26 @@ export function maskedMobile(mobile: string): string {
 }
 
 export const smsText = (code: string) => `${code} is your MyTOVRA verification code.`;
+
+// Failures that happen before the gateway holds the SMS: it cannot have been delivered.
+const notReachedCodes = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ERR_INVALID_URL',
+]);
+
+/** An SMS that did not go out; `handed` when the gateway may have taken it all the same. */
+export class SmsNotSent extends Error {
+  constructor(
+    readonly reason: string,
+    readonly handed: boolean,
+  ) {
+    super(reason);
+  }
+}
 
 /**
  * Sends the sign-in codes through the SMS gateway. In production the log never holds a code or a
@@ -33,15 +53,20 @@ export class SmsOutbox {
 
   constructor(private readonly settings: SmsSettings) {}
 
-  /** Resolves once the gateway took the SMS; rejects when it did not, and nothing is kept. */
+  /**
+   * Resolves once the gateway took the SMS; rejects with SmsNotSent when it did not, and nothing
+   * is kept. A gateway that timed out or failed (5xx) after the SMS reached it may still deliver
+   * it: that failure says `handed`.
+   */
   async sendCode(mobile: string, code: string, now: number): Promise<void> {
     const { gatewayUrl, mode, log } = this.settings;
     if (gatewayUrl) {
       try {
         await this.post(gatewayUrl, { to: `+${mobile}`, text: smsText(code) });
       } catch (error) {
-        log(`SMS to ${maskedMobile(mobile)} was not sent: ${reasonOf(error)}`);
-        throw error;
+        const failure = notSent(error);
+        log(`SMS to ${maskedMobile(mobile)} was not sent: ${failure.reason}`);
+        throw failure;
       }
     }
     if (mode === 'development') {
@@ -65,22 +90,29 @@ export class SmsOutbox {
       method: 'POST',
       headers: { 'content-type': 'application/json', accept: 'application/json' },
       body: JSON.stringify(sms),
-      signal: AbortSignal.timeout(this.settings.timeoutMs ?? 10_000),
+      signal: AbortSignal.timeout(this.settings.timeoutMs),
       redirect: 'error',
     });
     // The body is not needed; reading it frees the connection.
     await response.arrayBuffer().catch(() => undefined);
-    if (!response.ok) throw new Error(`the gateway answered ${response.status}`);
+    if (!response.ok) {
+      // A refusal (4xx) is the gateway saying it will not send it.
+      throw new SmsNotSent(`the gateway answered ${response.status}`, response.status >= 500);
+    }
   }
 }
 
-// Only the kind of failure is logged: the gateway's address may carry its key.
-function reasonOf(error: unknown): string {
+// Only the kind of failure is told: the gateway's address may carry its key.
+function notSent(error: unknown): SmsNotSent {
+  if (error instanceof SmsNotSent) return error;
   if (error instanceof Error) {
+    if (error.name === 'TimeoutError')
+      return new SmsNotSent('the gateway did not answer in time', true);
     const cause = (error as Error & { cause?: { code?: string } }).cause;
-    if (error.name === 'TimeoutError') return 'the gateway did not answer in time';
-    if (cause?.code) return `${error.message} (${cause.code})`;
-    return error.message;
+    if (cause?.code) {
+      return new SmsNotSent(`${error.message} (${cause.code})`, !notReachedCodes.has(cause.code));
+    }
+    return new SmsNotSent(error.message, true);
   }
-  return String(error);
+  return new SmsNotSent(String(error), true);
 }

@@ -1,12 +1,18 @@
 import fs from 'node:fs';
 import path from 'node:path';
-
-import Database from 'better-sqlite3';
+import { DatabaseSync } from 'node:sqlite';
 
 import { migrate, type MigrationKeys } from './migrations';
 import { seed } from './seed';
+import { transaction } from './transaction';
 
-export type Db = Database.Database;
+export type Db = DatabaseSync;
+
+/**
+ * How long a statement waits for another connection's lock before it fails. Tests and tools open
+ * the file beside the running backend; without a wait their writes would fail at once.
+ */
+export const BUSY_TIMEOUT_MS = 5000;
 
 /** Opens (or creates) the database file, brings its schema up to date and seeds it when new. */
 export function openDatabase(
@@ -16,9 +22,12 @@ export function openDatabase(
   keys: MigrationKeys,
 ): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
-  const db = new Database(file);
-  if (file !== ':memory:') db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
+  const db = new DatabaseSync(file, { timeout: BUSY_TIMEOUT_MS });
+  // The settings the backend has always run with: a write-ahead log whose commits wait for the
+  // disk only at checkpoints (a power cut may undo the last commits, never corrupt the file), and
+  // a 16 MB page cache.
+  if (file !== ':memory:') db.exec('PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL');
+  db.exec('PRAGMA cache_size = -16000; PRAGMA foreign_keys = ON');
   migrate(db, keys);
   const empty = db.prepare('SELECT COUNT(*) AS n FROM countries').get() as { n: number };
   if (empty.n === 0) seed(db, palletCount, now);
@@ -29,15 +38,15 @@ export function openDatabase(
 export function resetDatabase(db: Db, palletCount: number, now: number): void {
   const tables = db
     .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
-    .pluck()
-    .all() as string[];
-  db.pragma('foreign_keys = OFF');
+    .all()
+    .map((row) => row.name as string);
+  db.exec('PRAGMA foreign_keys = OFF');
   try {
-    db.transaction(() => {
+    transaction(db, () => {
       for (const table of tables) db.exec(`DELETE FROM "${table}"`);
-    })();
+    });
   } finally {
-    db.pragma('foreign_keys = ON');
+    db.exec('PRAGMA foreign_keys = ON');
   }
   seed(db, palletCount, now);
 }

@@ -1,11 +1,12 @@
-import type Database from 'better-sqlite3';
+import type { Db } from './database';
+import { transaction } from './transaction';
 
 /** What a migration may need beyond the database: the key of the stored hashes. */
 export interface MigrationKeys {
   rekey(digest: string): string;
 }
 
-type Migration = string | ((db: Database.Database, keys: MigrationKeys) => void);
+type Migration = string | ((db: Db, keys: MigrationKeys) => void);
 
 // Each entry moves the schema one version up; PRAGMA user_version records how far a file has come.
 // Never edit an entry that has shipped: add a new one.
@@ -268,21 +269,30 @@ const migrations: Migration[] = [
   `,
   // A device id is no secret: signing in by it alone is gone, and so are the devices it kept.
   `DROP TABLE known_devices;`,
+  // Wrong tries are counted per code as well, and per client address (as a keyed hash), so that a
+  // stranger's guesses hold back that stranger, not the number's owner.
+  `
+  ALTER TABLE verification_codes ADD COLUMN tries_left INTEGER NOT NULL DEFAULT 3;
+  ALTER TABLE sign_in_events ADD COLUMN address_hash TEXT;
+  CREATE INDEX sign_in_events_by_address ON sign_in_events(address_hash, kind, at);
+  `,
 ];
 
-export function migrate(db: Database.Database, keys: MigrationKeys): void {
-  const current = db.pragma('user_version', { simple: true }) as number;
+export function migrate(db: Db, keys: MigrationKeys): void {
+  const { user_version: current } = db.prepare('PRAGMA user_version').get() as {
+    user_version: number;
+  };
   if (current > migrations.length) {
     throw new Error(
       `the database is at schema version ${current}, newer than this backend (${migrations.length})`,
     );
   }
   for (let version = current; version < migrations.length; version++) {
-    db.transaction(() => {
+    transaction(db, () => {
       const migration = migrations[version];
       if (typeof migration === 'string') db.exec(migration);
       else migration(db, keys);
-      db.pragma(`user_version = ${version + 1}`);
-    })();
+      db.exec(`PRAGMA user_version = ${version + 1}`);
+    });
   }
 }

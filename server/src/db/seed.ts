@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Db } from './database';
 
 import {
   bannerFiles,
@@ -13,13 +13,14 @@ import {
   productionTypes,
 } from './seedData';
 import { seedPallets } from './seedPallets';
+import { transaction } from './transaction';
 
 const dayMs = 86_400_000;
 
 /** Fills an empty database with the maker's reference data and `palletCount` unscanned pallets. */
-export function seed(db: Database.Database, palletCount: number, now: number): void {
+export function seed(db: Db, palletCount: number, now: number): void {
   const insert = (sql: string) => db.prepare(sql);
-  db.transaction(() => {
+  transaction(db, () => {
     const country = insert(
       'INSERT INTO countries (id, name_ar, name_en, dial_code, alpha_code) VALUES (?, ?, ?, ?, ?)',
     );
@@ -115,5 +116,5 @@ export function seed(db: Database.Database, palletCount: number, now: number): v
     );
     for (const [key, value] of Object.entries(generalSettings))
       setting.run(key, value.ar, value.en);
-  })();
+  });
 }

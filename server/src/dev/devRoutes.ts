@@ -1,12 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
 import { findOrCreateCustomer, signedInAccount } from '../auth/accounts';
+import { e164Mobile } from '../auth/mobileNumbers';
 import { initialLiveSettings, type Context } from '../context';
 import { resetDatabase } from '../db/database';
 import { HttpError } from '../http/errors';
 import { bodyObject, optionalInteger, optionalText, requiredText, type Body } from '../http/fields';
 import { requestLang } from '../http/language';
 import { message } from '../http/messages';
+import { isLoopbackHost } from '../options';
 import { isVersion } from '../versions';
 import { faultKinds, type FaultKind, type Faults } from './faults';
 import { palletSheetHtml, unscannedPallets } from './palletSheet';
@@ -14,10 +16,14 @@ import { generalTopic, type PushHub, type PushMessage, pushStreamPath } from './
 
 const longestDelayMs = 60_000;
 
+/**
+ * A mobile number in the form the sign-in keeps it. Tests make up numbers by the thousand, so any
+ * 6 to 15 digits are taken here; only the sign-in itself insists on a valid mobile.
+ */
 function mobileOf(value: string): string {
   if (!/^\d{6,15}$/.test(value))
     throw new HttpError(422, 'invalidRequest', { mobile: ['must be 6 to 15 digits'] });
-  return value;
+  return e164Mobile(value, null) ?? value;
 }
 
 function optionalVersion(body: Body, field: string): string | null {
@@ -28,8 +34,30 @@ function optionalVersion(body: Body, field: string): string | null {
   return version;
 }
 
+/** The host name of a Host header ("127.0.0.1:8080", "[::1]:8080", "localhost"). */
+function hostNameOf(host: string | undefined): string {
+  if (!host) return '';
+  try {
+    return new URL(`http://${host}`).hostname;
+  } catch {
+    return '';
+  }
+}
+
 /** Routes that let a developer or a test reach what a phone would: the SMS, push, faults, resets. */
 export function devRoutes(app: FastifyInstance, ctx: Context, faults: Faults, push: PushHub): void {
+  // A page of another site can rename itself to this machine's address (DNS rebinding), but its
+  // requests still name that site in Host: these routes answer only a name of this machine.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith('/dev/') || isLoopbackHost(hostNameOf(request.headers.host)))
+      return;
+    return reply.code(403).send({
+      success: false,
+      message: message('devLoopbackOnly', requestLang(request)),
+      errors: null,
+    });
+  });
+
   app.get('/dev/sms', async (request, reply) => {
     const mobile = mobileOf(String((request.query as Record<string, unknown>).mobile ?? ''));
     const sms = ctx.sms.lastTo(mobile);

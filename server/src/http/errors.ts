@@ -1,3 +1,6 @@
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
+
 import type { FastifyError, FastifyInstance } from 'fastify';
 
 import { requestLang } from './language';
@@ -23,11 +26,50 @@ export function tooMany(key: MessageKey, waitMs: number): HttpError {
   return new HttpError(429, key, undefined, waitMs);
 }
 
+/** The first line of a failure and where it happened: a whole stack is for development only. */
+function shortly(error: Error): string {
+  const place = error.stack?.split('\n').find((line) => line.trimStart().startsWith('at '));
+  return place ? `${String(error)} (${place.trim()})` : String(error);
+}
+
+const clientErrorStatus: Record<string, number> = {
+  ERR_HTTP_REQUEST_TIMEOUT: 408,
+  HPE_HEADER_OVERFLOW: 431,
+};
+
+/**
+ * A request Node could not read (a broken chunked body, headers that never end): one short line
+ * in the log and a JSON refusal, unless the client has already gone.
+ */
+export function clientErrorReply(log: (line: string) => void) {
+  return (error: NodeJS.ErrnoException, socket: Socket) => {
+    if (error.code === 'ECONNRESET' || socket.destroyed) return;
+    const status = clientErrorStatus[error.code ?? ''] ?? 400;
+    log(`unreadable request from the network: ${error.code ?? error.message} (${status})`);
+    // The headers may not have been read: the app's default language.
+    const body = JSON.stringify({
+      success: false,
+      message: message('invalidRequest', 'ar'),
+      errors: null,
+    });
+    socket.end(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
+        `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+        `Connection: close\r\n\r\n${body}`,
+    );
+  };
+}
+
 /**
  * Every failure answers in the same JSON shape the app reads ("success", "message", "errors"),
- * never with a stack trace, and a failure of ours is logged.
+ * never with a stack trace, and a failure of ours is logged: in one line in production, so that
+ * a flood of failing requests cannot fill the disk with stacks.
  */
-export function installErrorReplies(app: FastifyInstance, log: (line: string) => void): void {
+export function installErrorReplies(
+  app: FastifyInstance,
+  log: (line: string) => void,
+  wholeStacks: boolean,
+): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     const lang = requestLang(request);
     if (error instanceof HttpError) {
@@ -42,7 +84,8 @@ export function installErrorReplies(app: FastifyInstance, log: (line: string) =>
     }
     const status = error.statusCode ?? 500;
     if (status >= 500) {
-      log(`error ${request.method} ${request.url}: ${error.stack ?? String(error)}`);
+      const what = wholeStacks ? (error.stack ?? String(error)) : shortly(error);
+      log(`error ${request.method} ${request.url}: ${what}`);
       return reply
         .code(500)
         .send({ success: false, message: message('serverError', lang), errors: null });

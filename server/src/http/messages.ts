@@ -12,9 +12,9 @@ const messages = {
     ar: 'انتهت صلاحية رمز التحقق، اطلب رمزاً جديداً.',
     en: 'The verification code has expired; ask for a new one.',
   },
-  codeLocked: {
-    ar: 'رموز خاطئة كثيرة لهذا الرقم، حاول مرة أخرى بعد {wait}.',
-    en: 'Too many wrong codes for this number; try again in {wait}.',
+  mobileInvalid: {
+    ar: 'هذا ليس رقم جوال صالحاً.',
+    en: 'This is not a valid mobile number.',
   },
   tooManyCodes: {
     ar: 'طُلبت رموز كثيرة لهذا الرقم، حاول مرة أخرى بعد {wait}.',
@@ -27,10 +27,6 @@ const messages = {
   codeNotSent: {
     ar: 'تعذّر إرسال رمز التحقق برسالة قصيرة، حاول لاحقاً.',
     en: 'The verification code could not be sent by SMS; try again later.',
-  },
-  noCodeRequested: {
-    ar: 'لم يُطلب رمز لهذا الحساب، سجّل الدخول من جديد.',
-    en: 'No code was asked for this account; sign in again.',
   },
   unauthenticated: { ar: 'يجب تسجيل الدخول.', en: 'You need to sign in.' },
   signedOut: { ar: 'تم تسجيل الخروج.', en: 'You are signed out.' },
@@ -84,6 +80,10 @@ const messages = {
   invalidJson: { ar: 'محتوى الطلب ليس JSON صالحاً.', en: 'The request body is not valid JSON.' },
   invalidRequest: { ar: 'الطلب غير صالح.', en: 'The request is not valid.' },
   notFound: { ar: 'غير موجود.', en: 'Not found.' },
+  devLoopbackOnly: {
+    ar: 'مسارات التطوير تجيب فقط على عنوان هذا الجهاز (localhost أو 127.0.0.1).',
+    en: 'Development routes answer only at an address of this machine (localhost or 127.0.0.1).',
+  },
   serverError: {
     ar: 'حدث خطأ في الخادم، حاول لاحقاً.',
     en: 'Something went wrong on the server; try again later.',

@@ -3,6 +3,7 @@ import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 
 import type { Limit } from '../options';
+import { clientAddress, rememberClientAddresses } from './clientAddress';
 import { tooMany } from './errors';
 
 /**
@@ -27,17 +28,45 @@ const contentSecurityPolicy = {
   },
 };
 
-/** The plugins every reply goes through; register before any route. */
-export async function registerPlugins(app: FastifyInstance): Promise<void> {
+// The web app films barcodes and picks places on a map; no page of ours needs anything else.
+const permissionsPolicy = [
+  'camera=(self)',
+  'geolocation=(self)',
+  'microphone=()',
+  'payment=()',
+  'usb=()',
+  'accelerometer=()',
+  'gyroscope=()',
+  'magnetometer=()',
+].join(', ');
+
+// Replies only one customer may see: no cache on the way, nor the browser's disk, keeps them.
+const personalPaths = ['/api/auth/', '/dev/session'];
+
+/**
+ * The plugins every reply goes through; register before any route. HSTS only when clients reach
+ * the backend over https (`publicUrl`), and for this host alone: its other names are not ours.
+ */
+export async function registerPlugins(app: FastifyInstance, publicUrl?: string): Promise<void> {
+  const https = publicUrl?.startsWith('https://') ?? false;
   await app.register(helmet, {
     global: true,
     contentSecurityPolicy,
     frameguard: { action: 'deny' },
     referrerPolicy: { policy: 'no-referrer' },
+    hsts: https ? { maxAge: 180 * 24 * 60 * 60, includeSubDomains: false } : false,
+  });
+  app.addHook('onSend', async (request, reply) => {
+    reply.header('permissions-policy', permissionsPolicy);
+    if (personalPaths.some((path) => request.url.startsWith(path))) {
+      reply.header('cache-control', 'no-store');
+    }
   });
   // Limits per client address apply to the routes that ask for one (see addressLimit).
+  rememberClientAddresses(app);
   await app.register(rateLimit, {
     global: false,
+    keyGenerator: clientAddress,
     errorResponseBuilder: (_request, context) => tooMany('tooManySignIns', context.ttl),
   });
 }

@@ -1,7 +1,7 @@
 import type { Db } from '../db/database';
 import { sql } from '../db/statements';
 import { inLang, type Lang } from '../http/language';
-import { offerJson, type OfferRow } from './offer';
+import { type ListedOfferRow, listedOffersSql, offerJson } from './offer';
 import { customerPalletTypesJson } from './palletType';
 import { squareMeters } from './points';
 
@@ -80,9 +80,9 @@ export function customerJson(db: Db, id: number, lang: Lang, origin: string, now
     : undefined;
   const redeemed = sql(
     db,
-    `SELECT o.* FROM offers o WHERE o.id IN (SELECT offer_id FROM redeems WHERE customer_id = ?)
+    `${listedOffersSql} WHERE o.id IN (SELECT offer_id FROM redeems WHERE customer_id = ?)
      ORDER BY o.id`,
-  ).all(id) as OfferRow[];
+  ).all(id) as ListedOfferRow[];
   return {
     id: customer.id,
     mobile: customer.mobile,
@@ -101,7 +101,7 @@ export function customerJson(db: Db, id: number, lang: Lang, origin: string, now
       ? { id: customer.position_id as number, name: inLang(position, 'name', lang) }
       : null,
     locations,
-    offers: redeemed.map((offer) => offerJson(db, offer, lang, origin, now)),
+    offers: redeemed.map((offer) => offerJson(offer, lang, origin, now)),
     pallet_types: customerPalletTypesJson(db, id, lang),
   };
 }

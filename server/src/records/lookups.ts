@@ -21,7 +21,10 @@ export function positionsJson(db: Db, lang: Lang) {
 }
 
 function countryOfCity(db: Db, city: Row, lang: Lang) {
-  return named(sql(db, 'SELECT * FROM countries WHERE id = ?').get(city.country_id) as Row, lang);
+  return named(
+    sql(db, 'SELECT * FROM countries WHERE id = ?').get(city.country_id as number) as Row,
+    lang,
+  );
 }
 
 export function citiesJson(db: Db, lang: Lang) {

@@ -1,5 +1,5 @@
 import type { Db } from '../db/database';
-import { sql } from '../db/statements';
+import { sql, sqlArrays } from '../db/statements';
 import { inLang, type Lang } from '../http/language';
 import { squareMeters } from './points';
 
@@ -54,15 +54,13 @@ export function palletById(db: Db, id: number): PalletRow | undefined {
 
 /**
  * The pallets a customer scanned, newest first. A customer may have thousands: the rows are read
- * as arrays, which better-sqlite3 hands over about twice as fast as objects with named columns.
+ * as arrays, which the driver hands over faster than objects with named columns.
  */
 export function palletsOfCustomer(db: Db, customerId: number): PalletRow[] {
-  const rows = sql(
+  const rows = sqlArrays(
     db,
     `SELECT ${palletColumns} FROM pallets p WHERE p.customer_id = ? ORDER BY p.scanned_at DESC, p.id DESC`,
-  )
-    .raw()
-    .all(customerId) as unknown[][];
+  ).all(customerId) as unknown[][];
   return rows.map(rowOfValues);
 }
 

@@ -9,9 +9,10 @@ import { sql } from '../db/statements';
 export function palletListStamp(db: Db, customerId: number): string | undefined {
   const stamps = sql(
     db,
-    `SELECT (SELECT stamp FROM pallet_list_stamps WHERE customer_id = ?) AS pallets,
-            (SELECT stamp FROM pallet_list_stamps WHERE customer_id = 0) AS types`,
-  ).get(customerId) as { pallets: number | null; types: number | null };
+    // Stamps are random 64-bit integers, past what a JavaScript number holds exactly: read as text.
+    `SELECT (SELECT CAST(stamp AS TEXT) FROM pallet_list_stamps WHERE customer_id = ?) AS pallets,
+            (SELECT CAST(stamp AS TEXT) FROM pallet_list_stamps WHERE customer_id = 0) AS types`,
+  ).get(customerId) as { pallets: string | null; types: string | null };
   if (stamps.pallets === null || stamps.types === null) return undefined;
   return `${stamps.pallets}:${stamps.types}`;
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { withdrawToken } from '../auth/accessTokens';
 import { deleteCustomerData } from '../auth/accountDeletion';
-import { refusalOfCode, sendCodeTo } from '../auth/codeConfirmation';
+import { addressHashOf, refusalOfCode, sendCodeTo } from '../auth/codeConfirmation';
 import { signedIn } from '../auth/signedIn';
 import type { Context } from '../context';
 import { HttpError } from '../http/errors';
@@ -29,7 +29,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     async (request) => {
       const customer = customerById(ctx.db, request.customerId);
       if (!customer) throw new HttpError(401, 'unauthenticated');
-      await sendCodeTo(ctx, customer.id, customer.mobile);
+      await sendCodeTo(ctx, customer.id, customer.mobile, addressHashOf(ctx, request));
       return ok(null, message('codeSent', requestLang(request)));
     },
   );
@@ -39,8 +39,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     { preHandler, config: addressLimit(codeChecks) },
     async (request) => {
       const code = requiredText(bodyObject(request.body), 'code_verification');
-      const refused = refusalOfCode(ctx, request.customerId, code);
-      if (refused) return refusal(request, refused.key, 'code_verification', refused.waitMs);
+      const refused = refusalOfCode(ctx, request.customerId, addressHashOf(ctx, request), code);
+      if (refused) return refusal(request, refused, 'code_verification');
       deleteCustomerData(ctx.db, request.customerId, ctx.now());
       return ok(null, message('accountDeleted', requestLang(request)));
     },

@@ -22,11 +22,15 @@ function redeemNotice(offer: OfferRow) {
 }
 
 /** Deducts the offer's points of its participating pallet type and records the redeem. */
-function redeem(ctx: Context, customerId: number, offer: OfferRow): MessageKey | undefined {
+async function redeem(
+  ctx: Context,
+  customerId: number,
+  offer: OfferRow,
+): Promise<MessageKey | undefined> {
   const now = ctx.now();
   if (!isOfferValid(offer, now)) return 'offerNotValid';
   const cost = centiSquareMeters(offer.amount_participate);
-  return ctx.db.transaction((): MessageKey | undefined => {
+  return ctx.durable.run((): MessageKey | undefined => {
     const deducted = sql(
       ctx.db,
       `UPDATE balances SET centi_square_meters = centi_square_meters - ?
@@ -48,7 +52,7 @@ function redeem(ctx: Context, customerId: number, offer: OfferRow): MessageKey |
       image: `/images/offers/${offer.photo}`,
     });
     return undefined;
-  })();
+  });
 }
 
 export function offerRoutes(app: FastifyInstance, ctx: Context): void {
@@ -56,16 +60,14 @@ export function offerRoutes(app: FastifyInstance, ctx: Context): void {
     const lang = requestLang(request);
     const now = ctx.now();
     return ok(
-      currentOffers(ctx.db, now).map((offer) =>
-        offerJson(ctx.db, offer, lang, ctx.origin(request), now),
-      ),
+      currentOffers(ctx.db, now).map((offer) => offerJson(offer, lang, ctx.origin(request), now)),
     );
   });
 
   app.post('/api/offer/redeem', { onRequest: signedIn(ctx) }, async (request) => {
     const offer = offerById(ctx.db, requiredId(bodyObject(request.body), 'offer_id'));
     if (!offer) return refusal(request, 'offerUnknown');
-    const refused = redeem(ctx, request.customerId, offer);
+    const refused = await redeem(ctx, request.customerId, offer);
     if (refused) return refusal(request, refused);
     return ok(null, message('redeemed', requestLang(request)));
   });
@@ -73,8 +75,8 @@ export function offerRoutes(app: FastifyInstance, ctx: Context): void {
   // Paths below the home page address; the app puts the address in front.
   app.get('/api/get_images_paneer', async () =>
     ok(
-      (sql(ctx.db, 'SELECT file FROM banners ORDER BY id').pluck().all() as string[]).map(
-        (file) => `/images/banners/${file}`,
+      (sql(ctx.db, 'SELECT file FROM banners ORDER BY id').all() as { file: string }[]).map(
+        ({ file }) => `/images/banners/${file}`,
       ),
     ),
   );

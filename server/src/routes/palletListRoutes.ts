@@ -17,13 +17,10 @@ export function palletListRoutes(app: FastifyInstance, ctx: Context): void {
     if (stamp === undefined) return lists.json(customerId, lang);
     const encoding = chooseEncoding(request.headers['accept-encoding']);
     const form = encoding ?? 'identity';
-    // A client that holds this very list is told so, without the body: revalidated every time
-    // (no-cache), it is never shown a stale one; private, it stays with that customer.
+    // A client that keeps this very list itself is told so, without the body. No cache keeps it
+    // (no-store, as every personal reply): a browser on a shared computer leaves none on disk.
     const etag = lists.etag(customerId, lang, stamp, form);
-    reply
-      .header('etag', etag)
-      .header('cache-control', 'private, no-cache')
-      .header('vary', 'accept-encoding');
+    reply.header('etag', etag).header('vary', 'accept-encoding');
     if (matchesEtag(request, etag)) return reply.code(304).send();
     const body = await lists.body(customerId, lang, stamp, form);
     if (encoding) reply.header('content-encoding', encoding);

@@ -20,6 +20,7 @@ import { message, type MessageKey } from '../http/messages';
 import { ok, refusal } from '../http/replies';
 import { customerJson } from '../records/customer';
 import { notificationsJson } from '../records/notification';
+import { transaction } from '../db/transaction';
 
 interface ProfileLocation {
   typeId: number;
@@ -115,7 +116,7 @@ function problemOf(db: Db, profile: Profile): [string, MessageKey] | undefined {
 
 /** Stores the profile; the sent list of locations replaces the stored one. */
 function saveProfile(ctx: Context, customerId: number, profile: Profile): void {
-  ctx.db.transaction(() => {
+  transaction(ctx.db, () => {
     sql(
       ctx.db,
       `UPDATE customers SET name = ?, branch_count = ?, gender = ?, position_id = ?, landline = ?,
@@ -145,7 +146,7 @@ function saveProfile(ctx: Context, customerId: number, profile: Profile): void {
     for (const l of profile.locations) {
       insert.run(customerId, l.typeId, l.areaId, l.street, l.building, l.uniquePoint, l.lat, l.lng);
     }
-  })();
+  });
 }
 
 export function profileRoutes(app: FastifyInstance, ctx: Context): void {

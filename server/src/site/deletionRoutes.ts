@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { deleteCustomerData } from '../auth/accountDeletion';
-import { refusalOfCode, sendCodeTo } from '../auth/codeConfirmation';
+import { addressHashOf, refusalOfCode, sendCodeTo } from '../auth/codeConfirmation';
+import { e164Mobile } from '../auth/mobileNumbers';
 import type { Context } from '../context';
 import { HttpError } from '../http/errors';
 import { addressLimit } from '../http/plugins';
@@ -13,9 +14,10 @@ type Form = Record<string, string | undefined>;
 const sendPage = (reply: FastifyReply, step: DeletionPageStep, status = 200) =>
   reply.code(status).type('text/html; charset=utf-8').send(deletionPageHtml(step));
 
-// The number as a person types it, with "+" or "00" and blanks, down to the digits kept.
+// The number as a person types it, with "+" or "00" and blanks, in the form the sign-in keeps.
 function mobileOf(form: Form): string {
-  return (form.mobile ?? '').replace(/[^\d]+/g, '').replace(/^00/, '');
+  const digits = (form.mobile ?? '').replace(/[^\d]+/g, '');
+  return e164Mobile(digits, null) ?? digits.replace(/^00/, '');
 }
 
 /**
@@ -62,7 +64,7 @@ export function deletionRoutes(app: FastifyInstance, ctx: Context): void {
           );
         }
         const customer = customerByMobile(ctx.db, mobile);
-        if (customer) await sendCodeTo(ctx, customer.id, mobile);
+        if (customer) await sendCodeTo(ctx, customer.id, mobile, addressHashOf(ctx, request));
         return sendPage(reply, {
           step: 'code',
           mobile,
@@ -79,13 +81,13 @@ export function deletionRoutes(app: FastifyInstance, ctx: Context): void {
         const code = request.body?.code ?? '';
         const customer = mobile === '' ? undefined : customerByMobile(ctx.db, mobile);
         const refused = customer
-          ? refusalOfCode(ctx, customer.id, code)
-          : { key: 'codeWrong' as const };
+          ? refusalOfCode(ctx, customer.id, addressHashOf(ctx, request), code)
+          : 'codeWrong';
         if (refused) {
           return sendPage(reply, {
             step: 'code',
             mobile,
-            said: { key: refused.key, waitMs: refused.waitMs, isError: true },
+            said: { key: refused, isError: true },
           });
         }
         deleteCustomerData(ctx.db, customer!.id, ctx.now());

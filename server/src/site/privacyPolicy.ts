@@ -20,7 +20,8 @@ your warehouses and sell points), the pallets you scan and the offers you redeem
 <p>We use these data only to credit your points, to handle your redeemed offers and to send you
 notifications about them. We do not sell them or hand them to anyone else. Your phone's location is
 read only while you pick a point on the map.</p>
-<p>You may ask us at any time to show, correct or delete your data: write to care@mytovra.example.</p>
+<p>You may ask us at any time to show, correct or delete your data: write to care@mytovra.example.
+You can also delete your account yourself, in the app's menu or on <a href="/delete_account">this page</a>.</p>
 </section>
 <section lang="ar" dir="rtl">
 <h1>سياسة الخصوصية</h1>
@@ -29,7 +30,8 @@ read only while you pick a point on the map.</p>
 تمسحها، والعروض التي تستبدلها.</p>
 <p>نستخدم هذه البيانات فقط لاحتساب نقاطك وتنفيذ العروض التي تستبدلها وإرسال الإشعارات المتعلقة بها. لا
 نبيعها ولا نعطيها لأي جهة أخرى. يُقرأ موقع هاتفك فقط أثناء اختيارك نقطة على الخريطة.</p>
-<p>يمكنك أن تطلب منا في أي وقت عرض بياناتك أو تصحيحها أو حذفها: راسلنا على care@mytovra.example.</p>
+<p>يمكنك أن تطلب منا في أي وقت عرض بياناتك أو تصحيحها أو حذفها: راسلنا على care@mytovra.example.
+ويمكنك أيضًا حذف حسابك بنفسك من قائمة التطبيق أو من <a href="/delete_account">هذه الصفحة</a>.</p>
 </section>
 </body>
 </html>

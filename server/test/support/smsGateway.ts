@@ -7,8 +7,11 @@ export interface ReceivedSms {
   contentType: string | undefined;
 }
 
-/** How the stand-in answers: "ok" (200), a status to answer instead, or "drop" (no reply). */
-export type GatewayBehaviour = 'ok' | number | 'drop';
+/**
+ * How the stand-in answers: "ok" (200), a status to answer instead, "drop" (the connection closed
+ * without a reply) or "silent" (no reply until it is closed).
+ */
+export type GatewayBehaviour = 'ok' | number | 'drop' | 'silent';
 
 export interface SmsGatewayStandIn {
   url: string;
@@ -29,6 +32,7 @@ export async function startSmsGateway(): Promise<SmsGatewayStandIn> {
         request.socket.destroy();
         return;
       }
+      if (gateway.behaviour === 'silent') return;
       if (gateway.behaviour !== 'ok') {
         response.writeHead(gateway.behaviour).end('gateway failure');
         return;

@@ -2,11 +2,12 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { DatabaseSync, type SQLInputValue } from 'node:sqlite';
 import { after, before } from 'node:test';
 
-import Database from 'better-sqlite3';
-
 import { buildServer, type ServerOptions } from '../../src/buildServer';
+import { BUSY_TIMEOUT_MS } from '../../src/db/database';
+import { requestFrom } from './fromAddress';
 import { type SmsGatewayStandIn, startSmsGateway } from './smsGateway';
 
 export interface Reply {
@@ -23,6 +24,8 @@ export interface RequestOptions {
   /** Sent as the body text unchanged, instead of the JSON of `body`. */
   raw?: string;
   headers?: Record<string, string>;
+  /** The loopback address the request comes from (127.0.0.1 unless told). */
+  from?: string;
 }
 
 export interface TestBackend {
@@ -34,7 +37,7 @@ export interface TestBackend {
   get(pathAndQuery: string, options?: RequestOptions): Promise<Reply>;
   post(path: string, body?: unknown, options?: RequestOptions): Promise<Reply>;
   /** Asks for a sign-in code for a Lebanese number, as the app's sign-in screen does. */
-  login(mobile: string, imei?: string, lang?: 'ar' | 'en'): Promise<Reply>;
+  login(mobile: string, imei?: string, lang?: 'ar' | 'en', from?: string): Promise<Reply>;
   /** Signs a number in through the SMS code, as a person would; answers the token and the reply. */
   signIn(
     mobile?: string,
@@ -65,6 +68,8 @@ export async function startBackend(overrides: Partial<ServerOptions> = {}): Prom
     database,
     mode: 'development',
     webRoot: path.join(folder, 'no-web-build'),
+    // Follows the database, so that a backend started again on it reads the same secret.
+    defaultSecretFile: path.join(path.dirname(database), 'secret', 'server-secret'),
     smsGatewayUrl: gateway.url,
     addressLimits: roomyAddressLimits,
     log: (line) => log.push(line),
@@ -92,15 +97,24 @@ export async function startBackend(overrides: Partial<ServerOptions> = {}): Prom
       ...options.headers,
     };
     const payload = options.raw ?? (body === undefined ? undefined : JSON.stringify(body));
-    const response = await fetch(`${url}${target}`, { method, headers, body: payload });
-    const text = await response.text();
+    const {
+      status,
+      headers: replyHeaders,
+      text,
+    } = options.from
+      ? await requestFrom(options.from, `${url}${target}`, method, headers, payload)
+      : await fetch(`${url}${target}`, { method, headers, body: payload }).then(async (r) => ({
+          status: r.status,
+          headers: r.headers,
+          text: await r.text(),
+        }));
     let json: unknown;
     try {
       json = JSON.parse(text);
     } catch {
       json = undefined;
     }
-    return { status: response.status, headers: response.headers, text, json } as Reply;
+    return { status, headers: replyHeaders, text, json } as Reply;
   };
 
   const backend: TestBackend = {
@@ -115,11 +129,11 @@ export async function startBackend(overrides: Partial<ServerOptions> = {}): Prom
       if (!code) throw new Error(`no SMS was sent to ${mobile}`);
       return code;
     },
-    login: (mobile, imei = '', lang = 'en') =>
+    login: (mobile, imei = '', lang = 'en', from = undefined) =>
       backend.post(
         '/api/auth/login',
         { mobile, alpha_code: 'LB', country_id: 'LB', imei },
-        { lang },
+        { lang, from },
       ),
     async signIn(mobile = '96170123456', imei = '') {
       const login = await backend.login(mobile, imei);
@@ -131,16 +145,20 @@ export async function startBackend(overrides: Partial<ServerOptions> = {}): Prom
       });
       return { token: reply.json.data.access_token as string, customerId, reply };
     },
-    query<T>(sql: string, ...params: unknown[]) {
-      const db = new Database(database, { readonly: true });
+    query<T>(sql: string, ...params: SQLInputValue[]) {
+      const db = new DatabaseSync(database, { readOnly: true, timeout: BUSY_TIMEOUT_MS });
       try {
-        return db.prepare(sql).all(...params) as T[];
+        // Plain objects, as tests compare them with object literals.
+        return db
+          .prepare(sql)
+          .all(...params)
+          .map((row) => ({ ...row })) as T[];
       } finally {
         db.close();
       }
     },
-    write(sql: string, ...params: unknown[]) {
-      const db = new Database(database);
+    write(sql: string, ...params: SQLInputValue[]) {
+      const db = new DatabaseSync(database, { timeout: BUSY_TIMEOUT_MS });
       try {
         db.prepare(sql).run(...params);
       } finally {

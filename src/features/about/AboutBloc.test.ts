@@ -4,8 +4,7 @@ import { AboutUs } from '../../model';
 import { AboutBloc } from './AboutBloc';
 import { GetAbout } from './AboutEvents';
 import type { AboutState } from './AboutState';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from '../../testing/settle';
 
 let output: CapturedConsole;
 beforeEach(() => {

@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { useAppNavigation } from '../../core/navigation';
 import { useBlocState } from '../../core/useBlocState';
@@ -94,19 +102,22 @@ export function DeleteAccountPage({ bloc: given }: { bloc?: DeleteAccountBloc })
               placeholder={table.trans('verificationCode')}
               placeholderTextColor={AppColors.lightGrayText}
               keyboardType="number-pad"
-              autoComplete="sms-otp"
-              textContentType="oneTimeCode"
+              // Android offers the SMS code, iOS its one-time-code field, a browser its own.
+              autoComplete="one-time-code"
               maxLength={4}
               style={[AppTextStyle.mediumBlack, styles.code]}
             />
             <RedButton label={table.trans('deleteAccount')} onTap={confirm} />
-            <Text
+            <Pressable
               accessibilityRole="button"
+              accessibilityLabel={table.trans('resendCode')}
               onPress={() => bloc.add(new SendDeleteCode())}
-              style={[AppTextStyle.mediumRedBold, styles.resend]}
+              style={styles.resend}
             >
-              {table.trans('resendCode')}
-            </Text>
+              <Text style={[AppTextStyle.mediumRedBold, styles.centred]}>
+                {table.trans('resendCode')}
+              </Text>
+            </Pressable>
           </>
         ) : (
           <RedButton label={table.trans('sendCode')} onTap={() => bloc.add(new SendDeleteCode())} />
@@ -143,5 +154,6 @@ const styles = StyleSheet.create({
     borderColor: AppColors.red,
     writingDirection: 'ltr',
   },
-  resend: { textAlign: 'center', paddingVertical: 8 },
+  resend: { alignSelf: 'center', padding: 12, minHeight: 44 },
+  centred: { textAlign: 'center' },
 });

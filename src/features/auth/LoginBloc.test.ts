@@ -3,8 +3,7 @@ import { Customer, DataWithToken, LoginModel, type UserModel } from '../../model
 import { LoginBloc } from './LoginBloc';
 import { ClearError, ResendCode, TryLogin, Verify } from './LoginEvents';
 import type { LoginState } from './LoginState';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
+import { settle } from '../../testing/settle';
 
 const customerJson = { id: 7, mobile: '96171123456', gender: '' };
 const replies = {

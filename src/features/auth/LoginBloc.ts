@@ -1,7 +1,7 @@
 import { ApiProvider } from '../../api/ApiProvider';
 import { DataStore } from '../../store/DataStore';
 import { Bloc } from '../../core/Bloc';
-import { failureKind, refusalText } from '../../core/failureKind';
+import { failureKind, refusalText, failureMessage } from '../../api/failureKind';
 import { Customer, DataWithToken, type LoginModel, UserModel } from '../../model';
 import { ClearError, type LoginEvent, TryLogin } from './LoginEvents';
 import { LoginState } from './LoginState';
@@ -42,7 +42,9 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       this.emit(new LoginState(false, true, reply));
     } catch (error) {
       log('sign-in failed: ', failureKind(error));
-      this.emit(new LoginState(false, false, undefined, refusalText(error) ?? 'tryAgainLater'));
+      this.emit(
+        new LoginState(false, false, undefined, refusalText(error) ?? failureMessage(error)),
+      );
     }
   }
 }

@@ -1,11 +1,10 @@
 import { AppMsg } from '../../api/AppMsg';
-import { UpdateUserData } from '../../core/AppEvents';
+import { UpdateUserData } from '../../session/AppEvents';
 import { LoginModel, UserModel } from '../../model';
 import { ClearError, ResendCode, TryLogin, Verify } from './LoginEvents';
 import { VerificationBloc } from './VerificationBloc';
 import type { VerificationState } from './VerificationState';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
+import { settle } from '../../testing/settle';
 
 const confirmed = {
   success: true,
@@ -91,40 +90,33 @@ describe('VerificationBloc', () => {
     expect(summary(bloc.state)).toEqual([false, false, message]);
   });
 
-  it('says "tryAgainLater" when a request fails', async () => {
+  const refusal = (message: string) =>
+    new AppMsg(429, JSON.stringify({ success: false, message, errors: null }));
+  it.each<[string, Error, Error, string, string]>([
+    ['a failure', new Error('offline'), new Error('offline'), 'tryAgainLater', 'tryAgainLater'],
+    [
+      'a refusal with an error status',
+      refusal('Too many sign-in attempts'),
+      refusal('Too many codes'),
+      'Too many sign-in attempts',
+      'Too many codes',
+    ],
+  ])('ends both requests after %s in its words', async (_, onVerify, onResend, ...words) => {
     const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { bloc, confirmVerificationCode, login, states } = setUp();
-    confirmVerificationCode.mockRejectedValue(new Error('offline'));
-    login.mockRejectedValue(new Error('offline'));
+    confirmVerificationCode.mockRejectedValue(onVerify);
+    login.mockRejectedValue(onResend);
     bloc.add(new Verify('1234', 7));
     await settle();
     bloc.add(new ResendCode('+96171123456', 'LB'));
     await settle();
     expect(states.map(summary)).toEqual([
       [true, false, undefined],
-      [false, false, 'tryAgainLater'],
+      [false, false, words[0]],
       [true, false, undefined],
-      [false, false, 'tryAgainLater'],
+      [false, false, words[1]],
     ]);
     logged.mockRestore();
-  });
-
-  it('shows the words of a refusal that came with an error status', async () => {
-    const { bloc, confirmVerificationCode, login, states } = setUp();
-    const refusal = (message: string) =>
-      new AppMsg(429, JSON.stringify({ success: false, message, errors: null }));
-    confirmVerificationCode.mockRejectedValue(refusal('Too many sign-in attempts'));
-    login.mockRejectedValue(refusal('Too many codes'));
-    bloc.add(new Verify('1234', 7));
-    await settle();
-    bloc.add(new ResendCode('+96171123456', 'LB'));
-    await settle();
-    expect(states.map(summary)).toEqual([
-      [true, false, undefined],
-      [false, false, 'Too many sign-in attempts'],
-      [true, false, undefined],
-      [false, false, 'Too many codes'],
-    ]);
   });
 
   it('reports failure, not success, when the confirmed account cannot be stored', async () => {

@@ -1,9 +1,9 @@
 import { ApiProvider } from '../../api/ApiProvider';
 import { DataStore } from '../../store/DataStore';
-import { AppBloc } from '../../core/AppBloc';
-import { UpdateUserData } from '../../core/AppEvents';
+import { AppBloc } from '../../session/AppBloc';
+import { UpdateUserData } from '../../session/AppEvents';
 import { Bloc } from '../../core/Bloc';
-import { failureKind, refusalText } from '../../core/failureKind';
+import { failureKind, refusalText, failureMessage } from '../../api/failureKind';
 import { lookup } from '../../core/registry';
 import { ClearError, type LoginEvent, ResendCode, Verify } from './LoginEvents';
 import { VerificationState } from './VerificationState';
@@ -43,7 +43,7 @@ export class VerificationBloc extends Bloc<LoginEvent, VerificationState> {
     } catch (error) {
       // Also when the confirmed account could not be stored: the user is then not signed in.
       log('code confirmation failed: ', failureKind(error));
-      this.emit(new VerificationState(false, false, refusalText(error) ?? 'tryAgainLater'));
+      this.emit(new VerificationState(false, false, refusalText(error) ?? failureMessage(error)));
     }
   }
 
@@ -56,7 +56,7 @@ export class VerificationBloc extends Bloc<LoginEvent, VerificationState> {
       );
     } catch (error) {
       log('new code request failed: ', failureKind(error));
-      this.emit(new VerificationState(false, false, refusalText(error) ?? 'tryAgainLater'));
+      this.emit(new VerificationState(false, false, refusalText(error) ?? failureMessage(error)));
     }
   }
 }

@@ -9,8 +9,8 @@ import {
 } from 'react-native';
 
 import { useSignedIn } from '../../store/useSession';
-import { AppBloc } from '../../core/AppBloc';
-import { GetUserData } from '../../core/AppEvents';
+import { AppBloc } from '../../session/AppBloc';
+import { GetUserData } from '../../session/AppEvents';
 import { useAppNavigation } from '../../core/navigation';
 import { lookup } from '../../core/registry';
 import { useBlocState } from '../../core/useBlocState';
@@ -29,6 +29,7 @@ import { HomeDrawer } from './HomeDrawer';
 import { ClearError, GetOffers, OpenHome } from './HomeEvents';
 import type { HomeState } from './HomeState';
 import { OffersCard } from './OffersCard';
+import { useOpenTappedNotification } from './useOpenTappedNotification';
 
 /** How long the pull-to-refresh spinner turns, whatever the request does. */
 export const REFRESH_SPIN_MS = 2000;
@@ -106,6 +107,7 @@ export function Home() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const signedIn = useSignedIn();
+  useOpenTappedNotification(signedIn);
 
   // Offers and banners come in the language of the request: a switch fetches them again in the new
   // one. The first showing takes the load start-up began, when it was in the same language.

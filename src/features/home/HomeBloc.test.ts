@@ -1,5 +1,5 @@
 import { AppMsg } from '../../api/AppMsg';
-import { GetUserData } from '../../core/AppEvents';
+import { GetUserData } from '../../session/AppEvents';
 import { GeneralModel, ImageBannerModel, OffersModel } from '../../model';
 import { type Deferred, deferred } from '../../testing/deferred';
 import type { SavedHome } from '../../api/savedHome';
@@ -13,8 +13,7 @@ import {
   RedeemOffer,
 } from './HomeEvents';
 import type { HomeState } from './HomeState';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
+import { settle } from '../../testing/settle';
 
 // The holders print their steps; the tests read states, not the console.
 beforeEach(() => {
@@ -232,16 +231,17 @@ describe('HomeBloc redeeming', () => {
   });
 
   it.each([
-    ['a request failure', new AppMsg(-2)],
-    ['an unreadable reply', new TypeError('the reply is not a JSON object')],
-  ])('%s ends in "tryAgainLater" with the offers kept', async (_, failure) => {
+    ['no reply in time', new AppMsg(-2), 'noConnection'],
+    ['a server error', new AppMsg(500, '{}'), 'tryAgainLater'],
+    ['an unreadable reply', new TypeError('the reply is not a JSON object'), 'tryAgainLater'],
+  ])('%s ends in its words with the offers kept', async (_, failure, message) => {
     const { bloc, redeemReplies, states, appBloc, load } = setUp();
     await load('a');
     bloc.add(new RedeemOffer('1'));
     await settle();
     redeemReplies[0].reject(failure);
     await settle();
-    expect(states.at(-1)).toMatchObject({ loading: false, message: 'tryAgainLater' });
+    expect(states.at(-1)).toMatchObject({ loading: false, message });
     expect(titles(states.at(-1)!)).toEqual(['a']);
     expect(appBloc.add).not.toHaveBeenCalled();
   });

@@ -1,9 +1,9 @@
 import { ApiProvider } from '../../api/ApiProvider';
 import { readSavedHome, type SavedHome } from '../../api/savedHome';
-import { AppBloc } from '../../core/AppBloc';
-import { GetUserData } from '../../core/AppEvents';
+import { AppBloc } from '../../session/AppBloc';
+import { GetUserData } from '../../session/AppEvents';
 import { Bloc } from '../../core/Bloc';
-import { failureMessage } from '../../core/failureKind';
+import { failureMessage } from '../../api/failureKind';
 import { lookup } from '../../core/registry';
 import {
   ClearError,
@@ -96,7 +96,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       this.emit(this.state.copyWith({ loading: false, message: reply.message ?? '' }));
     } catch (error) {
       log('redeeming the offer failed: ', error);
-      this.emit(this.state.copyWith({ loading: false, message: 'tryAgainLater' }));
+      this.emit(this.state.copyWith({ loading: false, message: failureMessage(error) }));
     }
   }
 }

@@ -1,14 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { GetUserData } from '../../core/AppEvents';
-import { PendingScansBloc } from '../../core/PendingScansBloc';
-import { UserProfileModel } from '../../model';
+import { GetUserData } from '../../session/AppEvents';
+import { PendingScansBloc } from '../../session/PendingScansBloc';
+import { ApiProvider } from '../../api/ApiProvider';
+import { GeneralModel, UserProfileModel } from '../../model';
 import { pushMessaging, type PushMessaging } from '../../platform/pushMessaging';
 import { secrets } from '../../platform/secrets';
 import { DataStore } from '../../store/DataStore';
 import { deferred } from '../../testing/deferred';
 import { settle, signedInUser, startTestApp, testBackend } from '../../testing/startTestApp';
+
+// The delivery screen opens its camera at once; here the camera is refused.
+jest.mock('expo-camera', () => ({
+  Camera: { requestCameraPermissionsAsync: async () => ({ granted: false }) },
+  CameraView: () => null,
+}));
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -44,12 +51,13 @@ describe('the drawer', () => {
     expect(entries()).toEqual(['About us', 'العربية', 'Sign in']);
   });
 
-  it('gives a signed-in user seven entries, the deletion of the account last', async () => {
+  it('gives a signed-in user eight entries, the deletion of the account last', async () => {
     await startTestApp({ user: signedInUser() });
     await openDrawer();
     expect(entries()).toEqual([
       'Profile',
       'Scan code',
+      'Scan a delivery',
       'History',
       'About us',
       'العربية',
@@ -63,6 +71,7 @@ describe('the drawer', () => {
     ['Sign in', false, 'Login', undefined],
     ['Profile', true, 'CompleteProfile', { isEdit: false }],
     ['Scan code', true, 'ScanCode', undefined],
+    ['Scan a delivery', true, 'DeliveryScan', undefined],
     ['History', true, 'PalletList', undefined],
   ])(
     '"%s" opens its screen above the home screen, with the drawer still open below',
@@ -107,6 +116,11 @@ describe('the drawer', () => {
   it('signs out: forgets the account and its push token, empties the customer and leaves only a guest home screen', async () => {
     const renewToken = jest.fn(async () => undefined);
     pushMessaging.set({ ...realPush, renewToken } as PushMessaging);
+    // The backend is asked to withdraw the token while the device still holds it.
+    const logout = jest.spyOn(ApiProvider.instance, 'logout').mockImplementation(async () => {
+      expect(DataStore.dataStore.user).toBeDefined();
+      return GeneralModel.fromJson({ success: true });
+    });
     const user = signedInUser();
     const { navigator, appBloc } = await startTestApp({ user });
     await DataStore.dataStore.setUser(user);
@@ -121,6 +135,7 @@ describe('the drawer', () => {
     await expect(DataStore.dataStore.getUser()).resolves.toBeUndefined();
     expect(await secrets.get().get('User.access_token')).toBeNull();
     expect(renewToken).toHaveBeenCalledTimes(1);
+    expect(logout).toHaveBeenCalledTimes(1);
     expect(appBloc.state.customer).toBeUndefined();
     expect(navigator.current?.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
     expect(navigator.current?.canGoBack()).toBe(false);
@@ -146,7 +161,7 @@ describe('the drawer', () => {
     const reply = deferred<UserProfileModel>();
     backend.getMe.mockReturnValue(reply.promise);
     const { appBloc } = await startTestApp({ backend, user: signedInUser() });
-    await DataStore.dataStore.setUser(signedInUser());
+    await act(() => DataStore.dataStore.setUser(signedInUser()));
     appBloc.add(new GetUserData());
     await settle();
     await openDrawer();
@@ -164,8 +179,10 @@ describe('the drawer', () => {
   it('at sign-out tells how many scans were not sent; "No" keeps them, "Yes" drops them', async () => {
     const { navigator } = await startTestApp({ user: signedInUser() });
     const queue = PendingScansBloc.instance;
-    await queue.keep('PLT-1');
-    await queue.keep('PLT-2');
+    await act(async () => {
+      await queue.keep('PLT-1');
+      await queue.keep('PLT-2');
+    });
     await openDrawer();
     const question = '2 scans have not been sent yet and signing out drops them. Sign out anyway?';
 
@@ -177,7 +194,7 @@ describe('the drawer', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
     await fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
-    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    await settle();
     expect(queue.state.scans).toEqual([]);
     expect(DataStore.dataStore.user).toBeUndefined();
     expect(navigator.current?.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);

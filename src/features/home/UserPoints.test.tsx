@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { API } from '../../api/API';
 import { captureConsole, type CapturedConsole } from '../../testing/captureConsole';
+import { refusingBaseUrl } from '../../testing/testServer';
 import { sessionStore, someAccount } from '../../testing/sessionStore';
-import { AppBloc } from '../../core/AppBloc';
-import { GetUserData, UpdateUserData } from '../../core/AppEvents';
+import { AppBloc } from '../../session/AppBloc';
+import { GetUserData, UpdateUserData } from '../../session/AppEvents';
 import { register } from '../../core/registry';
 import { resetRegistry } from '../../testing/registry';
 import { LocalizationsProvider } from '../../i18n/AppLocalizations';
@@ -140,6 +142,11 @@ describe('UserPoints', () => {
 });
 
 describe('UserPointsDetails', () => {
+  // The section of points per month loads the history; here it finds nobody listening.
+  beforeEach(async () => {
+    API.baseUrl = await refusingBaseUrl();
+  });
+
   const rows = () =>
     screen.getAllByTestId('pallet-type-card').map((card) =>
       within(card)

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppBloc } from '../../core/AppBloc';
+import { AppBloc } from '../../session/AppBloc';
 import { lookup } from '../../core/registry';
 import { useBlocState } from '../../core/useBlocState';
 import { useAppLocalizations } from '../../i18n/AppLocalizations';
@@ -11,6 +11,7 @@ import { cardStyle } from '../../ui/cardStyle';
 import { isRightToLeft } from '../../ui/direction';
 import { HelperWidgets } from '../../ui/HelperWidgets';
 import { startAlignment } from '../../ui/startAlignment';
+import { PointsOverTime } from './PointsOverTime';
 import { pointsText } from './pointsText';
 
 /** The customer's points per pallet type, following the app-wide customer while open. */
@@ -32,6 +33,7 @@ export function UserPointsDetails() {
               <Text style={AppTextStyle.normalRedBold}>{pointsText(type.totalSquareMeters)}</Text>
             </View>
           ))}
+          <PointsOverTime />
         </ScrollView>
       ) : (
         <View style={styles.centre}>{HelperWidgets.empty()}</View>

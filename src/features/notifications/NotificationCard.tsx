@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useLang } from '../../store/useSession';
 import type { JsonValue, NotificationItem } from '../../model';
@@ -7,16 +7,14 @@ import { AppColors } from '../../ui/AppColors';
 import { AppDialogs } from '../../ui/AppDialogs';
 import { AppTextStyle } from '../../ui/AppTextStyle';
 import { textDirection } from '../../ui/direction';
-import { HelperWidgets } from '../../ui/HelperWidgets';
-import { NetworkImage } from '../../ui/NetworkImage';
 import { stylesPerLanguage } from '../../ui/stylesPerLanguage';
 import { Utils } from '../../ui/Utils';
+import { NotificationPicture, PICTURE_HEIGHT } from './NotificationPicture';
 
 // Every card has the same height, so that a list of thousands (a customer gets one notice per
 // scan) knows where each row is without drawing the rows before it. The picture row is 100 high;
 // its texts hold the title's first line and the body's first three, and the card opens the whole
 // message.
-const PICTURE_HEIGHT = 100;
 const LINE_HEIGHT = 24;
 const BODY_LINES = 3;
 const TIME_LINE_HEIGHT = 18;
@@ -57,38 +55,6 @@ const textStyles = stylesPerLanguage((lang, fontScale) => {
   });
 });
 
-/** The notification's picture, or the app icon when it has none. */
-function PictureView({ address }: { address: string | undefined }) {
-  return (
-    // The title beside the picture says what the notification is about.
-    <View style={styles.picture} aria-hidden>
-      {address ? (
-        <>
-          {/* The faded logo shows until the picture covers it. */}
-          <View style={styles.placeholder}>{HelperWidgets.logoWithOpacity()}</View>
-          <NetworkImage
-            uri={address}
-            fit="cover"
-            style={StyleSheet.absoluteFill}
-            testID="notification-image"
-          />
-        </>
-      ) : (
-        <Image
-          source={require('../../../assets/images/app_icon.png')}
-          resizeMode="cover"
-          accessibilityIgnoresInvertColors
-          style={styles.fill}
-          testID="notification-app-icon"
-        />
-      )}
-    </View>
-  );
-}
-
-// A card handed another notification draws its picture again only when the address changed.
-const Picture = memo(PictureView);
-
 /** One notification: its picture, title and body, and when it was made. */
 function NotificationCardView({ item }: { item: NotificationItem }) {
   const address = imageAddress(item.image);
@@ -108,7 +74,7 @@ function NotificationCardView({ item }: { item: NotificationItem }) {
       testID="notification-card"
     >
       <View style={look.row}>
-        <Picture address={address} />
+        <NotificationPicture address={address} />
         <View style={styles.texts}>
           <Text style={look.title} numberOfLines={1}>
             {title}
@@ -142,17 +108,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  picture: { flex: 1, height: PICTURE_HEIGHT, borderRadius: 4, overflow: 'hidden' },
-  placeholder: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    end: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  fill: { width: '100%', height: PICTURE_HEIGHT },
   texts: { flex: 3, justifyContent: 'center', paddingHorizontal: 8 },
   time: { marginTop: TIME_GAP, color: AppColors.gray },
 });

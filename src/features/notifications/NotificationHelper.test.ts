@@ -1,10 +1,13 @@
-import type { LocalNotifications } from '../../platform/localNotifications';
+import { tappedNotifications } from '../../session/tappedNotifications';
+import type { LocalNotifications, TappedNotification } from '../../platform/localNotifications';
 import type { PushMessage, PushMessaging } from '../../platform/pushMessaging';
 import { NotificationHelper } from './NotificationHelper';
+import { settle } from '../../testing/settle';
 
 // Both services record into one log, so the order across them shows.
-function fakes() {
+function fakes(initial?: PushMessage) {
   const log: string[] = [];
+  const taps: ((tapped: TappedNotification) => void)[] = [];
   const foreground: ((message: PushMessage) => void)[] = [];
   const opened: ((message: PushMessage) => void)[] = [];
   const push: PushMessaging = {
@@ -24,6 +27,10 @@ function fakes() {
       opened.push(listener);
       return () => undefined;
     },
+    getInitialNotification: async () => {
+      log.push('push.getInitialNotification');
+      return initial;
+    },
     subscribeToTopic: async (topic) => {
       log.push(`push.subscribeToTopic ${topic}`);
     },
@@ -35,16 +42,21 @@ function fakes() {
     show: async (id, title, body) => {
       log.push(`local.show ${id} "${title}" "${body}"`);
     },
+    onTap: (listener) => {
+      log.push('local.onTap');
+      taps.push(listener);
+      return () => undefined;
+    },
   };
   const helper = new NotificationHelper(push, local);
   const receive = (message: PushMessage) => foreground.forEach((listener) => listener(message));
-  return { log, helper, receive, opened };
+  const tap = (tapped: TappedNotification) => taps.forEach((listener) => listener(tapped));
+  return { log, helper, receive, opened, tap };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  tappedNotifications.next(undefined);
 });
 
 afterEach(() => {
@@ -56,7 +68,9 @@ const ALL_STEPS = [
   'local.initialize',
   'push.requestPermission',
   'push.onMessage',
+  'local.onTap',
   'push.onNotificationOpenedApp',
+  'push.getInitialNotification',
   'push.subscribeToTopic general',
 ] as const;
 
@@ -128,13 +142,40 @@ test('a second message is shown under the same id, replacing the first', async (
   expect(log).toEqual(['local.show 0 "first" "one"', 'local.show 0 "second" "two"']);
 });
 
-test('a notification that opened the app shows nothing more', async () => {
-  const { log, helper, opened } = fakes();
-  await helper.firebaseCloudMessaging_Listeners();
-  log.length = 0;
-  opened.forEach((listener) => listener({ notification: { title: 'tapped' } }));
-  await settle();
-  expect(log).toEqual([]);
+describe('a tapped notification waits to be opened on the list', () => {
+  it.each<[string, (f: ReturnType<typeof fakes>) => void, TappedNotification]>([
+    [
+      'one the app showed',
+      (f) => f.tap({ title: 'Points', body: '+12 m²' }),
+      { title: 'Points', body: '+12 m²' },
+    ],
+    [
+      'one the push service showed while the app was away',
+      (f) => f.opened.forEach((listener) => listener({ notification: { title: 'tapped' } })),
+      { title: 'tapped', body: '' },
+    ],
+  ])('%s', async (_, tapIt, waiting) => {
+    const f = fakes();
+    await f.helper.firebaseCloudMessaging_Listeners();
+    f.log.length = 0;
+    tapIt(f);
+    await settle();
+    expect(tappedNotifications.value).toEqual(waiting);
+    // Nothing is shown again for it.
+    expect(f.log).toEqual([]);
+  });
+
+  it('one whose tap started the app', async () => {
+    const { helper } = fakes({ notification: { title: 'Offer', body: 'New offer' } });
+    await helper.firebaseCloudMessaging_Listeners();
+    expect(tappedNotifications.value).toEqual({ title: 'Offer', body: 'New offer' });
+  });
+
+  it('none when the app was started by hand', async () => {
+    const { helper } = fakes();
+    await helper.firebaseCloudMessaging_Listeners();
+    expect(tappedNotifications.value).toBeUndefined();
+  });
 });
 
 test('a message that fails to show does not stop the next one', async () => {

@@ -4,6 +4,7 @@ import {
 } from '../../platform/localNotifications';
 import { type PushMessage, type PushMessaging, pushMessaging } from '../../platform/pushMessaging';
 import { log } from '../../logger';
+import { tappedNotifications } from '../../session/tappedNotifications';
 
 /** Every installation listens to this topic. */
 export const GENERAL_TOPIC = 'general';
@@ -37,8 +38,14 @@ export class NotificationHelper {
       // A failure to show one message must not end the listener for the next.
       void logFailure('showing a notification', () => this.showNotification(message));
     });
-    // Opening the app from a notification brings it up where it was; no screen is opened.
-    this.messaging.onNotificationOpenedApp(() => undefined);
+    // A tap on a notification, whether the app showed it or the push service did while the app
+    // was away, opens the notification list with its message.
+    this.localNotifications.onTap((tapped) => tappedNotifications.next(tapped));
+    this.messaging.onNotificationOpenedApp((message) => tappedNotifications.next(tapOf(message)));
+    await logFailure('reading the notification that started the app', async () => {
+      const initial = await this.messaging.getInitialNotification();
+      if (initial) tappedNotifications.next(tapOf(initial));
+    });
     await logFailure('topic subscription', () => this.messaging.subscribeToTopic(GENERAL_TOPIC));
   }
 
@@ -49,10 +56,13 @@ export class NotificationHelper {
 
   /** A data-only message shows with an empty title and body. */
   showNotification(message: PushMessage): Promise<void> {
-    const title = message.notification?.title ?? '';
-    const body = message.notification?.body ?? '';
+    const { title, body } = tapOf(message);
     return this.localNotifications.show(NOTIFICATION_ID, title, body);
   }
+}
+
+function tapOf(message: PushMessage): { title: string; body: string } {
+  return { title: message.notification?.title ?? '', body: message.notification?.body ?? '' };
 }
 
 async function logFailure(step: string, run: () => Promise<void>): Promise<void> {

@@ -47,6 +47,7 @@ test.each<[string, string, () => Promise<NotificationModel>]>([
     'tryAgainLater',
     async () => NotificationModel.fromJson({ data: [{ created_at: 'soon' }] }),
   ],
+  ['a reply without its list ("{}")', 'tryAgainLater', async () => NotificationModel.fromJson({})],
 ])('%s publishes %j and is logged', async (_, message, getNotifications) => {
   const state = await loaded(new NotificationsBloc({ getNotifications }));
   expect([state.loading, state.message, state.notifications]).toEqual([false, message, undefined]);

@@ -1,7 +1,7 @@
 import { ApiProvider } from '../../api/ApiProvider';
 import { log } from '../../logger';
 import { Bloc } from '../../core/Bloc';
-import { failureMessage } from '../../core/failureKind';
+import { failureMessage } from '../../api/failureKind';
 import type { NotificationModel } from '../../model';
 import { GetNotifications, NotificationsEvent } from './NotificationsEvents';
 import { NotificationsState } from './NotificationsState';
@@ -24,6 +24,8 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
     let reply: NotificationModel;
     try {
       reply = await this.api.getNotifications();
+      // A reply without its list ("{}") is a reply gone wrong, not an empty list.
+      if (reply.data === undefined) throw new Error('the notifications reply carries no list');
     } catch (failure) {
       log('loading the notifications failed: ', failure);
       if (shown === undefined)

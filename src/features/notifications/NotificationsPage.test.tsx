@@ -1,17 +1,20 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { API } from '../../api/API';
 import { DataStore } from '../../store/DataStore';
 import { LocalizationsProvider } from '../../i18n/AppLocalizations';
+import { deferred } from '../../testing/deferred';
 import { type Answer, header, refusingBaseUrl } from '../../testing/testServer';
 import { DialogHost } from '../../ui/AppDialogs';
 import { renderAnswering, serveEndpointsInEachTest } from '../../testing/endpointServer';
 import { NotificationsPage } from './NotificationsPage';
 
-// The native stack does not load under jest; the bar only asks whether it can go back.
+// The native stack does not load under jest; the bar only asks whether it can go back, and the
+// screen is opened without a tapped notification.
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ canGoBack: () => true, goBack: jest.fn() }),
+  useRoute: () => ({ params: undefined }),
 }));
 
 const backend = serveEndpointsInEachTest();
@@ -20,19 +23,22 @@ beforeEach(() => {
   DataStore.dataStore.lang = 'en';
 });
 
-const open = (reply: Answer) => renderAnswering(backend.server, reply, <NotificationsPage />);
+const open = (reply: Answer | Promise<Answer>) =>
+  renderAnswering(backend.server, reply, <NotificationsPage />);
 
 const items = (data: unknown) => ({ body: JSON.stringify({ data }) });
 
 test('shows the skeleton while loading, then one card per item in the order received', async () => {
-  await open(
+  const reply = deferred<Answer>();
+  await open(reply.promise);
+  expect(screen.getByText('Notifications')).toBeTruthy();
+  expect(screen.getByTestId('shimmer-list')).toBeTruthy();
+  reply.resolve(
     items([
       { id: 2, title: 'Pallet credited', body: '12.5 m² added', created_at: '2024-01-05T13:07:00' },
       { id: 1, title: 'Welcome', body: 'Thanks for joining', created_at: '2024-01-04T00:00:00' },
     ]),
   );
-  expect(screen.getByText('Notifications')).toBeTruthy();
-  expect(screen.getByTestId('shimmer-list')).toBeTruthy();
   await screen.findByText('Pallet credited');
   const titles = screen.getAllByText(/Pallet credited|Welcome/).map((node) => node.props.children);
   expect(titles).toEqual(['Pallet credited', 'Welcome']);
@@ -44,20 +50,23 @@ test('shows the skeleton while loading, then one card per item in the order rece
   ]);
 });
 
-test.each<[string, Answer]>([
-  ['an empty list', items([])],
-  ['a reply without a list', { body: '{"message":"nothing yet"}' }],
-])('%s shows the empty view', async (_, reply) => {
-  await open(reply);
-  expect(await screen.findByTestId('empty-view')).toBeTruthy();
-  expect(screen.queryByTestId('notification-card')).toBeNull();
-});
+test.each<[string, Answer]>([['an empty list', items([])]])(
+  '%s shows the empty view',
+  async (_, reply) => {
+    await open(reply);
+    expect(await screen.findByTestId('empty-view')).toBeTruthy();
+    expect(screen.queryByTestId('notification-card')).toBeNull();
+  },
+);
 
 const SERVICE_FAILED = 'Something went wrong, please try again later';
 
 test.each<[string, Answer | 'unreachable', string]>([
   ['a server error', { status: 500, body: '<html>oops</html>' }, SERVICE_FAILED],
   ['a reply that fails to read', items([{ id: 1, created_at: 'yesterday' }]), SERVICE_FAILED],
+  // Silence is no empty list: the customer is told and can try again.
+  ['a reply without its list', { body: '{"message":"nothing yet"}' }, SERVICE_FAILED],
+  ['200 {}', { body: '{}' }, SERVICE_FAILED],
   ['an unreachable backend', 'unreachable', 'No internet connection'],
 ])('%s ends the skeleton in a view that says %j and tries again', async (_, reply, text) => {
   if (reply === 'unreachable') API.baseUrl = await refusingBaseUrl();
@@ -91,8 +100,11 @@ test('an item without title, body or time shows empty texts, never "undefined"',
 });
 
 test('a language switch loads the list again in the new language, the old one shown meanwhile', async () => {
+  const arabic = deferred<Answer>();
   backend.server.answer = (request) =>
-    items([{ id: 1, title: header(request, 'X-localization') === 'ar' ? 'أهلاً' : 'Welcome' }]);
+    header(request, 'X-localization') === 'ar'
+      ? arabic.promise
+      : items([{ id: 1, title: 'Welcome' }]);
   const view = await render(
     <LocalizationsProvider lang="en">
       <NotificationsPage />
@@ -106,9 +118,11 @@ test('a language switch loads the list again in the new language, the old one sh
       <NotificationsPage />
     </LocalizationsProvider>,
   );
+  await waitFor(() => expect(backend.server.requests).toHaveLength(2));
   expect(screen.getByText('Welcome')).toBeTruthy();
+  arabic.resolve(items([{ id: 1, title: 'أهلاً' }]));
   expect(await screen.findByText('أهلاً')).toBeTruthy();
-  expect(backend.server.requests).toHaveLength(2);
+  expect(screen.queryByText('Welcome')).toBeNull();
 });
 
 test('a card shows the start of a long message, names all of it, and opens all of it', async () => {

@@ -1,11 +1,14 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import type { RootStackParamList } from '../../core/routes';
 import { useBlocState } from '../../core/useBlocState';
 import { useAppLocalizations } from '../../i18n/AppLocalizations';
 import { AppBar } from '../../ui/AppBar';
 import type { NotificationItem } from '../../model';
 import { AppColors } from '../../ui/AppColors';
+import { AppDialogs } from '../../ui/AppDialogs';
 import { EqualRowsList } from '../../ui/EqualRowsList';
 import { HelperWidgets } from '../../ui/HelperWidgets';
 import { NotificationCard, notificationCardLength } from './NotificationCard';
@@ -40,6 +43,13 @@ export function NotificationsPage() {
   const { trans, locale } = useAppLocalizations();
   const [bloc] = useState(() => new NotificationsBloc());
   const state = useBlocState(bloc);
+
+  // A tapped notification's message opens over the list, after the frame that drew the screen;
+  // each tap once, even when the list was already open.
+  const opened = useRoute<RouteProp<RootStackParamList, 'Notifications'>>().params;
+  useEffect(() => {
+    if (opened) void AppDialogs.showTextDialog(opened.opened.title, opened.opened.body);
+  }, [opened]);
 
   // The backend writes the notifications in the language of the request: a switch loads them again.
   useEffect(() => {

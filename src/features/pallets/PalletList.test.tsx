@@ -5,6 +5,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { API } from '../../api/API';
 import { DataStore } from '../../store/DataStore';
+import { deferred } from '../../testing/deferred';
 import { type Answer, refusingBaseUrl } from '../../testing/testServer';
 import { renderAnswering, serveEndpointsInEachTest } from '../../testing/endpointServer';
 import { PalletList } from './PalletList';
@@ -29,7 +30,8 @@ afterEach(() => {
   DataStore.dataStore.lang = 'ar';
 });
 
-const open = (reply: Answer) => renderAnswering(backend.server, reply, <PalletList />);
+const open = (reply: Answer | Promise<Answer>) =>
+  renderAnswering(backend.server, reply, <PalletList />);
 
 const pallets = (data: unknown, success = true) => ({ body: JSON.stringify({ success, data }) });
 
@@ -45,7 +47,11 @@ function cards(): string[][] {
 
 describe('PalletList', () => {
   it('shows the skeleton while loading, then one card per pallet in the order received', async () => {
-    await open(
+    const reply = deferred<Answer>();
+    await open(reply.promise);
+    expect(screen.getByRole('header', { name: 'History' })).toBeTruthy();
+    expect(screen.getByTestId('shimmer-list')).toBeTruthy();
+    reply.resolve(
       pallets([
         {
           id: 9,
@@ -63,8 +69,6 @@ describe('PalletList', () => {
         },
       ]),
     );
-    expect(screen.getByRole('header', { name: 'History' })).toBeTruthy();
-    expect(screen.getByTestId('shimmer-list')).toBeTruthy();
     await screen.findAllByTestId('pallet-card');
     expect(cards()).toEqual([
       ['PLT-000009', '05 January 2024 01:30 AM', 'MDF 18 mm', '12.0'],
@@ -83,16 +87,15 @@ describe('PalletList', () => {
     expect(screen.queryByText(/undefined|null/)).toBeNull();
   });
 
-  it.each<[string, Answer]>([
-    ['an empty list', pallets([])],
-    ['a reply without a list', { body: '{"success":true}' }],
-    ['a refusal without a list', { body: '{"success":false,"message":"No access"}' }],
-  ])('shows the empty view for %s', async (_, reply) => {
-    await open(reply);
-    expect(await screen.findByTestId('empty-view')).toBeTruthy();
-    expect(screen.queryByTestId('pallet-card')).toBeNull();
-    expect(screen.queryByText('No access')).toBeNull();
-  });
+  it.each<[string, Answer]>([['an empty list', pallets([])]])(
+    'shows the empty view for %s',
+    async (_, reply) => {
+      await open(reply);
+      expect(await screen.findByTestId('empty-view')).toBeTruthy();
+      expect(screen.queryByTestId('pallet-card')).toBeNull();
+      expect(screen.queryByText('No access')).toBeNull();
+    },
+  );
 
   it('lists the pallets of a refusal that carries a list', async () => {
     await open(pallets([{ barcode: 'PLT-1' }], false));
@@ -105,6 +108,13 @@ describe('PalletList', () => {
     ['a server error', { status: 500, body: '<html>oops</html>' }, SERVICE_FAILED],
     ['an unauthorised reply', { status: 401, body: '{}' }, SERVICE_FAILED],
     ['a reply that fails to read', pallets([{ scanned_at: 'yesterday' }]), SERVICE_FAILED],
+    // Silence is no empty history: the customer is told and can try again.
+    ['a reply without a list', { body: '{"success":true}' }, SERVICE_FAILED],
+    [
+      'a refusal without a list',
+      { body: '{"success":false,"message":"No access"}' },
+      SERVICE_FAILED,
+    ],
     ['an unreachable backend', 'unreachable', 'No internet connection'],
   ])('says why after %s and tries again', async (_, reply, text) => {
     if (reply === 'unreachable') API.baseUrl = await refusingBaseUrl();
@@ -115,5 +125,65 @@ describe('PalletList', () => {
     backend.server.answer = () => pallets([{ barcode: 'PLT-7' }]);
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('PLT-7')).toBeTruthy();
+  });
+
+  describe('searching', () => {
+    const three = pallets([
+      {
+        barcode: 'PLT-0001',
+        scanned_at: '2024-01-31T22:30:00Z',
+        production_type: { id: 1, name: 'MDF' },
+        scanned_square_meters: 12,
+      },
+      {
+        barcode: 'PLT-0002',
+        scanned_at: '2024-02-10T10:00:00Z',
+        production_type: { id: 2, name: 'Plywood' },
+        scanned_square_meters: 7.25,
+      },
+      {
+        barcode: 'PLT-1003',
+        scanned_at: '2024-03-01T10:00:00Z',
+        production_type: { id: 1, name: 'MDF' },
+        scanned_square_meters: 3,
+      },
+    ]);
+    const shownCodes = () => cards().map(([code]) => code);
+    const summary = () => screen.getByTestId('history-summary').props.children as string;
+
+    it('narrows the list by code, type and days, counting what is shown', async () => {
+      await open(three);
+      await screen.findAllByTestId('pallet-card');
+      expect(summary()).toBe('3 pallets, 22.25 m²');
+
+      await fireEvent.changeText(screen.getByLabelText('Search by pallet code'), '000');
+      expect(shownCodes()).toEqual(['PLT-0001', 'PLT-0002']);
+      expect(summary()).toBe('2 pallets, 19.25 m²');
+
+      await fireEvent.press(screen.getByRole('radio', { name: 'MDF' }));
+      expect(shownCodes()).toEqual(['PLT-0001']);
+      expect(screen.getByRole('radio', { name: 'MDF', checked: true })).toBeTruthy();
+
+      // The first pallet was scanned on 1 February, local time.
+      await fireEvent.changeText(screen.getByLabelText('From date'), '2024-02-02');
+      expect(screen.getByTestId('history-no-match')).toBeTruthy();
+      expect(summary()).toBe('0 pallets, 0.0 m²');
+
+      await fireEvent.press(screen.getByRole('button', { name: 'Clear filters' }));
+      expect(shownCodes()).toEqual(['PLT-0001', 'PLT-0002', 'PLT-1003']);
+    });
+
+    it('says so while a date does not read as a day, and limits nothing by it', async () => {
+      await open(three);
+      await screen.findAllByTestId('pallet-card');
+      await fireEvent.changeText(screen.getByLabelText('To date'), '2024-02-30');
+      expect(screen.getByRole('alert').props.children).toBe(
+        'Write the date as year-month-day, like 2024-01-31',
+      );
+      expect(shownCodes()).toHaveLength(3);
+      await fireEvent.changeText(screen.getByLabelText('To date'), '2024-02-29');
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(shownCodes()).toEqual(['PLT-0001', 'PLT-0002']);
+    });
   });
 });

@@ -4,9 +4,12 @@ import type { ComponentType } from 'react';
 import { API } from '../../api/API';
 import type { Answer, ReceivedRequest } from '../../testing/testServer';
 import { DataStore } from '../../store/DataStore';
-import { AppBloc } from '../../core/AppBloc';
-import { PendingScansBloc } from '../../core/PendingScansBloc';
+import { AppBloc } from '../../session/AppBloc';
+import { UpdateUserData } from '../../session/AppEvents';
+import { Customer } from '../../model';
+import { PendingScansBloc } from '../../session/PendingScansBloc';
 import { register } from '../../core/registry';
+import { deferred } from '../../testing/deferred';
 import { resetRegistry } from '../../testing/registry';
 import { LocalizationsProvider } from '../../i18n/AppLocalizations';
 import { barcodeScanner } from '../../platform/barcodeScanner';
@@ -41,7 +44,7 @@ const backend = serveEndpointsInEachTest();
 let appBloc: AppBloc;
 let scan: jest.Mock<Promise<string>, []>;
 
-function answer(routes: Record<string, Answer>) {
+function answer(routes: Record<string, Answer | Promise<Answer>>) {
   backend.server.answer = (request: ReceivedRequest) => {
     const path = request.url.replace(/^\/api\//, '');
     return routes[path] ?? { status: 404, body: '{}' };
@@ -69,9 +72,11 @@ const ok = () => screen.findByRole('button', { name: 'OK' });
 
 describe('ScanCode', () => {
   it('opens on a spinner, then shows the scan panel with the instructions', async () => {
-    answer({ get_general_settings: json(SETTINGS) });
+    const instructions = deferred<Answer>();
+    answer({ get_general_settings: instructions.promise });
     await show(ScanCode);
     expect(screen.queryByRole('button', { name: "Tap to scan the pallet's barcode" })).toBeNull();
+    instructions.resolve(json(SETTINGS));
     expect(await screen.findByText('Hold the code inside the frame')).toBeTruthy();
     expect(panel()).toBeTruthy();
   });
@@ -158,20 +163,18 @@ describe('ScanCode', () => {
     ['Western', ' PLT-000123\t', 'PLT-000123'],
     ['Arabic-Indic', 'PLT-٠٠٠١٢٣ ', 'PLT-000123'],
     ['Eastern Arabic-Indic', '  ۸۶۰۹', '8609'],
-  ])(
-    'sends a code typed in %s digits trimmed and in Western digits, as a scan',
-    async (_, typed, sent) => {
-      answer({ get_general_settings: json(SETTINGS), 'auth/scan_barcode': creditedReply(12) });
-      await show(ScanCode);
-      await screen.findByText('Hold the code inside the frame');
-      await fireEvent.changeText(codeField(), typed);
-      await fireEvent.press(send());
-      expect(await screen.findByText(CREDITED)).toBeTruthy();
-      expect(scans().map((r) => JSON.parse(r.body))).toEqual([{ barcode: sent }]);
-      expect(appBloc.state.customer?.totalSquareMeters).toBe(12);
-      expect(codeField().props.value).toBe('');
-    },
-  );
+    ['lower case, blanks inside', 'tv26 10043 0020', 'TV26100430020'],
+  ])('sends a code typed in %s as the code it stands for, as a scan', async (_, typed, sent) => {
+    answer({ get_general_settings: json(SETTINGS), 'auth/scan_barcode': creditedReply(12) });
+    await show(ScanCode);
+    await screen.findByText('Hold the code inside the frame');
+    await fireEvent.changeText(codeField(), typed);
+    await fireEvent.press(send());
+    expect(await screen.findByText(CREDITED)).toBeTruthy();
+    expect(scans().map((r) => JSON.parse(r.body))).toEqual([{ barcode: sent }]);
+    expect(appBloc.state.customer?.totalSquareMeters).toBe(12);
+    expect(codeField().props.value).toBe('');
+  });
 
   it('sends nothing for a code of blanks', async () => {
     answer({ get_general_settings: json(SETTINGS) });
@@ -202,6 +205,9 @@ describe('ScanCode', () => {
     await fireEvent.press(send());
     // The kept scan's answer is told once, the new scan's in its own dialog.
     expect(
+      await screen.findAllByText('Pallets credited: 1', { includeHiddenElements: true }),
+    ).toHaveLength(1);
+    expect(
       await screen.findAllByText(
         `Scans sent once the connection came back\nPLT-000123: ${CREDITED}`,
         { includeHiddenElements: true },
@@ -210,5 +216,52 @@ describe('ScanCode', () => {
     expect(await screen.findAllByText(CREDITED, { includeHiddenElements: true })).toHaveLength(1);
     expect(scans().map((r) => JSON.parse(r.body).barcode)).toEqual(['PLT-000123', 'PLT-000999']);
     expect(screen.queryByTestId('waiting-scans')).toBeNull();
+  });
+
+  it('keeps a refused typed code in its field and names it, so that a typo can be mended', async () => {
+    answer({
+      get_general_settings: json(SETTINGS),
+      'auth/scan_barcode': json({ success: false, message: 'Unknown code' }),
+    });
+    await show(ScanCode);
+    await screen.findByText('Hold the code inside the frame');
+    await fireEvent.changeText(codeField(), 'tv2610044001');
+    await fireEvent.press(send());
+    expect(await screen.findByText('Unknown code')).toBeTruthy();
+    expect(screen.getByText('Code: TV2610044001')).toBeTruthy();
+    await fireEvent.press(await ok());
+    expect(codeField().props.value).toBe('tv2610044001');
+  });
+
+  it('tells how many square metres a credited scan added, and its code', async () => {
+    answer({ get_general_settings: json(SETTINGS), 'auth/scan_barcode': creditedReply(62.5) });
+    appBloc.add(
+      new UpdateUserData(Customer.fromJson({ name: 'Al Noor', total_square_meters: 50 })),
+    );
+    await show(ScanCode);
+    await screen.findByText('Hold the code inside the frame');
+    await fireEvent.press(panel());
+    expect(await screen.findByText(CREDITED)).toBeTruthy();
+    expect(screen.getByText('12.5 m² were added to your points.\nCode: PLT-000123')).toBeTruthy();
+  });
+
+  it('offers to load failed instructions again, and loads them again in a new language', async () => {
+    answer({ get_general_settings: json({ success: true }) });
+    await show(ScanCode);
+    await fireEvent.press(await ok());
+    answer({ get_general_settings: json(SETTINGS) });
+    await fireEvent.press(screen.getByRole('button', { name: 'Load the scan instructions again' }));
+    expect(await screen.findByText('Hold the code inside the frame')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Load the scan instructions again' })).toBeNull();
+
+    const settings = () => backend.server.requests.filter((r) => r.url.endsWith('settings'));
+    expect(settings()).toHaveLength(2);
+    await screen.rerender(
+      <LocalizationsProvider lang="ar">
+        <ScanCode />
+        <DialogHost />
+      </LocalizationsProvider>,
+    );
+    await waitFor(() => expect(settings()).toHaveLength(3));
   });
 });

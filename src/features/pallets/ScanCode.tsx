@@ -2,46 +2,73 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../../logger';
-import { PendingScansBloc } from '../../core/PendingScansBloc';
+import { PendingScansBloc } from '../../session/PendingScansBloc';
 import { useBlocState } from '../../core/useBlocState';
-import { useAppLocalizations } from '../../i18n/AppLocalizations';
+import { type AppLocalizations, useAppLocalizations } from '../../i18n/AppLocalizations';
 import { BarcodeScannerHost, barcodeScanner } from '../../platform/barcodeScanner';
 import { AppBar } from '../../ui/AppBar';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyle } from '../../ui/AppTextStyle';
 import { KeyboardScrollView } from '../../ui/KeyboardScrollView';
-import { useOneShotMessage } from '../../ui/useOneShotMessage';
+import { AppDialogs } from '../../ui/AppDialogs';
+import { CustomAppButton } from '../../ui/CustomAppButton';
+import { useOneShot } from '../../ui/useOneShot';
+import { messageText } from '../../i18n/messages';
 import { directionProps } from '../../ui/direction';
 import { ScanCodeBloc } from './ScanCodeBloc';
 import { ClearError, GetInstructions, ScanData } from './ScanCodeEvents';
 import type { ScanCodeState } from './ScanCodeState';
-import { TypedCodeForm } from './TypedCodeForm';
+import { TypedCodeForm, typedCode } from './TypedCodeForm';
 import { WaitingScans } from './WaitingScans';
 import { AppIcon } from '../../icons/AppIcon';
 
-const messageOf = (state: ScanCodeState) => state.message;
+/** The code a dialog is about, so that a typo or a wrong label shows. */
+const codeLine = (barcode: string) => (table: AppLocalizations) =>
+  table.trans('scannedCode').replace('{code}', barcode);
+
+/** What a credited scan added, and which code it was. */
+const creditedLines = (state: ScanCodeState) => (table: AppLocalizations) =>
+  [
+    state.addedSquareMeters === undefined
+      ? undefined
+      : table.trans('squareMetersAdded').replace('{amount}', String(state.addedSquareMeters)),
+    state.barcode === undefined ? undefined : codeLine(state.barcode)(table),
+  ]
+    .filter((line) => line !== undefined)
+    .join('\n');
 
 /**
  * Scans a pallet's barcode, or takes the code typed from its label, and credits it to the
  * signed-in customer; shows the scans kept while offline.
  */
 export function ScanCode() {
-  const { trans, locale } = useAppLocalizations();
+  const { trans, text, locale } = useAppLocalizations();
   const [bloc] = useState(() => new ScanCodeBloc());
   const state = useBlocState(bloc);
   const { scans: waiting } = useBlocState(PendingScansBloc.instance);
+  const [typed, setTyped] = useState('');
 
+  // The backend writes the instructions in the language of the request: a switch loads them again.
   useEffect(() => {
     bloc.add(new GetInstructions());
-  }, [bloc]);
+  }, [bloc, locale]);
 
-  useOneShotMessage(state, messageOf, () => bloc.add(new ClearError()));
-  useOneShotMessage(
-    state,
-    (shown) => (shown.success ? trans('successScan') : undefined),
+  useOneShot(state, (shown) => {
+    const { message, barcode } = shown;
+    if (message) {
+      const title = (table: AppLocalizations) => messageText(message, table);
+      void (barcode === undefined
+        ? AppDialogs.showErrorDialog(title)
+        : AppDialogs.showTextDialog(title, codeLine(barcode)));
+      bloc.add(new ClearError());
+    }
     // The credited state stays until the next event; shown once per published state.
-    () => undefined,
-  );
+    if (shown.success) {
+      void AppDialogs.showTextDialog((table) => table.trans('successScan'), creditedLines(shown));
+    }
+    // A code on its way (credited, or kept to send) leaves the field; a refused one stays to mend.
+    if ((shown.success || shown.kept) && shown.barcode === typedCode(typed)) setTyped('');
+  });
 
   const scan = useCallback(async () => {
     let barcode: string;
@@ -81,7 +108,24 @@ export function ScanCode() {
               {state.instructions}
             </Text>
           ) : null}
-          <TypedCodeForm onSend={(barcode) => bloc.add(new ScanData(barcode))} />
+          {state.instructionsFailed ? (
+            <CustomAppButton
+              accessibilityLabel={text('reloadInstructions')}
+              onTap={() => bloc.add(new GetInstructions())}
+              radius={8}
+              contentInsets={{ paddingVertical: 10, paddingHorizontal: 16 }}
+              style={styles.instructions}
+            >
+              <Text style={[AppTextStyle.mediumRedBold, styles.centred]}>
+                {text('reloadInstructions')}
+              </Text>
+            </CustomAppButton>
+          ) : null}
+          <TypedCodeForm
+            text={typed}
+            onChangeText={setTyped}
+            onSend={(barcode) => bloc.add(new ScanData(barcode))}
+          />
           <WaitingScans scans={waiting} />
         </KeyboardScrollView>
       )}

@@ -1,10 +1,11 @@
 import { AppMsg } from '../../api/AppMsg';
 import { captureConsole, type CapturedConsole } from '../../testing/captureConsole';
 import { sessionStore, someAccount } from '../../testing/sessionStore';
-import { AppBloc } from '../../core/AppBloc';
-import { GetUserData, UpdateUserData } from '../../core/AppEvents';
-import { PendingScansBloc } from '../../core/PendingScansBloc';
-import { AboutUs, Customer, ScanModel, UserModel } from '../../model';
+import { AppBloc } from '../../session/AppBloc';
+import { GetUserData, UpdateUserData } from '../../session/AppEvents';
+import { PendingScansBloc } from '../../session/PendingScansBloc';
+import { AboutUs, Customer, PalletModel, ScanModel, UserModel } from '../../model';
+import { AppState } from '../../session/AppState';
 import { ScanCodeBloc } from './ScanCodeBloc';
 import { ClearError, GetInstructions, ScanData } from './ScanCodeEvents';
 import type { ScanCodeState } from './ScanCodeState';
@@ -24,24 +25,28 @@ const credited = { id: 7, name: 'Al Noor', total_square_meters: 62.5 };
 function setUp(api: Partial<ConstructorParameters<typeof ScanCodeBloc>[0]> = {}) {
   const sent: unknown[] = [];
   const scanBarcode = jest.fn(api.scanBarcode ?? scanReply({ success: true, data: credited }));
-  const addToApp = { add: (event: unknown) => sent.push(event) };
+  const before = Customer.fromJson({ name: 'Al Noor', total_square_meters: 50 });
+  const app = { add: (event: unknown) => sent.push(event), state: new AppState(before, false) };
   const stored = new Map<string, string>();
-  const queue = new PendingScansBloc(
-    { scanBarcode },
-    {
+  const queue = new PendingScansBloc({
+    api: { scanBarcode, getPallets: async () => PalletModel.fromJson({ success: true, data: [] }) },
+    store: {
       user: UserModel.fromJson({ data: { access_token: 't', customer: { id: 7 } } }),
       saveInCache: async (key, text) => !!stored.set(key, text),
       getFromCache: async (key) => stored.get(key),
     },
-    () => addToApp,
-  );
+    appBloc: () => app,
+    // The tries on a delay are the queue's own tests'.
+    setTimer: () => 0,
+    clearTimer: () => undefined,
+  });
   const bloc = new ScanCodeBloc(
     {
       getAboutUs:
         api.getAboutUs ?? about({ success: true, data: { scan_description: INSTRUCTIONS } }),
       scanBarcode,
     },
-    addToApp,
+    app,
     queue,
   );
   const states: ScanCodeState[] = [];
@@ -91,11 +96,13 @@ describe('ScanCodeBloc', () => {
       'Closed today',
       undefined,
     ],
-    ['a refusal without a message', about({ success: false }), undefined, undefined],
+    // A reply without words, or without its data, still says that something went wrong.
+    ['a refusal without a message', about({ success: false }), 'tryAgainLater', undefined],
+    ['200 {}', about({}), 'tryAgainLater', undefined],
     [
       'a reply without "success" (read as false)',
       about({ data: { scan_description: INSTRUCTIONS } }),
-      undefined,
+      'tryAgainLater',
       undefined,
     ],
     ['a successful reply without data', about({ success: true }), 'tryAgainLater', undefined],
@@ -106,13 +113,30 @@ describe('ScanCodeBloc', () => {
       undefined,
     ],
     ['an unreadable reply', about({ success: true, data: 'settings' }), 'tryAgainLater', undefined],
-    ['no connection', failing(new AppMsg(-1, 'ECONNREFUSED')), 'tryAgainLater', undefined],
+    ['no connection', failing(new AppMsg(-1, 'ECONNREFUSED')), 'noConnection', undefined],
     ['a server error', failing(new AppMsg(500, '{}')), 'tryAgainLater', undefined],
   ])('loads the instructions: %s', async (_, getAboutUs, message, instructions) => {
     const { bloc, states } = setUp({ getAboutUs });
     bloc.add(new GetInstructions());
     await settle();
     expect(states.map(view)).toEqual([{ loading: false, message, instructions, success: false }]);
+    // Without them the screen offers to load them again.
+    expect(states[0].instructionsFailed).toBe(instructions === undefined);
+  });
+
+  it('loads the instructions again after a failure, with the panel usable meanwhile', async () => {
+    const getAboutUs = jest.fn<Promise<AboutUs>, []>(failing(new AppMsg(-1)));
+    const { bloc, states } = setUp({ getAboutUs });
+    bloc.add(new GetInstructions());
+    await settle();
+    getAboutUs.mockImplementation(about({ success: true, data: { scan_description: 'Hold' } }));
+    bloc.add(new GetInstructions());
+    await settle();
+    expect(states.map((s) => [s.loading, s.instructionsFailed, s.instructions])).toEqual([
+      [false, true, undefined],
+      [false, false, undefined],
+      [false, false, 'Hold'],
+    ]);
   });
 
   async function ready(api: Parameters<typeof setUp>[0] = {}) {
@@ -131,10 +155,12 @@ describe('ScanCodeBloc', () => {
       'Scanned already',
       false,
     ],
-    ['a refusal without a message', scanReply({ success: false }), undefined, false],
+    ['a refusal without a message', scanReply({ success: false }), 'tryAgainLater', false],
+    ['200 {}', scanReply({}), 'tryAgainLater', false],
     ['an unreadable reply', scanReply({ success: true, data: 'done' }), 'tryAgainLater', false],
     ['no connection', failing(new AppMsg(-1, 'ECONNREFUSED')), 'scanKept', false],
     ['a time-out', failing(new AppMsg(-2, 'timeout')), 'scanKept', false],
+    ['a refused token', failing(new AppMsg(401, 'notAuth')), 'scanKeptSignIn', false],
     ['a server error', failing(new AppMsg(500, '{}')), 'tryAgainLater', false],
   ])(
     'scans: %s, keeping the instructions in both states',
@@ -152,15 +178,19 @@ describe('ScanCodeBloc', () => {
   it.each([
     ['no connection', failing(new AppMsg(-1, 'ECONNREFUSED')), ['PLT-0001']],
     ['a time-out', failing(new AppMsg(-2, 'timeout')), ['PLT-0001']],
+    ['a refused token', failing(new AppMsg(401, 'notAuth')), ['PLT-0001']],
     ['a refusal', scanReply({ success: false, message: 'Scanned already' }), []],
     ['a server error', failing(new AppMsg(500, '{}')), []],
     ['an unreadable reply', scanReply({ success: true, data: 'done' }), []],
-  ])('keeps the scan to send later only for want of a connection: %s', async (_, answer, kept) => {
-    const { bloc, queue } = await ready({ scanBarcode: answer });
-    bloc.add(new ScanData('PLT-0001'));
-    await settle();
-    expect(queue.state.scans.map((scan) => scan.barcode)).toEqual(kept);
-  });
+  ])(
+    'keeps the scan to send later only when the backend never judged it: %s',
+    async (_, answer, kept) => {
+      const { bloc, queue } = await ready({ scanBarcode: answer });
+      bloc.add(new ScanData('PLT-0001'));
+      await settle();
+      expect(queue.state.scans.map((scan) => scan.barcode)).toEqual(kept);
+    },
+  );
 
   it('sends the waiting scans first, in order, and keeps the new one after them while offline', async () => {
     const { bloc, queue, scanBarcode, states } = await ready({
@@ -175,10 +205,23 @@ describe('ScanCodeBloc', () => {
     expect(queue.state.scans.map((scan) => scan.barcode)).toEqual(['PLT-A', 'PLT-B', 'PLT-C']);
     expect(states.at(-1)?.message).toBe('scanKept');
 
+    // A server in trouble keeps the order too, and says so in its own words.
+    scanBarcode.mockImplementation(failing(new AppMsg(502, '<html>Bad gateway</html>')));
+    bloc.add(new ScanData('PLT-E'));
+    await settle();
+    expect(queue.state.scans.map((scan) => scan.barcode)).toEqual([
+      'PLT-A',
+      'PLT-B',
+      'PLT-C',
+      'PLT-E',
+    ]);
+    expect(states.at(-1)?.message).toBe('scanKeptServiceFailed');
+    scanBarcode.mockClear();
+
     scanBarcode.mockImplementation(scanReply({ success: true, data: credited }));
     bloc.add(new ScanData('PLT-D'));
     await settle();
-    expect(scanBarcode.mock.calls.slice(1)).toEqual([['PLT-A'], ['PLT-B'], ['PLT-C'], ['PLT-D']]);
+    expect(scanBarcode.mock.calls).toEqual([['PLT-A'], ['PLT-B'], ['PLT-C'], ['PLT-E'], ['PLT-D']]);
     expect(queue.state.scans).toEqual([]);
     expect(view(states.at(-1)!)).toMatchObject({ success: true, message: undefined });
   });
@@ -222,7 +265,29 @@ describe('ScanCodeBloc', () => {
     const { bloc } = await ready({ scanBarcode: failing(new AppMsg(-1, 'ECONNREFUSED')) });
     bloc.add(new ScanData('PLT-0001'));
     await settle();
-    expect(output.text()).toContain('scanning failed');
+    expect(output.text()).toContain('sending a scan failed');
+  });
+
+  it.each([
+    ['both totals known', { total_square_meters: 62.5 }, 12.5],
+    ['a total sent as text', { total_square_meters: '50.1' }, 0.1],
+    ['no total in the reply', {}, undefined],
+  ])('tells the code and what a credit added: %s', async (_, customer, added) => {
+    const { bloc, states } = await ready({
+      scanBarcode: scanReply({ success: true, data: { id: 7, ...customer } }),
+    });
+    bloc.add(new ScanData('PLT-0001'));
+    await settle();
+    expect(states.at(-1)).toMatchObject({ barcode: 'PLT-0001', addedSquareMeters: added });
+  });
+
+  it('names the refused code, so that the customer sees a typo', async () => {
+    const { bloc, states } = await ready({
+      scanBarcode: scanReply({ success: false, message: 'Unknown code' }),
+    });
+    bloc.add(new ScanData('TV2610044001'));
+    await settle();
+    expect(states.at(-1)).toMatchObject({ message: 'Unknown code', barcode: 'TV2610044001' });
   });
 
   it.each([

@@ -1,12 +1,14 @@
 import { ApiProvider } from '../../api/ApiProvider';
 import { log } from '../../logger';
-import { AppBloc } from '../../core/AppBloc';
-import { GetUserData, UpdateUserData } from '../../core/AppEvents';
+import { AppBloc } from '../../session/AppBloc';
+import { GetUserData, UpdateUserData } from '../../session/AppEvents';
 import { Bloc } from '../../core/Bloc';
-import { isConnectionFailure } from '../../core/failureKind';
-import { PendingScansBloc } from '../../core/PendingScansBloc';
+import { failureKind, failureMessage } from '../../api/failureKind';
+import { PendingScansBloc, type ReplayOutcome } from '../../session/PendingScansBloc';
 import { lookup } from '../../core/registry';
-import type { AboutUs, ScanModel } from '../../model';
+import { addedSquareMeters, sendScan } from '../../session/scanVerdict';
+import type { AboutUs } from '../../model';
+import type { TranslationKey } from '../../i18n/translationKeys';
 import { ClearError, GetInstructions, ScanCodeEvent, ScanData } from './ScanCodeEvents';
 import { ScanCodeState } from './ScanCodeState';
 
@@ -14,13 +16,19 @@ type ScanApi = Pick<ApiProvider, 'getAboutUs' | 'scanBarcode'>;
 type ScanQueue = Pick<PendingScansBloc, 'state' | 'keep' | 'replay'>;
 
 const TRY_AGAIN_LATER = 'tryAgainLater';
-const SCAN_KEPT = 'scanKept';
+
+// Why a scan waits on the phone, in the customer's words.
+const KEPT_BECAUSE: Record<Exclude<ReplayOutcome, 'sent'>, TranslationKey> = {
+  noReply: 'scanKept',
+  serviceFailed: 'scanKeptServiceFailed',
+  notSignedIn: 'scanKeptSignIn',
+};
 
 /** Sends scanned codes to the backend and hands a credited customer to the app-wide holder. */
 export class ScanCodeBloc extends Bloc<ScanCodeEvent, ScanCodeState> {
   constructor(
     private readonly api: ScanApi = ApiProvider.instance,
-    private readonly appBloc: Pick<AppBloc, 'add'> = lookup(AppBloc),
+    private readonly appBloc: Pick<AppBloc, 'add' | 'state'> = lookup(AppBloc),
     private readonly queue: ScanQueue = PendingScansBloc.instance,
   ) {
     super(ScanCodeState.initial);
@@ -29,67 +37,101 @@ export class ScanCodeBloc extends Bloc<ScanCodeEvent, ScanCodeState> {
   protected async onEvent(event: ScanCodeEvent): Promise<void> {
     if (event instanceof GetInstructions) await this.getInstructions();
     else if (event instanceof ScanData) await this.scan(event.barcode);
-    else if (event instanceof ClearError) this.idle(this.state.instructions);
+    else if (event instanceof ClearError) this.idle();
   }
 
   private async getInstructions(): Promise<void> {
+    // Loading again (after a failure, or in another language) keeps the panel usable meanwhile.
+    if (!this.state.loading) this.emit(this.copy({ instructionsFailed: false }));
     let reply: AboutUs;
-    let instructions: string | undefined;
     try {
       reply = await this.api.getAboutUs();
-      instructions = reply.data?.scanDescription;
-      if (reply.success && instructions === undefined) {
-        throw new Error('the general settings carry no scan instructions');
-      }
     } catch (failure) {
-      log('loading the scan instructions failed: ', failure);
-      this.emit(new ScanCodeState(false, TRY_AGAIN_LATER, undefined, false));
+      log('loading the scan instructions failed: ', failureKind(failure));
+      this.emit(this.failedInstructions(failureMessage(failure)));
       return;
     }
-    if (reply.success) this.emit(new ScanCodeState(false, undefined, instructions, false));
-    else this.emit(new ScanCodeState(false, reply.message, undefined, false));
+    const instructions = reply.data?.scanDescription;
+    if (reply.success && instructions !== undefined) {
+      this.emit(new ScanCodeState({ loading: false, instructions }));
+    } else {
+      // A refusal keeps its words; a reply without them, or without the instructions, went wrong.
+      log('the general settings carry no scan instructions');
+      this.emit(this.failedInstructions(reply.success ? undefined : reply.message?.trim()));
+    }
+  }
+
+  private failedInstructions(message: string | undefined): ScanCodeState {
+    return new ScanCodeState({
+      loading: false,
+      message: message || TRY_AGAIN_LATER,
+      instructionsFailed: true,
+    });
   }
 
   private async scan(barcode: string): Promise<void> {
-    const instructions = this.state.instructions;
-    this.emit(new ScanCodeState(true, undefined, instructions, false));
-    // Scans kept while offline go first, so the backend hears of them in the order they were made.
-    const waiting = this.queue.state.scans.length > 0;
-    if (waiting && !(await this.queue.replay())) {
-      await this.keepForLater(barcode, instructions);
-      return;
+    this.emit(this.copy({ loading: true }));
+    // Scans kept earlier go first, so the backend hears of them in the order they were made.
+    if (this.queue.state.scans.length > 0) {
+      const outcome = await this.queue.replay();
+      if (outcome !== 'sent') {
+        await this.keepForLater(barcode, outcome);
+        return;
+      }
     }
-    let reply: ScanModel;
-    try {
-      reply = await this.api.scanBarcode(barcode);
-    } catch (failure) {
-      log('scanning failed: ', failure);
-      if (isConnectionFailure(failure)) await this.keepForLater(barcode, instructions);
-      else this.emit(new ScanCodeState(false, TRY_AGAIN_LATER, instructions, false));
-      return;
+    const before = this.appBloc.state.customer;
+    const verdict = await sendScan(this.api, barcode);
+    switch (verdict.kind) {
+      case 'credited':
+        this.emit(
+          this.copy({
+            success: true,
+            barcode,
+            addedSquareMeters: addedSquareMeters(before, verdict.customer),
+          }),
+        );
+        // A credited reply without its customer must not clear the signed-in one: fetch it instead.
+        this.appBloc.add(
+          verdict.customer ? new UpdateUserData(verdict.customer) : new GetUserData(),
+        );
+        return;
+      case 'refused':
+        this.emit(this.copy({ message: verdict.message, barcode }));
+        return;
+      case 'serviceFailed':
+        // Nothing waits before it: the customer has the pallet at hand and tries again.
+        this.emit(this.copy({ message: TRY_AGAIN_LATER, barcode }));
+        return;
+      default:
+        await this.keepForLater(barcode, verdict.kind);
     }
-    if (!reply.success) {
-      this.emit(new ScanCodeState(false, reply.message, instructions, false));
-      return;
-    }
-    this.emit(new ScanCodeState(false, undefined, instructions, true));
-    // A credited reply without its customer must not clear the signed-in customer: fetch it instead.
-    this.appBloc.add(reply.data ? new UpdateUserData(reply.data) : new GetUserData());
   }
 
-  private async keepForLater(barcode: string, instructions: string | undefined): Promise<void> {
+  private async keepForLater(barcode: string, why: Exclude<ReplayOutcome, 'sent'>): Promise<void> {
     try {
       await this.queue.keep(barcode);
     } catch (failure) {
       // A scan the device could not keep is not kept: the customer must hear it was not sent.
-      log('keeping the scan failed: ', failure);
-      this.emit(new ScanCodeState(false, TRY_AGAIN_LATER, instructions, false));
+      log('keeping the scan failed: ', failureKind(failure));
+      this.emit(this.copy({ message: TRY_AGAIN_LATER, barcode }));
       return;
     }
-    this.emit(new ScanCodeState(false, SCAN_KEPT, instructions, false));
+    this.emit(this.copy({ message: KEPT_BECAUSE[why], barcode, kept: true }));
   }
 
-  private idle(instructions: string | undefined): void {
-    this.emit(new ScanCodeState(false, undefined, instructions, false));
+  private idle(): void {
+    this.emit(this.copy({}));
+  }
+
+  /** A settled state that keeps the instructions and whether they failed. */
+  private copy(
+    fields: Partial<Omit<ConstructorParameters<typeof ScanCodeState>[0], 'instructions'>>,
+  ) {
+    return new ScanCodeState({
+      loading: false,
+      instructions: this.state.instructions,
+      instructionsFailed: this.state.instructionsFailed,
+      ...fields,
+    });
   }
 }

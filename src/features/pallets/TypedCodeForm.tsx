@@ -1,34 +1,42 @@
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { westernDigits } from '../../core/westernDigits';
+import { westernDigits } from '../../ui/westernDigits';
 import { useAppLocalizations } from '../../i18n/AppLocalizations';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyle } from '../../ui/AppTextStyle';
 import { CustomAppButton } from '../../ui/CustomAppButton';
 import { TextField } from '../../ui/helperWidgets/TextField';
 
-/** The code as the backend takes it: blanks around it dropped, Arabic-Indic digits made Western. */
+/**
+ * The code as the backend takes it: pallet codes are upper-case letters and digits, so blanks
+ * anywhere are dropped, letters are made upper case and Arabic-Indic digits Western.
+ */
 export function typedCode(text: string): string {
-  return westernDigits(text).trim();
+  return westernDigits(text).replace(/\s+/g, '').toUpperCase();
 }
 
 /**
  * For a label the camera cannot read: the code printed under the barcode, typed and sent as a
- * scan. The field empties once the code is on its way.
+ * scan. The screen holds the text: it empties the field once the code is credited or kept, and
+ * leaves it after a refusal so that a typo can be seen and mended.
  */
-export function TypedCodeForm({ onSend }: { onSend: (barcode: string) => void }) {
+export function TypedCodeForm({
+  text,
+  onChangeText,
+  onSend,
+}: {
+  text: string;
+  onChangeText: (text: string) => void;
+  onSend: (barcode: string) => void;
+}) {
   const { trans } = useAppLocalizations();
-  const [text, setText] = useState('');
   const code = typedCode(text);
   const send = () => {
-    if (code === '') return;
-    setText('');
-    onSend(code);
+    if (code !== '') onSend(code);
   };
   return (
     <View style={styles.form}>
-      <TextField label={trans('codeUnderBarcode')} value={text} onChangeText={setText} />
+      <TextField label={trans('codeUnderBarcode')} value={text} onChangeText={onChangeText} />
       <CustomAppButton
         accessibilityLabel={trans('send')}
         onTap={send}

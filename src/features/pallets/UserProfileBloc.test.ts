@@ -4,8 +4,7 @@ import { PalletModel } from '../../model';
 import { UserProfileBloc } from './UserProfileBloc';
 import { GetPallet } from './UserProfileEvents';
 import type { UserProfileState } from './UserProfileState';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from '../../testing/settle';
 
 let output: CapturedConsole;
 beforeEach(() => {
@@ -37,7 +36,6 @@ describe('UserProfileBloc', () => {
     ['a list', { success: true, data: [{ id: 1, barcode: 'PLT-1' }] }, 1],
     ['an empty list', { success: true, data: [] }, 0],
     ['a refusal that still carries a list', { success: false, data: [{ id: 2 }] }, 1],
-    ['a refusal without a list', { success: false, message: 'No access' }, undefined],
   ])('publishes the reply whatever its success: %s', async (_, json, count) => {
     const states = await load(reply(json));
     expect(states).toHaveLength(1);
@@ -51,6 +49,8 @@ describe('UserProfileBloc', () => {
     ['a time-out', 'noConnection', failing(new AppMsg(-2))],
     ['a server error', 'tryAgainLater', failing(new AppMsg(500, '{"message":"down"}'))],
     ['a reply without "success"', 'tryAgainLater', reply({ data: [] })],
+    ['a refusal without a list', 'tryAgainLater', reply({ success: false, message: 'No access' })],
+    ['200 {}', 'tryAgainLater', reply({})],
     [
       'a pallet with an unreadable scan time',
       'tryAgainLater',

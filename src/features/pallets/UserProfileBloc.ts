@@ -1,7 +1,7 @@
 import { ApiProvider } from '../../api/ApiProvider';
 import { log } from '../../logger';
 import { Bloc } from '../../core/Bloc';
-import { failureMessage } from '../../core/failureKind';
+import { failureMessage } from '../../api/failureKind';
 import type { PalletModel } from '../../model';
 import { GetPallet, UserProfileEvent } from './UserProfileEvents';
 import { UserProfileState } from './UserProfileState';
@@ -22,12 +22,14 @@ export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
     let reply: PalletModel;
     try {
       reply = await this.api.getPallets();
+      // A reply without its list ("{}") is a reply gone wrong, not an empty history.
+      if (reply.data === undefined) throw new Error('the pallets reply carries no list');
     } catch (failure) {
       log('loading the pallets failed: ', failure);
       this.emit(new UserProfileState(false, failureMessage(failure), undefined));
       return;
     }
-    // An unsuccessful reply is shown by its list like any other.
+    // An unsuccessful reply that carries a list is shown by it like any other.
     this.emit(new UserProfileState(false, undefined, reply));
   }
 }

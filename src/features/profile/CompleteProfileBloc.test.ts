@@ -1,4 +1,4 @@
-import { UpdateUserData } from '../../core/AppEvents';
+import { UpdateUserData } from '../../session/AppEvents';
 import { Location, UserModel, UserProfileModel } from '../../model';
 import { CompleteProfileBloc } from './CompleteProfileBloc';
 import {
@@ -12,8 +12,7 @@ import {
   SendInfo,
 } from './CompleteProfileEvents';
 import type { CompleteProfileState } from './CompleteProfileState';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
+import { settle } from '../../testing/settle';
 
 const place = (id: number | null, typeId: number, street: string) => ({
   id,

@@ -1,9 +1,9 @@
 import { ApiProvider } from '../../api/ApiProvider';
 import { DataStore } from '../../store/DataStore';
-import { AppBloc } from '../../core/AppBloc';
-import { UpdateUserData } from '../../core/AppEvents';
+import { AppBloc } from '../../session/AppBloc';
+import { UpdateUserData } from '../../session/AppEvents';
 import { Bloc } from '../../core/Bloc';
-import { failureKind } from '../../core/failureKind';
+import { failureKind, failureMessage } from '../../api/failureKind';
 import { lookup } from '../../core/registry';
 import {
   type Customer,
@@ -100,7 +100,9 @@ export class CompleteProfileBloc extends Bloc<CompleteProfileEvent, CompleteProf
     } catch (error) {
       log('loading the profile failed: ', failureKind(error));
       // Still loading: the screen keeps its indicator until the message was shown.
-      this.emit(new CompleteProfileState(this.state.isEditing, true, { error: 'tryAgainLater' }));
+      this.emit(
+        new CompleteProfileState(this.state.isEditing, true, { error: failureMessage(error) }),
+      );
     }
   }
 
@@ -139,7 +141,9 @@ export class CompleteProfileBloc extends Bloc<CompleteProfileEvent, CompleteProf
       if (reply.data !== undefined) this.appBloc.add(new UpdateUserData(reply.data));
     } catch (error) {
       log('saving the profile failed: ', failureKind(error));
-      this.emit(new CompleteProfileState(isEditing, false, { ...kept, error: 'tryAgainLater' }));
+      this.emit(
+        new CompleteProfileState(isEditing, false, { ...kept, error: failureMessage(error) }),
+      );
     }
   }
 

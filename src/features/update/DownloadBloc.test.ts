@@ -5,8 +5,7 @@ import { DownloadApp, InstallerClosed, InstallPackage } from './DownloadEvents';
 import { DownloadManager } from './DownloadManager';
 import type { DownloadState } from './DownloadState';
 import { InstallManager } from './InstallManager';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
+import { settle } from '../../testing/settle';
 
 // The holders print their steps; the tests read states, not the console.
 beforeEach(() => {

@@ -3,8 +3,7 @@ import { CheckUpdates } from '../../model';
 import type { CheckUpdateState } from './CheckUpdateState';
 import { UpdateBloc } from './UpdateBloc';
 import { CheckVersionEvent, MoveToApp } from './UpdateEvents';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
+import { settle } from '../../testing/settle';
 
 // The holders print their steps; the tests read states, not the console.
 beforeEach(() => {

@@ -14,5 +14,6 @@ export function createConnectionReturn(): ConnectionReturn {
       });
       return () => subscription.remove();
     },
+    inFront: () => AppState.currentState === 'active',
   };
 }

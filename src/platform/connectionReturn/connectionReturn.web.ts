@@ -15,5 +15,6 @@ export function createConnectionReturn(): ConnectionReturn {
         document.removeEventListener('visibilitychange', onVisible);
       };
     },
+    inFront: () => typeof document === 'undefined' || document.visibilityState === 'visible',
   };
 }

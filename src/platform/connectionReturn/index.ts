@@ -5,6 +5,8 @@ import { createConnectionReturn } from './connectionReturn';
 export interface ConnectionReturn {
   /** Calls `listener` at each such moment; answers the unsubscribe. */
   subscribe(listener: () => void): () => void;
+  /** Whether the app is in front of the user now. */
+  inFront(): boolean;
 }
 
 export const connectionReturn = serviceSlot<ConnectionReturn>(createConnectionReturn);

@@ -8,6 +8,10 @@ jest.mock('expo-notifications', () => ({
   setNotificationChannelAsync: jest.fn(async () => null),
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
   scheduleNotificationAsync: jest.fn(async () => '0'),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  getLastNotificationResponse: jest.fn(() => null),
+  clearLastNotificationResponse: jest.fn(),
+  DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
   AndroidImportance: { DEFAULT: 3 },
   AndroidNotificationPriority: { DEFAULT: 'default' },
 }));
@@ -92,4 +96,37 @@ test('setting up makes the Android channel first, then asks for alert, sound and
   });
   // No sound entry: one named "default" would be looked up as a raw resource of that name.
   expect(channel).not.toHaveProperty('sound');
+});
+
+function response(action: string, title: string | null, body: string | null) {
+  return {
+    actionIdentifier: action,
+    notification: {
+      date: 0,
+      request: { identifier: '0', content: { title, body }, trigger: null },
+    },
+  } as unknown as Notifications.NotificationResponse;
+}
+
+test('a tap on a notification is handed on with its texts; other answers to it are not', async () => {
+  const tapped: unknown[] = [];
+  createLocalNotifications().onTap((notice) => tapped.push(notice));
+  const hand = mocked.addNotificationResponseReceivedListener.mock.calls[0][0];
+  hand(response(Notifications.DEFAULT_ACTION_IDENTIFIER, 'Points', '+12 m²'));
+  hand(response('expo.modules.notifications.actions.DISMISSED', 'Points', 'dismissed'));
+  hand(response(Notifications.DEFAULT_ACTION_IDENTIFIER, null, null));
+  expect(tapped).toEqual([
+    { title: 'Points', body: '+12 m²' },
+    { title: '', body: '' },
+  ]);
+});
+
+test('the tap that started the app is handed on once, then forgotten', () => {
+  mocked.getLastNotificationResponse.mockReturnValueOnce(
+    response(Notifications.DEFAULT_ACTION_IDENTIFIER, 'Offer', 'New offer'),
+  );
+  const tapped: unknown[] = [];
+  createLocalNotifications().onTap((notice) => tapped.push(notice));
+  expect(tapped).toEqual([{ title: 'Offer', body: 'New offer' }]);
+  expect(mocked.clearLastNotificationResponse).toHaveBeenCalled();
 });

@@ -1,5 +1,10 @@
 import {
+  addNotificationResponseReceivedListener,
   AndroidImportance,
+  clearLastNotificationResponse,
+  DEFAULT_ACTION_IDENTIFIER,
+  getLastNotificationResponse,
+  type NotificationResponse,
   AndroidNotificationPriority,
   type Notification,
   type NotificationBehavior,
@@ -10,7 +15,7 @@ import {
 } from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { LocalNotifications } from './index';
+import type { LocalNotifications, TappedNotification } from './index';
 
 /** The one Android channel every notification of the app is shown on. */
 export const CHANNEL_ID = '1';
@@ -26,6 +31,13 @@ export function presentInForeground(notification: Notification): NotificationBeh
   const { trigger } = notification.request;
   const own = !(trigger && 'type' in trigger && trigger.type === 'push');
   return { shouldShowBanner: own, shouldShowList: own, shouldPlaySound: own, shouldSetBadge: own };
+}
+
+/** What a tap on the notification itself said; an action button or a dismissal is no such tap. */
+export function tappedOf(response: NotificationResponse): TappedNotification | undefined {
+  if (response.actionIdentifier !== DEFAULT_ACTION_IDENTIFIER) return undefined;
+  const { title, body } = response.notification.request.content;
+  return { title: title ?? '', body: body ?? '' };
 }
 
 export function createLocalNotifications(): LocalNotifications {
@@ -65,6 +77,21 @@ export function createLocalNotifications(): LocalNotifications {
         },
         trigger: Platform.OS === 'android' ? { channelId: CHANNEL_ID } : null,
       });
+    },
+    onTap: (listener) => {
+      const hand = (response: NotificationResponse | null) => {
+        const tapped = response && tappedOf(response);
+        if (tapped) listener(tapped);
+      };
+      // A tap that started the app came before any listener; it is kept by the module until
+      // cleared, so that it is handed on once and not again at the next listener.
+      const first = getLastNotificationResponse();
+      if (first) {
+        clearLastNotificationResponse();
+        hand(first);
+      }
+      const subscription = addNotificationResponseReceivedListener(hand);
+      return () => subscription.remove();
     },
   };
 }

@@ -51,15 +51,19 @@ test('a second notification of one id carries the same tag and closes the first'
   ]);
 });
 
-test('clicking a notification brings the tab forward and closes it', async () => {
+test('clicking a notification brings the tab forward, closes it and says which it was', async () => {
   const { api, made } = fakeBrowser('granted');
   // jest's window is Node's global, without focus.
   const focus = jest.fn();
   Object.defineProperty(window, 'focus', { value: focus, configurable: true });
-  await createLocalNotifications(() => api).show(0, 'title', 'body');
+  const local = createLocalNotifications(() => api);
+  const tapped: unknown[] = [];
+  local.onTap((notice) => tapped.push(notice));
+  await local.show(0, 'title', 'body');
   made[0].onclick?.();
   expect(focus).toHaveBeenCalled();
   expect(made[0].closed).toBe(true);
+  expect(tapped).toEqual([{ title: 'title', body: 'body' }]);
   delete (window as { focus?: unknown }).focus;
 });
 

@@ -1,4 +1,4 @@
-import type { LocalNotifications } from './index';
+import type { LocalNotifications, TappedNotification } from './index';
 import { log } from '../../logger';
 
 /** The part of the browser's Notification API used here, so tests can hand in their own. */
@@ -16,6 +16,7 @@ export function createLocalNotifications(
   api: () => BrowserNotifications | undefined = browserNotifications,
 ): LocalNotifications {
   const shown = new Map<number, Notification>();
+  const tapListeners = new Set<(tapped: TappedNotification) => void>();
   return {
     // A browser without notifications, or a user who said no, simply sees none. The answer is not
     // waited for: the prompt may stay open, and each notification checks the permission itself.
@@ -33,12 +34,20 @@ export function createLocalNotifications(
       // that stack notifications of one tag.
       shown.get(id)?.close();
       const notification = new notifications(title, { body, tag: String(id) });
-      // Clicking the notification brings the app's tab forward, as a tap opens the app on a phone.
+      // Clicking the notification brings the app's tab forward, as a tap opens the app on a phone,
+      // and tells the app which notification it was.
       notification.onclick = () => {
         window.focus();
         notification.close();
+        for (const listener of [...tapListeners]) listener({ title, body });
       };
       shown.set(id, notification);
+    },
+    onTap: (listener) => {
+      tapListeners.add(listener);
+      return () => {
+        tapListeners.delete(listener);
+      };
     },
   };
 }

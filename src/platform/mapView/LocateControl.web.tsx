@@ -75,10 +75,10 @@ export function LocateControl({
 const styles = StyleSheet.create({
   corner: {
     position: 'absolute',
-    // Physical corner on purpose: above leaflet's zoom buttons, which sit bottom right over the
-    // attribution line (10 + 18 + 10 + two 44 px buttons with their borders = 128).
+    // Physical corner on purpose: above leaflet's zoom buttons, which sit bottom right and reach
+    // 118 px up with their 44 px buttons, frame and margin (measured in the browser flow).
     right: 10,
-    bottom: 136,
+    bottom: 130,
     zIndex: 1000,
   },
   button: {

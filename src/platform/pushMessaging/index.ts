@@ -16,8 +16,10 @@ export interface PushMessaging {
   requestPermission(): Promise<void>;
   /** Messages that arrive while the app is in the foreground; returns the unsubscribe. */
   onMessage(listener: (message: PushMessage) => void): () => void;
-  /** Notifications whose tap brought the app up; returns the unsubscribe. */
+  /** Notifications whose tap brought the app up from the background; returns the unsubscribe. */
   onNotificationOpenedApp(listener: (message: PushMessage) => void): () => void;
+  /** The notification whose tap started the app, when one did; asked once at start-up. */
+  getInitialNotification(): Promise<PushMessage | undefined>;
   /** Lets messages sent to the topic reach this installation. */
   subscribeToTopic(topic: string): Promise<void>;
   /**

@@ -1,6 +1,7 @@
 import { getApp } from '@react-native-firebase/app';
 import {
   deleteToken,
+  getInitialNotification,
   getMessaging,
   getToken,
   onMessage,
@@ -37,6 +38,7 @@ export function createPushMessaging(): PushMessaging {
     },
     onMessage: (listener) => onMessage(getMessaging(), listener),
     onNotificationOpenedApp: (listener) => onNotificationOpenedApp(getMessaging(), listener),
+    getInitialNotification: async () => (await getInitialNotification(getMessaging())) ?? undefined,
     subscribeToTopic: async (topic) => {
       await subscribeToTopic(getMessaging(), topic);
       topics.add(topic);

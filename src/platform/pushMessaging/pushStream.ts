@@ -17,7 +17,10 @@ export type EventSourceFactory = (url: string) => EventSourceLike;
 export function createPushStream(
   streamUrl: string | undefined,
   open: EventSourceFactory = (url) => new EventSource(url),
-): Pick<PushMessaging, 'onMessage' | 'onNotificationOpenedApp' | 'subscribeToTopic'> {
+): Pick<
+  PushMessaging,
+  'onMessage' | 'onNotificationOpenedApp' | 'getInitialNotification' | 'subscribeToTopic'
+> {
   const listeners = new Set<Listener>();
   const topics = new Set<string>();
   return {
@@ -29,6 +32,7 @@ export function createPushStream(
     },
     // A browser notification's click is handled where it is shown; nothing arrives here.
     onNotificationOpenedApp: () => () => undefined,
+    getInitialNotification: async () => undefined,
     subscribeToTopic: async (topic) => {
       if (topics.has(topic)) return;
       topics.add(topic);

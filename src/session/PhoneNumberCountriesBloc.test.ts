@@ -42,4 +42,15 @@ describe('PhoneNumberCountriesBloc', () => {
       output.restore();
     },
   );
+
+  it('says something went wrong for a reply without its list ("{}"), not an endless wait', async () => {
+    const output = captureConsole();
+    const bloc = new PhoneNumberCountriesBloc({
+      getCountries: async () => CountriesModel.fromJson({}),
+    });
+    bloc.add(new GetCountries());
+    await settle();
+    expect(bloc.state.failure).toBe('tryAgainLater');
+    output.restore();
+  });
 });

@@ -4,6 +4,7 @@ import { sessionStore, someAccount } from '../testing/sessionStore';
 import { AppBloc } from './AppBloc';
 import { GetUserData, UpdateUserData } from './AppEvents';
 import type { AppState } from './AppState';
+import { settle } from '../testing/settle';
 
 const customer = (name: string) => Customer.fromJson({ name, gender: 'male' });
 
@@ -20,8 +21,6 @@ const storedAccount = UserModel.fromJson({
   success: true,
   data: { access_token: 'stored', customer: { name: 'Stored', total_square_meters: 40 } },
 });
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('AppBloc', () => {
   it('does nothing on a refresh for a guest', async () => {

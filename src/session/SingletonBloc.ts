@@ -2,8 +2,8 @@ import { ApiProvider } from '../api/ApiProvider';
 import { DataStore } from '../store/DataStore';
 import { log } from '../logger';
 import type { AreasModel, CityModel, PositionsModel } from '../model';
-import { type FailureMessage, failureMessage } from './failureKind';
-import { type Observable, ReplaySubject, Subject } from './streams';
+import { type FailureMessage, failureMessage } from '../api/failureKind';
+import { type Observable, ReplaySubject, Subject } from '../core/streams';
 
 type LookupSource = Pick<ApiProvider, 'getPositions' | 'getCities' | 'getAreas'>;
 
@@ -89,7 +89,7 @@ export class SingletonBloc {
   }
 
   // A failed lookup adds no list; it is announced instead, so that an open sheet stops waiting.
-  private fetch<T extends object>(
+  private fetch<T extends { readonly data?: unknown }>(
     request: () => Promise<T>,
     stream: Subject<T>,
     lookup: Lookup,
@@ -97,6 +97,12 @@ export class SingletonBloc {
     const lang = this.store.lang;
     request().then(
       (reply) => {
+        // A reply without its list ("{}") is a reply gone wrong, not an empty list.
+        if (reply.data === undefined) {
+          log(`the ${lookup} reply carries no list`);
+          if (lang === this.store.lang) this.failures.next({ lookup, message: 'tryAgainLater' });
+          return;
+        }
         this.askedIn.set(reply, lang);
         stream.next(reply);
       },

@@ -1,6 +1,6 @@
 import { ApiProvider } from '../api/ApiProvider';
-import { Bloc } from './Bloc';
-import { failureKind, type FailureMessage, failureMessage } from './failureKind';
+import { Bloc } from '../core/Bloc';
+import { failureKind, type FailureMessage, failureMessage } from '../api/failureKind';
 import type { PhoneCountry } from '../model';
 import { log } from '../logger';
 
@@ -33,6 +33,8 @@ export class PhoneNumberCountriesBloc extends Bloc<
     if (this.state.failure !== undefined) this.emit(new PhoneNumberCountriesState());
     try {
       const reply = await this.api.getCountries();
+      // A reply without its list ("{}") went wrong; an empty list allows every country.
+      if (reply.data === undefined) throw new Error('the countries reply carries no list');
       this.emit(new PhoneNumberCountriesState(reply.data));
     } catch (error) {
       // Said, with a retry: without the countries no number can be entered at all.

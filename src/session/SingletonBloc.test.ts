@@ -1,4 +1,4 @@
-import type { Observable } from './streams';
+import type { Observable } from '../core/streams';
 
 import { AppMsg } from '../api/AppMsg';
 import { memoryPreferences, preferences } from '../platform/preferences';
@@ -6,15 +6,14 @@ import { DataStore } from '../store/DataStore';
 import { captureConsole } from '../testing/captureConsole';
 import { deferred } from '../testing/deferred';
 import { SingletonBloc } from './SingletonBloc';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
+import { settle } from '../testing/settle';
 
 function setUp() {
   let n = 0;
   const api = {
-    getPositions: jest.fn(async () => ({ list: `positions ${++n}` })),
-    getCities: jest.fn(async () => ({ list: `cities ${++n}` })),
-    getAreas: jest.fn(async (cityId: string) => ({ list: `areas of ${cityId}` })),
+    getPositions: jest.fn(async () => ({ data: `positions ${++n}` })),
+    getCities: jest.fn(async () => ({ data: `cities ${++n}` })),
+    getAreas: jest.fn(async (cityId: string) => ({ data: `areas of ${cityId}` })),
   };
   const device = memoryPreferences();
   preferences.set(device);
@@ -52,7 +51,7 @@ describe('SingletonBloc', () => {
     expect(seen).toEqual([]);
     bloc.getAreas('7');
     await settle();
-    expect(seen).toEqual([{ list: 'areas of 7' }]);
+    expect(seen).toEqual([{ data: 'areas of 7' }]);
     expect(api.getAreas).toHaveBeenLastCalledWith('7');
   });
 
@@ -61,36 +60,41 @@ describe('SingletonBloc', () => {
     const { bloc, api } = setUp();
     api.getPositions.mockRejectedValueOnce(new Error('offline'));
     api.getAreas.mockRejectedValueOnce(new AppMsg(-1));
+    // A reply without its list ("{}") is no empty list either.
+    api.getCities.mockResolvedValueOnce({} as never);
     const seen: unknown[] = [];
     const failures: unknown[] = [];
     bloc.positionsStream.subscribe((v) => seen.push(v));
+    bloc.citiesStream.subscribe((v) => seen.push(v));
     bloc.lookupFailures.subscribe((f) => failures.push(f));
     bloc.getPositions();
     bloc.getAreas('3');
+    bloc.getCities();
     await settle();
     expect(seen).toEqual([]);
     expect(failures).toEqual([
       { lookup: 'positions', message: 'tryAgainLater' },
       { lookup: 'areas', message: 'noConnection' },
+      { lookup: 'cities', message: 'tryAgainLater' },
     ]);
     logged.mockRestore();
   });
 
   it('hands on the lists of the language in force only, replayed or late', async () => {
     const { bloc, api, store } = setUp();
-    const asked = deferred<{ list: string }>();
+    const asked = deferred<{ data: string }>();
     api.getPositions.mockReturnValueOnce(asked.promise);
     const seen: unknown[] = [];
     bloc.positionsStream.subscribe((v) => seen.push(v));
     bloc.getPositions();
     bloc.f_changeLang('en');
-    asked.resolve({ list: 'Arabic positions' });
+    asked.resolve({ data: 'Arabic positions' });
     await settle();
     expect(seen).toEqual([]);
 
     bloc.getPositions();
     await settle();
-    expect(seen).toEqual([{ list: 'positions 1' }]);
+    expect(seen).toEqual([{ data: 'positions 1' }]);
     store.lang = 'ar';
     const late: unknown[] = [];
     bloc.positionsStream.subscribe((v) => late.push(v));
