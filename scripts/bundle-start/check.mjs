@@ -19,7 +19,8 @@ if (!bundle) {
   process.exit(1);
 }
 
-const { globals, record } = phoneGlobals(platform);
+const root = path.resolve(import.meta.dirname, '../..');
+const { globals, record } = phoneGlobals(root, platform);
 const logged = [];
 const sayer =
   (level) =>

@@ -1,7 +1,11 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 // Small stand-ins for the native side of a phone, enough for a release bundle to start in Node:
 // React Native's host objects, its core modules, and the modules of the libraries the app links.
-// Each answers as the library's own jest mock does; a module not named here is missing, as it would
-// be from a phone build that does not link it, and a bundle that requires it fails to start.
+// Each answers as the library's own jest mock does. A React Native module not named here, or an
+// Expo module that no dependency carries native code for, is missing, as it would be from a phone
+// build that does not link it, and a bundle that requires it fails to start.
 
 /** A listener base, as expo-modules-core's own EventEmitter on the native side. */
 class EventEmitter {
@@ -179,9 +183,43 @@ function coreModules(platform, events) {
   };
 }
 
-/** The Expo modules the app links, as `requireNativeModule` finds them on `globalThis.expo`. */
-function expoModules(platform) {
+/**
+ * The names of the Expo modules whose native code the app's dependencies carry for the platform
+ * (`Name("...")` in their module definitions): the modules a phone build links.
+ */
+function linkedExpoModules(root, platform) {
+  const { dependencies = {} } = JSON.parse(
+    fs.readFileSync(path.join(root, 'package.json'), 'utf8'),
+  );
+  const [folder, extension] = platform === 'android' ? ['android', '.kt'] : ['ios', '.swift'];
+  const names = new Set();
+  const scan = (dir) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) scan(file);
+      else if (entry.name.endsWith(extension)) {
+        for (const [, name] of fs.readFileSync(file, 'utf8').matchAll(/\bName\("(\w+)"\)/g))
+          names.add(name);
+      }
+    }
+  };
+  for (const dependency of Object.keys(dependencies)) {
+    const native = path.join(root, 'node_modules', dependency, folder);
+    if (fs.existsSync(native)) scan(native);
+  }
+  return names;
+}
+
+/**
+ * The Expo modules the app links, as `requireNativeModule` finds them on `globalThis.expo`: those
+ * start-up reads an answer from, and every other linked one doing nothing.
+ */
+function expoModules(root, platform) {
+  const linked = Object.fromEntries(
+    [...linkedExpoModules(root, platform)].map((name) => [name, module()]),
+  );
   return {
+    ...linked,
     ExpoModulesCore: module(),
     ExpoAsset: module(),
     ExpoFetchModule: module(),
@@ -213,11 +251,11 @@ function expoModules(platform) {
  * The globals a release bundle finds on a phone, and the record of what it did: the modules it
  * asked for and did not get (a required one also throws), its exceptions, and each committed tree.
  */
-export function phoneGlobals(platform) {
+export function phoneGlobals(root, platform) {
   const record = { missing: new Set(), exceptions: [], commits: [] };
   const events = { exception: (data) => record.exceptions.push(data) };
   const core = coreModules(platform, events);
-  const expo = expoModules(platform);
+  const expo = expoModules(root, platform);
 
   let nextNode = 0;
   const node = (viewName, props, children = []) => ({ id: ++nextNode, viewName, props, children });
