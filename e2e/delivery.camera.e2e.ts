@@ -85,7 +85,8 @@ test('with the backend unreachable the codes of a delivery wait on the phone, ea
 }) => {
   test.setTimeout(90_000);
   const t = texts.en;
-  const [first, second] = (await unscannedPallets(request)).slice(-7, -5);
+  // Nothing reaches the backend: any codes will do, and no pallet of the seed is used up.
+  const [first, second] = [{ barcode: 'WAIT0001' }, { barcode: 'WAIT0002' }];
   await writeBarcodeSequenceVideo(process.env.E2E_CAMERA_VIDEO!, [
     first.barcode,
     second.barcode,
