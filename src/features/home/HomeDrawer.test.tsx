@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { GetUserData } from '../../core/AppEvents';
-import { PendingScansBloc } from '../../core/PendingScansBloc';
+import { GetUserData } from '../../session/AppEvents';
+import { PendingScansBloc } from '../../session/PendingScansBloc';
 import { ApiProvider } from '../../api/ApiProvider';
 import { GeneralModel, UserProfileModel } from '../../model';
 import { pushMessaging, type PushMessaging } from '../../platform/pushMessaging';

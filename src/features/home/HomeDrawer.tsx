@@ -2,7 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { useSignedIn } from '../../store/useSession';
 import { type AppNavigation, useAppNavigation } from '../../core/navigation';
-import { SingletonBloc } from '../../core/SingletonBloc';
+import { SingletonBloc } from '../../session/SingletonBloc';
 import { signOut } from '../../session/signOut';
 import { useAppLocalizations } from '../../i18n/AppLocalizations';
 import { APP_TEXTS } from '../../i18n/appTexts';

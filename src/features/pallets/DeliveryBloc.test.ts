@@ -1,8 +1,8 @@
-import { UpdateUserData } from '../../core/AppEvents';
-import { AppState } from '../../core/AppState';
+import { UpdateUserData } from '../../session/AppEvents';
+import { AppState } from '../../session/AppState';
 import { Customer } from '../../model';
 import { deferred } from '../../testing/deferred';
-import type { ScanVerdict } from '../../core/scanVerdict';
+import type { ScanVerdict } from '../../session/scanVerdict';
 import { DeliveryBloc, type DeliveryServices } from './DeliveryBloc';
 import { CodeRead, FinishDelivery } from './DeliveryEvents';
 import type { DeliveryState } from './DeliveryState';

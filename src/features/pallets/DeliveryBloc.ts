@@ -1,7 +1,7 @@
-import { GetUserData, UpdateUserData } from '../../core/AppEvents';
-import type { AppBloc } from '../../core/AppBloc';
+import { GetUserData, UpdateUserData } from '../../session/AppEvents';
+import type { AppBloc } from '../../session/AppBloc';
 import { Bloc } from '../../core/Bloc';
-import { addedSquareMeters, type ScanVerdict } from '../../core/scanVerdict';
+import { addedSquareMeters, type ScanVerdict } from '../../session/scanVerdict';
 import type { Customer } from '../../model';
 import { CodeRead, DeliveryEvent, FinishDelivery, SummaryShown } from './DeliveryEvents';
 import { type DeliveryEntry, DeliveryState } from './DeliveryState';

@@ -1,12 +1,12 @@
 import { ApiProvider } from '../../api/ApiProvider';
 import { log } from '../../logger';
-import { AppBloc } from '../../core/AppBloc';
-import { GetUserData, UpdateUserData } from '../../core/AppEvents';
+import { AppBloc } from '../../session/AppBloc';
+import { GetUserData, UpdateUserData } from '../../session/AppEvents';
 import { Bloc } from '../../core/Bloc';
-import { failureKind, failureMessage } from '../../core/failureKind';
-import { PendingScansBloc, type ReplayOutcome } from '../../core/PendingScansBloc';
+import { failureKind, failureMessage } from '../../api/failureKind';
+import { PendingScansBloc, type ReplayOutcome } from '../../session/PendingScansBloc';
 import { lookup } from '../../core/registry';
-import { addedSquareMeters, sendScan } from '../../core/scanVerdict';
+import { addedSquareMeters, sendScan } from '../../session/scanVerdict';
 import type { AboutUs } from '../../model';
 import type { TranslationKey } from '../../i18n/translationKeys';
 import { ClearError, GetInstructions, ScanCodeEvent, ScanData } from './ScanCodeEvents';

@@ -1,8 +1,8 @@
 import { ApiProvider } from '../../api/ApiProvider';
-import { AppBloc } from '../../core/AppBloc';
-import { PendingScansBloc } from '../../core/PendingScansBloc';
+import { AppBloc } from '../../session/AppBloc';
+import { PendingScansBloc } from '../../session/PendingScansBloc';
 import { lookup } from '../../core/registry';
-import { sendScan } from '../../core/scanVerdict';
+import { sendScan } from '../../session/scanVerdict';
 import type { DeliveryServices } from './DeliveryBloc';
 
 /** The backend, the waiting queue and the app-wide customer, as a delivery session uses them. */

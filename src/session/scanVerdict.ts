@@ -2,7 +2,7 @@ import type { ApiProvider } from '../api/ApiProvider';
 import { AppMsg } from '../api/AppMsg';
 import { log } from '../logger';
 import type { Customer } from '../model';
-import { failureKind, isConnectionFailure } from './failureKind';
+import { failureKind, isConnectionFailure } from '../api/failureKind';
 
 /**
  * What one sending of a code came to. Only `credited` and `refused` are the backend's verdict on
