@@ -39,7 +39,7 @@ export function AppBar({ title, leading, actions }: AppBarProps) {
     ) : null);
 
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <View style={[styles.bar, { paddingTop: insets.top }]} testID="app-bar">
       <View style={styles.row}>
         <View style={styles.side}>{start}</View>
         <Text
