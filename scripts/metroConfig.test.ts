@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro reads its config as CommonJS
 const config = require('../metro.config.js') as {
   resolver: {
     resolveRequest: (context: object, name: string, platform: string) => { filePath?: string };
