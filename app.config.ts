@@ -14,6 +14,8 @@ function firebaseFile(setting: string | undefined, name: string): string | undef
 const googleServicesFile = firebaseFile(env.GOOGLE_SERVICES_FILE, 'google-services.json');
 const googleServicesPlist = firebaseFile(env.GOOGLE_SERVICES_PLIST, 'GoogleService-Info.plist');
 const mapsKey = env.GOOGLE_MAPS_API_KEY ?? '';
+// The app's red and its screens' background (src/ui/AppColors.ts).
+const appColors = { red: '#9A1B1F', scaffold: '#ECEFF1' };
 
 // EAS names the profile it builds. The store build updates through Google Play, which allows no
 // app to install packages itself; every other Android build (the direct-install and testers' APKs,
@@ -89,9 +91,18 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/images/app_icon.png',
   userInterfaceStyle: 'light',
+  // Behind every screen, and what shows before the first one draws.
+  backgroundColor: appColors.scaffold,
+  // Dark status-bar text over the launch screen; the red app bar turns it white (src/ui/AppBar.tsx).
+  androidStatusBar: { barStyle: 'dark-content' },
   android: {
     package: androidPackage,
     versionCode: 1,
+    // Launchers mask the icon to their own shape; the pallet stays inside the middle.
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive_icon.png',
+      backgroundColor: appColors.red,
+    },
     permissions: [
       'android.permission.CAMERA',
       'android.permission.ACCESS_FINE_LOCATION',
@@ -114,6 +125,8 @@ const config: ExpoConfig = {
       CFBundleAllowMixedLocalizations: true,
       // The about screen asks whether e-mail and phone links can be opened before it opens them.
       LSApplicationQueriesSchemes: ['mailto', 'tel'],
+      // Dark status-bar text over the launch screen; the app sets it per screen from then on.
+      UIStatusBarStyle: 'UIStatusBarStyleDarkContent',
     },
     privacyManifests,
     ...(googleServicesPlist ? { googleServicesFile: googleServicesPlist } : {}),
@@ -134,11 +147,23 @@ const config: ExpoConfig = {
     // Both Firebase plugins need the Google services files above when the native projects are made.
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
-    // No icon of its own: Android's small icon stays the launcher icon.
+    // Android draws a notification's small icon from its alpha alone: a white pallet, tinted red.
+    // The same icon and colour are Firebase's defaults (firebase.json names the colour as well, so
+    // that its library's manifest agrees with this one).
     [
       'expo-notifications',
-      { mode: env.APS_ENVIRONMENT === 'production' ? 'production' : 'development' },
+      {
+        mode: env.APS_ENVIRONMENT === 'production' ? 'production' : 'development',
+        icon: './assets/images/notification_icon.png',
+        color: appColors.red,
+      },
     ],
+    // Held until the first screen is drawn (src/rootEntry.tsx), instead of a blank window.
+    [
+      'expo-splash-screen',
+      { image: './assets/images/logo.png', imageWidth: 150, backgroundColor: appColors.scaffold },
+    ],
+    'expo-system-ui',
     ['react-native-maps', { androidGoogleMapsApiKey: mapsKey, iosGoogleMapsApiKey: mapsKey }],
     [
       'expo-camera',

@@ -133,6 +133,27 @@ for profile in "${profiles[@]}"; do
   # The app draws under the system bars and shrinks itself above the keyboard (src/ui/KeyboardRoom).
   expect android/gradle.properties edgeToEdgeEnabled=true 'edge to edge on every Android version'
   expect "$manifest" 'android:windowSoftInputMode="adjustResize"' 'keyboard: the app gets its insets'
+  # The look of a real app: a white notification icon tinted red, for the app's own notifications
+  # and Firebase's (firebase.json names the colour too, so its library's manifest agrees); an
+  # adaptive icon; a launch screen held until the first screen is drawn; the background colour.
+  for key in com.google.firebase.messaging.default_notification expo.modules.notifications.default_notification; do
+    expect "$manifest" "<meta-data android:name=\"${key}_icon\" android:resource=\"@drawable/notification_icon\"/>" 'notifications: small icon'
+    expect "$manifest" "<meta-data android:name=\"${key}_color\" android:resource=\"@color/notification_icon_color\"/>" 'notifications: icon colour'
+  done
+  colors=android/app/src/main/res/values/colors.xml
+  expect "$colors" '<color name="notification_icon_color">#9A1B1F</color>' 'notifications: the app red'
+  expect firebase.json '"messaging_android_notification_color": "@color/notification_icon_color"' 'Firebase: the same colour'
+  expect android/app/src/main/res/drawable-xxxhdpi/notification_icon.png '' 'notifications: icon drawn'
+  expect android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml '@mipmap/ic_launcher_foreground' 'adaptive icon'
+  expect "$colors" '<color name="iconBackground">#9A1B1F</color>' 'adaptive icon: red background'
+  expect android/app/src/main/res/values/styles.xml '<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>' 'launch screen: logo'
+  expect "$colors" '<color name="splashscreen_background">#ECEFF1</color>' 'launch screen: background'
+  expect android/app/src/main/res/values/styles.xml '<item name="android:windowBackground">@color/activityBackground</item>' 'system background colour'
+  expect "$colors" '<color name="activityBackground">#ECEFF1</color>' 'system background colour'
+  expect ios/MyTOVRA/Images.xcassets/SplashScreenLogo.imageset/Contents.json image 'launch screen: iOS logo'
+  expect "$plist" RCTRootViewBackgroundColor 'system background colour: iOS'
+  expect "$plist" UIStatusBarStyleDarkContent 'status bar: dark over the launch screen'
+  expect "$plist" '<key>UIViewControllerBasedStatusBarAppearance</key>' 'status bar: the app sets it per screen'
   # The token is kept without biometrics.
   refuse "$plist" NSFaceIDUsageDescription 'secure store: no Face ID question'
   # React Native Firebase fails `pod install` under static pod linkage.

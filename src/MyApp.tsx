@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type RefObject, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lookup } from './core/registry';
@@ -71,6 +71,8 @@ export function MyApp({
         <View {...{ dir: direction.dir }} style={[styles.root, direction.style]}>
           <KeyboardRoom>
             <DialogHost>
+              {/* Over the light screens without an app bar (the splash); an app bar turns it white. */}
+              <StatusBar barStyle="dark-content" />
               <ScreenArea>
                 <NavigationContainer
                   ref={navigatorKey}

@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CameraPane } from './CameraPane';
@@ -49,6 +49,7 @@ export function BarcodeScannerHost({
         accessibilityLabel={cameraLabel}
       >
         {open ? <CameraPane onScanned={scanned} onFailed={failed} /> : null}
+        {open ? <StatusBar barStyle="light-content" /> : null}
         <View pointerEvents="none" style={styles.guide} />
         <Pressable
           accessibilityRole="button"
