@@ -5,10 +5,12 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
+  type ScrollViewInstance,
   type ScrollViewProps,
   StyleSheet,
   TextInput,
   View,
+  type ViewInstance,
 } from 'react-native';
 
 /** Room kept below the focused field, so that the button under it shows too. */
@@ -26,9 +28,9 @@ export function KeyboardScrollView({
   children,
   ...props
 }: ScrollViewProps) {
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   // The content, laid out from the top of what scrolls: fields are measured against it.
-  const content = useRef<View>(null);
+  const content = useRef<ViewInstance>(null);
   const offset = useRef(0);
   const height = useRef(0);
 
