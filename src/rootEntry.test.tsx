@@ -7,7 +7,8 @@ jest.mock('./MyApp', () => ({
   MyApp: () => require('react').createElement(require('react-native').Text, null, 'first screen'),
 }));
 jest.mock('./ui/fonts', () => ({ loadAppFonts: async () => undefined }));
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+// The splash screen module takes its native-module lookup from expo too: only the registration is faked.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
 it('keeps the launch screen up until the first screen is laid out, then takes it down once', async () => {
   const shown: LaunchScreen = { hold: jest.fn(), release: jest.fn() };
