@@ -51,6 +51,9 @@ const context = vm.createContext({
   URLSearchParams,
   TextEncoder,
   TextDecoder,
+  // Hermes has both built in; the SDK's URL support decodes its tables with atob at load.
+  atob,
+  btoa,
 });
 context.global = context;
 context.globalThis = context;
