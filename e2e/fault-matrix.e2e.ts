@@ -219,15 +219,15 @@ async function signIn(cell: Cell, national: string) {
   await cell.page.getByRole('button', { name: t(cell).login, exact: true }).click();
 }
 
-// Pallets for the waiting-scans cells, one each, from a list read once: the cells run side by
-// side, and the other flows take theirs from the front, the middle and the back.
-let palletList: Promise<{ barcode: string }[]> | undefined;
-let palletsTaken = 0;
+// Pallets for the waiting-scans cells, one each that no other cell of this run was given. The list
+// is read afresh for each cell, since the cells before credited theirs: eighteen cells would run
+// past the end of one list of forty read at the start.
+const palletsGiven = new Set<string>();
 async function palletForCell(request: APIRequestContext): Promise<string> {
-  palletList ??= unscannedPallets(request);
-  const pallets = await palletList;
-  const index = Math.floor((pallets.length * 3) / 4) + palletsTaken++;
-  return pallets[index].barcode;
+  const pallet = (await unscannedPallets(request)).find((p) => !palletsGiven.has(p.barcode));
+  if (!pallet) throw new Error('no unscanned pallet is left for a waiting-scans cell');
+  palletsGiven.add(pallet.barcode);
+  return pallet.barcode;
 }
 
 // ---- the screens: how to reach each, which requests meet the fault, what must follow ----
