@@ -219,14 +219,18 @@ async function signIn(cell: Cell, national: string) {
   await cell.page.getByRole('button', { name: t(cell).login, exact: true }).click();
 }
 
-// Pallets for the waiting-scans cells, one each that no other cell of this run was given. The list
-// is read afresh for each cell, since the cells before credited theirs: eighteen cells would run
-// past the end of one list of forty read at the start.
-const palletsGiven = new Set<string>();
+// Pallets for the waiting-scans cells, one each, never one another cell took (the cells run side
+// by side), from the last quarter of those still unscanned: the other flows take theirs from the
+// front, the middle and the back. Read afresh each time, since the cells of every fault take one
+// and a list read once ran out before the last fault.
+const palletsTaken = new Set<string>();
 async function palletForCell(request: APIRequestContext): Promise<string> {
-  const pallet = (await unscannedPallets(request)).find((p) => !palletsGiven.has(p.barcode));
+  const pallets = await unscannedPallets(request);
+  const free = pallets.filter((pallet) => !palletsTaken.has(pallet.barcode));
+  const quarter = pallets.slice(Math.floor((pallets.length * 3) / 4));
+  const pallet = quarter.find((candidate) => !palletsTaken.has(candidate.barcode)) ?? free.at(-1);
   if (!pallet) throw new Error('no unscanned pallet is left for a waiting-scans cell');
-  palletsGiven.add(pallet.barcode);
+  palletsTaken.add(pallet.barcode);
   return pallet.barcode;
 }
 

@@ -158,6 +158,7 @@ export function optionsFromEnv(env: Env): { options: ServerOptions; listen: List
     smsGatewayUrl: env.SMS_GATEWAY_URL || undefined,
     secret: env.SERVER_SECRET || undefined,
     secretFile: env.SECRET_FILE ? path.resolve(env.SECRET_FILE) : undefined,
+    palletCount: countSetting(env, 'PALLET_COUNT', defaultOptions.palletCount),
     addressLimits: {
       signIns: {
         ...defaultOptions.addressLimits.signIns,
