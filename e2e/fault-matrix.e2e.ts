@@ -226,7 +226,9 @@ let palletsTaken = 0;
 async function palletForCell(request: APIRequestContext): Promise<string> {
   palletList ??= unscannedPallets(request);
   const pallets = await palletList;
-  const index = Math.floor((pallets.length * 3) / 4) + palletsTaken++;
+  // From the last quarter on, and round to the front once that is used up: every fault has its
+  // cells, more than a quarter of the seeded pallets.
+  const index = (Math.floor((pallets.length * 3) / 4) + palletsTaken++) % pallets.length;
   return pallets[index].barcode;
 }
 
