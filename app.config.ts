@@ -39,7 +39,8 @@ const config: ExpoConfig = {
   android: {
     package: 'var.eru.doriduv',
     versionCode: 1,
-    permissions: ['REQUEST_INSTALL_PACKAGES', 'CAMERA', 'ACCESS_FINE_LOCATION'],
+    // VIBRATE: the delivery scan buzzes once per code read.
+    permissions: ['REQUEST_INSTALL_PACKAGES', 'CAMERA', 'ACCESS_FINE_LOCATION', 'VIBRATE'],
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   ios: {

@@ -3,7 +3,7 @@
 // pallet list; then a mixed load (sixteen customers' 10 000-pallet lists read while their scans
 // change them, beside scans, offers and `me`) with the backend's memory. BENCH_BACKEND_BEFORE=folder
 // times another tree's backend beside this one, round by round, so that both meet the same load
-// from the rest of the machine.
+// from the rest of the machine; BENCH_MIX_ONLY=1 runs the mixed load alone.
 import autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
@@ -477,7 +477,7 @@ export async function run(): Promise<void> {
     console.log(
       `${CONNECTIONS} connections, ${SECONDS} s a run, median of ${ROUNDS} rounds (range across rounds)`,
     );
-    for (const scenario of scenarios) {
+    for (const scenario of process.env.BENCH_MIX_ONLY ? [] : scenarios) {
       const figures = backends.map(() => [] as Figures[]);
       for (let round = 0; round < ROUNDS; round++) {
         for (let n = 0; n < backends.length; n++) {
@@ -497,10 +497,11 @@ export async function run(): Promise<void> {
         );
       });
     }
-    await listTimes(
-      backends,
-      trees.map(([name]) => name),
-    );
+    if (!process.env.BENCH_MIX_ONLY)
+      await listTimes(
+        backends,
+        trees.map(([name]) => name),
+      );
     await mixedTimes(
       backends,
       trees.map(([name]) => name),

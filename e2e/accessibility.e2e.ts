@@ -178,6 +178,7 @@ async function auditEveryScreen(page: Page, lang: Lang, zoom: string) {
   await audit(page, 'drawer (customer)', lang, zoom);
   await page.getByTestId('user-points').getByRole('button', { name: t.details }).click();
   await expect(page.getByRole('heading', { name: t.pointDetails })).toBeVisible();
+  await expect(page.getByRole('table', { name: t.chartTable })).toBeVisible();
   await audit(page, 'points details', lang, zoom);
   await page.getByRole('button', { name: back(lang) }).click();
   await page.getByRole('button', { name: t.profile, exact: true }).click();
@@ -188,9 +189,20 @@ async function auditEveryScreen(page: Page, lang: Lang, zoom: string) {
   await expect(page.getByRole('button', { name: t.clickToScan })).toBeVisible();
   await audit(page, 'scan', lang, zoom);
   await page.getByRole('button', { name: back(lang) }).click();
+  // This browser has no camera: the delivery screen says so above its tally.
+  await page.getByRole('button', { name: t.scanDelivery, exact: true }).click();
+  await expect(page.getByText(t.cameraUnavailable)).toBeVisible();
+  await audit(page, 'delivery scan', lang, zoom);
+  await page.getByRole('button', { name: t.finishDelivery }).click();
+  await expect(page.getByRole('heading', { name: t.deliverySummary })).toBeVisible();
+  await audit(page, 'delivery summary', lang, zoom);
+  await closeDialog(page, lang);
   await page.getByRole('button', { name: t.history, exact: true }).click();
   await expect(page.getByTestId('pallet-card')).toHaveCount(1);
   await audit(page, 'history', lang, zoom);
+  await page.getByLabel(t.searchByCode).fill('no such code');
+  await expect(page.getByText(t.noMatchingPallets)).toBeVisible();
+  await audit(page, 'history, nothing found', lang, zoom);
   await page.getByRole('button', { name: back(lang) }).click();
   await page.getByRole('button', { name: t.deleteAccount, exact: true }).click();
   await expect(page.getByText(t.deleteAccountExplained)).toBeVisible();

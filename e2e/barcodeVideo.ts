@@ -30,14 +30,40 @@ async function lumaFrame(code: string): Promise<Uint8Array> {
   return frame;
 }
 
-/** Writes a few identical grey frames of `code` to `file`. */
-export async function writeBarcodeVideo(file: string, code: string): Promise<void> {
-  const luma = await lumaFrame(code);
+/** Writes `frames` (luma planes, each shown `repeat` times) as a grey video of `fps` frames a second. */
+function writeVideo(file: string, frames: Uint8Array[], repeat: number, fps: number): void {
   // 4:2:0 chroma at half size each way; 128 is no colour.
   const chroma = new Uint8Array((WIDTH / 2) * (HEIGHT / 2) * 2).fill(128);
   const parts: Uint8Array[] = [
-    Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F30:1 Ip A1:1 C420jpeg\n`),
+    Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F${fps}:1 Ip A1:1 C420jpeg\n`),
   ];
-  for (let frame = 0; frame < FRAMES; frame++) parts.push(Buffer.from('FRAME\n'), luma, chroma);
+  for (const luma of frames)
+    for (let frame = 0; frame < repeat; frame++) parts.push(Buffer.from('FRAME\n'), luma, chroma);
   fs.writeFileSync(file, Buffer.concat(parts));
+}
+
+/** Writes a few identical grey frames of `code` to `file`. */
+export async function writeBarcodeVideo(file: string, code: string): Promise<void> {
+  writeVideo(file, [await lumaFrame(code)], FRAMES, 30);
+}
+
+// A label in view for a second and a half, then an empty moment as the camera moves on: the
+// decoder tries a frame about every half second.
+const SEQUENCE_FPS = 10;
+const HELD_FRAMES = 15;
+const GAP_FRAMES = 5;
+
+/**
+ * Films `codes` one after another, as a camera moved from pallet to pallet; the camera plays the
+ * film in a loop, so the first code comes into view again after the last.
+ */
+export async function writeBarcodeSequenceVideo(file: string, codes: string[]): Promise<void> {
+  const empty = new Uint8Array(WIDTH * HEIGHT).fill(255);
+  const frames: Uint8Array[] = [];
+  for (const code of codes) {
+    const luma = await lumaFrame(code);
+    for (let i = 0; i < HELD_FRAMES; i++) frames.push(luma);
+    for (let i = 0; i < GAP_FRAMES; i++) frames.push(empty);
+  }
+  writeVideo(file, frames, 1, SEQUENCE_FPS);
 }

@@ -176,8 +176,8 @@ test('a guest signs in with an SMS code, completes the profile and stays signed 
   await done.click();
   await dismissMessage(page, 'Street: please enter a valid value');
   await page.getByLabel('Street').fill('Bliss street');
-  await page.getByLabel('Building').fill('Block 4');
-  await page.getByLabel('Landmark').fill('Opposite the university gate');
+  await page.getByLabel('Building').fill('Block 4, second floor, office 12');
+  await page.getByLabel('Landmark').fill('Opposite the university gate, next to the pharmacy');
   await done.click();
   await dismissMessage(page, 'Please choose: Location on map');
 
@@ -192,6 +192,14 @@ test('a guest signs in with an SMS code, completes the profile and stays signed 
   await done.click();
 
   await expect(page.getByText(/Bliss street/)).toBeVisible();
+  // A realistic English address is shown whole on its card: none of its lines is clipped.
+  const address = page.getByText(/Bliss street/);
+  expect(
+    await address.evaluate((text) => text.scrollHeight - text.clientHeight),
+  ).toBeLessThanOrEqual(0);
+  const card = (await page.getByTestId('location-card').boundingBox())!;
+  const box = (await address.boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(card.y + card.height);
   // The sell point is there: the box is no longer marked.
   expect(await frameColour(page.getByTestId('sell-points'))).not.toBe(RED);
   const saved = page.waitForRequest((r) => r.url().endsWith('/api/auth/complete_profile'));

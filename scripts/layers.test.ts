@@ -13,9 +13,12 @@ const allowed: Record<string, readonly string[]> = {
   // main.ts, MyApp.tsx and the screen map compose everything.
   app: ['*'],
   features: ['session', 'ui', 'core', 'api', 'store', 'model', 'platform', 'i18n', 'icons', ...kit],
+  // The app-wide holders and the session's own steps (sign-out, its end, deletion).
   session: ['ui', 'core', 'api', 'store', 'model', 'platform', 'i18n', ...kit],
+  // Controls only: nothing that knows the backend.
   ui: ['core', 'i18n', 'store', 'platform', 'icons', ...kit],
-  core: ['api', 'store', 'model', ...kit],
+  // The kit every state holder is built from.
+  core: ['logger'],
   api: ['store', 'model', 'platform', ...kit],
   store: ['model', 'platform', ...kit],
   platform: ['icons', ...kit],
@@ -85,14 +88,14 @@ test('no import in src/ runs up the layers or into another feature', () => {
 test('imports are read in every form, and files are placed in their rooms', () => {
   const source = [
     "import { View } from 'react-native';",
-    "import type { Lookup } from '../../core/SingletonBloc';",
+    "import type { Lookup } from '../../session/SingletonBloc';",
     "import {\n  AppBloc,\n} from '../session/AppBloc';",
     "export { settle } from './settle';",
     "const Page = React.lazy(() => import('./features/home/Home'));",
     "const logo = require('../../assets/images/logo.png');",
   ].join('\n');
   assert.deepEqual(importedNames(source), [
-    '../../core/SingletonBloc',
+    '../../session/SingletonBloc',
     '../session/AppBloc',
     './settle',
     './features/home/Home',

@@ -1,5 +1,5 @@
 import { ApiProvider } from './api/ApiProvider';
-import { AppBloc } from './core/AppBloc';
+import { AppBloc } from './session/AppBloc';
 import { register } from './core/registry';
 import { registeredTypes, resetRegistry } from './testing/registry';
 import { HomeBloc } from './features/home/HomeBloc';

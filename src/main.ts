@@ -1,9 +1,9 @@
 import { ApiProvider } from './api/ApiProvider';
 import { DataStore } from './store/DataStore';
-import { AppBloc } from './core/AppBloc';
-import { GetUserData } from './core/AppEvents';
-import { PendingScansBloc } from './core/PendingScansBloc';
-import { SendPendingScans } from './core/PendingScansEvents';
+import { AppBloc } from './session/AppBloc';
+import { GetUserData } from './session/AppEvents';
+import { PendingScansBloc } from './session/PendingScansBloc';
+import { SendPendingScans } from './session/PendingScansEvents';
 import { lookup, register } from './core/registry';
 import { NotificationHelper } from './features/notifications/NotificationHelper';
 import { DownloadBloc } from './features/update/DownloadBloc';

@@ -18,6 +18,7 @@ const loaders = {
   AddLocation: () => import('./mapScreens').then((m) => m.AddLocationPage),
   MapPicker: () => import('./mapScreens').then((m) => m.MapPickerPage),
   ScanCode: () => import('./features/pallets/ScanCode').then((m) => m.ScanCode),
+  DeliveryScan: () => import('./features/pallets/DeliveryScan').then((m) => m.DeliveryScan),
   PalletList: () => import('./features/pallets/PalletList').then((m) => m.PalletList),
   UserPointsDetails: () =>
     import('./features/home/UserPointsDetails').then((m) => m.UserPointsDetails),
@@ -54,6 +55,7 @@ export const screens: Record<Exclude<RouteName, 'Root'>, ComponentType> = {
   AddLocation: lazyScreen(loaders.AddLocation),
   MapPicker: lazyScreen(loaders.MapPicker),
   ScanCode: lazyScreen(loaders.ScanCode),
+  DeliveryScan: lazyScreen(loaders.DeliveryScan),
   PalletList: lazyScreen(loaders.PalletList),
   UserPointsDetails: lazyScreen(loaders.UserPointsDetails),
   Notifications: lazyScreen(loaders.Notifications),

@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Hasher } from './auth/secrets';
 import { SmsOutbox } from './auth/smsOutbox';
 import type { Db } from './db/database';
+import { DurableWrites } from './db/durableWrites';
 import { originOf } from './http/origin';
 import type { ServerOptions, VersionSettings } from './options';
 import { PalletLists } from './records/palletLists';
@@ -22,6 +23,8 @@ export interface Context {
   hasher: Hasher;
   /** Customers' pallet lists, kept ready to send until they change. */
   palletLists: PalletLists;
+  /** Credits and redeems, committed so that a power cut cannot take them back. */
+  durable: DurableWrites;
   now(): number;
   /** The base of image and package addresses. */
   origin(request: FastifyRequest): string;
@@ -44,6 +47,7 @@ export function createContext(db: Db, options: ServerOptions, hasher: Hasher): C
     }),
     hasher,
     palletLists: new PalletLists(db, options.keptPalletListBytes, options.log),
+    durable: new DurableWrites(db),
     now: options.now,
     origin: originOf(options.publicUrl),
   };

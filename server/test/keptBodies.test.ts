@@ -28,7 +28,7 @@ test('requests while a body is compressed share it; a new stamp or form builds i
   const cases: [string, string, 'br' | 'gzip' | 'identity', number][] = [
     ['the same stamp and form', 's1', 'br', 1],
     ['another form', 's1', 'gzip', 2],
-    ['no encoding: unpacked from the gzip form', 's1', 'identity', 2],
+    ['no encoding: unpacked from the brotli form', 's1', 'identity', 2],
     ['a new stamp', 's2', 'br', 3],
     ['the old stamp back again', 's1', 'br', 4],
   ];
@@ -44,7 +44,7 @@ test('a body asked for without an encoding is the plain text, kept only compress
   const plain = await kept.body('a', 's1', 'identity', build);
   assert.equal(plain.toString(), 'x'.repeat(50_000));
   assert.equal((await kept.body('a', 's1', 'identity', build)).toString(), 'x'.repeat(50_000));
-  assert.equal(zlib.gunzipSync(await kept.body('a', 's1', 'gzip', build)).length, 50_000);
+  assert.equal(zlib.brotliDecompressSync(await kept.body('a', 's1', 'br', build)).length, 50_000);
   assert.equal(built.count, 1);
 });
 
@@ -81,4 +81,26 @@ test('a refresh builds each kept form again under the new stamp, and nothing els
   await kept.body('a', 's2', 'br', build);
   await kept.body('a', 's2', 'gzip', build);
   assert.equal(built.count, 4, 'the requests find the refreshed bodies');
+});
+
+test('a build still waiting for its turn serves the newer stamps asked for meanwhile', async () => {
+  const kept = new KeptBodies(1024 * 1024, 1);
+  const other = builder(50_000);
+  const list = builder(50_000);
+  // The only slot is taken: the list's build waits, and has read nothing yet.
+  const busy = kept.body('other', 's1', 'br', other.build);
+  const asked = kept.body('a', 's1', 'br', list.build);
+  const askedLater = kept.body('a', 's2', 'br', list.build);
+  await Promise.all([busy, asked, askedLater]);
+  assert.equal(list.built.count, 1, 'one build for both');
+  assert.equal(await asked, await askedLater);
+
+  const cases: [string, string, number][] = [
+    ['the stamp it is kept under now', 's2', 1],
+    ['a stamp after it was built', 's3', 2],
+  ];
+  for (const [name, stamp, builds] of cases) {
+    await kept.body('a', stamp, 'br', list.build);
+    assert.equal(list.built.count, builds, name);
+  }
 });

@@ -1,5 +1,3 @@
-import type { TappedNotification } from './tappedNotifications';
-
 // Every screen of the stack with its parameters; screens move by these names only.
 export type RootStackParamList = {
   Root: undefined;
@@ -14,10 +12,12 @@ export type RootStackParamList = {
   /** `pickKey` names the listener of the tapped points. */
   MapPicker: { pickKey: string };
   ScanCode: undefined;
+  DeliveryScan: undefined;
   PalletList: undefined;
   UserPointsDetails: undefined;
   /** `opened`: a tapped notification whose message opens over the list; `tap` tells taps apart. */
-  Notifications: { opened: TappedNotification; tap: number } | undefined;
+  Notifications:
+    { opened: { readonly title: string; readonly body: string }; tap: number } | undefined;
   DeleteAccount: undefined;
   About: undefined;
 };

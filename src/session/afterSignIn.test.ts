@@ -1,4 +1,4 @@
-import { SendPendingScans } from '../core/PendingScansEvents';
+import { SendPendingScans } from './PendingScansEvents';
 import { someAccount } from '../testing/sessionStore';
 import { DataStore } from '../store/DataStore';
 import { sendWaitingScansAfterSignIn } from './afterSignIn';

@@ -1,5 +1,5 @@
-import { PendingScansBloc } from '../core/PendingScansBloc';
-import { SendPendingScans } from '../core/PendingScansEvents';
+import { PendingScansBloc } from './PendingScansBloc';
+import { SendPendingScans } from './PendingScansEvents';
 import { log } from '../logger';
 import { DataStore } from '../store/DataStore';
 

@@ -1,6 +1,6 @@
-import { AppBloc } from '../core/AppBloc';
-import { UpdateUserData } from '../core/AppEvents';
-import { PendingScansBloc } from '../core/PendingScansBloc';
+import { AppBloc } from './AppBloc';
+import { UpdateUserData } from './AppEvents';
+import { PendingScansBloc } from './PendingScansBloc';
 import { lookup } from '../core/registry';
 import { log } from '../logger';
 import { pushMessaging } from '../platform/pushMessaging';

@@ -1,5 +1,5 @@
 import { AppMsg } from '../api/AppMsg';
-import { UpdateUserData } from '../core/AppEvents';
+import { UpdateUserData } from './AppEvents';
 import { GeneralModel } from '../model';
 import { captureConsole, type CapturedConsole } from '../testing/captureConsole';
 import { deferred } from '../testing/deferred';

@@ -1,7 +1,7 @@
 import { ApiProvider } from '../api/ApiProvider';
-import { PendingScansBloc } from '../core/PendingScansBloc';
+import { PendingScansBloc } from './PendingScansBloc';
 import { AppLocalizations } from '../i18n/AppLocalizations';
-import { failureKind } from '../core/failureKind';
+import { failureKind } from '../api/failureKind';
 import { log } from '../logger';
 import { DataStore } from '../store/DataStore';
 import { AppDialogs } from '../ui/AppDialogs';

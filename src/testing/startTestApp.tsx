@@ -4,12 +4,12 @@ import { createRef } from 'react';
 
 import { ApiProvider } from '../api/ApiProvider';
 import { DataStore } from '../store/DataStore';
-import { AppBloc } from '../core/AppBloc';
+import { AppBloc } from '../session/AppBloc';
 import { lookup, register } from '../core/registry';
 import { resetRegistry } from './registry';
 import { settle } from './settle';
 import type { RootStackParamList } from '../core/routes';
-import { SingletonBloc } from '../core/SingletonBloc';
+import { SingletonBloc } from '../session/SingletonBloc';
 import { HomeBloc } from '../features/home/HomeBloc';
 import { DownloadBloc } from '../features/update/DownloadBloc';
 import { UpdateBloc } from '../features/update/UpdateBloc';

@@ -4,14 +4,20 @@ import zlib from 'node:zlib';
 import { BuildSlots } from './buildSlots';
 import { compressApart, type Encoding } from './compression';
 
-const gunzipApart = promisify(zlib.gunzip);
+const brotliDecompressApart = promisify(zlib.brotliDecompress);
 
 /** A body as it goes out: in one of the encodings, or as it is. */
 export type BodyForm = Encoding | 'identity';
 
+interface Building {
+  body: Promise<Buffer>;
+  /** Whether it has read its data yet; one still waiting for its turn has not. */
+  started: boolean;
+}
+
 interface Kept {
   stamp: string;
-  forms: Map<Encoding, Promise<Buffer>>;
+  forms: Map<Encoding, Building>;
   /** Of the forms that are ready. */
   bytes: number;
 }
@@ -22,8 +28,9 @@ interface Kept {
  * again. Requests that arrive while a body is being compressed wait for that same body. At most
  * `limit` bytes are kept; the replies asked for least recently go first. A body is kept only
  * compressed: uncompressed, a list is 25 times larger, and a dozen of them pushed every other out
- * before any was asked again; it is unpacked from the gzip form for each client that wants it.
- * At most `buildsAtOnce` bodies are built at once, so what builds make stays bounded too.
+ * before any was asked again; it is unpacked from the brotli form (which most clients take, so one
+ * build serves both) for each client that wants it. At most `buildsAtOnce` bodies are built at
+ * once, as many as the thread pool compresses at once, so what builds make stays bounded too.
  */
 export class KeptBodies {
   private readonly kept = new Map<string, Kept>();
@@ -32,13 +39,19 @@ export class KeptBodies {
 
   constructor(
     private readonly limit: number,
-    buildsAtOnce = 2,
+    buildsAtOnce = 4,
   ) {
     this.slots = new BuildSlots(buildsAtOnce);
   }
 
   async body(key: string, stamp: string, form: BodyForm, build: () => string): Promise<Buffer> {
-    if (form === 'identity') return gunzipApart(await this.compressed(key, stamp, 'gzip', build));
+    if (form === 'identity') {
+      const compressed = await this.compressed(key, stamp, 'br', build);
+      // In one pass: in the default 16 KB chunks, each waits its turn on the thread pool.
+      return brotliDecompressApart(compressed, {
+        chunkSize: Math.max(64 * 1024, compressed.length * 32),
+      });
+    }
     return this.compressed(key, stamp, form, build);
   }
 
@@ -53,18 +66,30 @@ export class KeptBodies {
       // Taken out and put back below, so that the map runs from least to most recently asked.
       this.kept.delete(key);
       if (kept.stamp !== stamp) {
+        // The stamp a request gives is the newest, read just before. A build still waiting for
+        // its turn reads the data after it, so it serves this stamp too: while scans go on,
+        // requests share one build instead of queueing one each. What was built, or is being
+        // built, from older data goes.
+        for (const [was, building] of kept.forms) {
+          if (building.started) kept.forms.delete(was);
+        }
         this.bytes -= kept.bytes;
-        kept = undefined;
+        kept.bytes = 0;
+        kept.stamp = stamp;
       }
     }
     kept ??= { stamp, forms: new Map(), bytes: 0 };
     this.kept.set(key, kept);
     const ready = kept.forms.get(form);
-    if (ready) return ready;
-    const body = this.slots.run(() => compressApart(Buffer.from(build()), form));
-    kept.forms.set(form, body);
-    this.count(key, kept, form, body);
-    return body;
+    if (ready) return ready.body;
+    const building = { started: false } as Building;
+    building.body = this.slots.run(() => {
+      building.started = true;
+      return compressApart(Buffer.from(build()), form);
+    });
+    kept.forms.set(form, building);
+    this.count(key, kept, form, building);
+    return building.body;
   }
 
   /**
@@ -80,11 +105,11 @@ export class KeptBodies {
     }
   }
 
-  private count(key: string, kept: Kept, form: Encoding, body: Promise<Buffer>): void {
-    body.then(
+  private count(key: string, kept: Kept, form: Encoding, building: Building): void {
+    building.body.then(
       (buffer) => {
         // Replaced or dropped while it was compressed: it was never held.
-        if (this.kept.get(key) !== kept || kept.forms.get(form) !== body) return;
+        if (this.kept.get(key) !== kept || kept.forms.get(form) !== building) return;
         // Keeping it would push out every other one, and then itself.
         if (buffer.length > this.limit) {
           kept.forms.delete(form);
@@ -96,7 +121,7 @@ export class KeptBodies {
       },
       // The request that asked sees the error; the next one tries again.
       () => {
-        if (kept.forms.get(form) === body) kept.forms.delete(form);
+        if (kept.forms.get(form) === building) kept.forms.delete(form);
       },
     );
   }

@@ -10,7 +10,6 @@ import { ok, refusal } from '../http/replies';
 import { addNotification } from '../records/notification';
 import { currentOffers, isOfferValid, offerById, offerJson, type OfferRow } from '../records/offer';
 import { centiSquareMeters } from '../records/points';
-import { durableTransaction } from '../db/durableTransaction';
 
 function redeemNotice(offer: OfferRow) {
   return {
@@ -23,11 +22,15 @@ function redeemNotice(offer: OfferRow) {
 }
 
 /** Deducts the offer's points of its participating pallet type and records the redeem. */
-function redeem(ctx: Context, customerId: number, offer: OfferRow): MessageKey | undefined {
+async function redeem(
+  ctx: Context,
+  customerId: number,
+  offer: OfferRow,
+): Promise<MessageKey | undefined> {
   const now = ctx.now();
   if (!isOfferValid(offer, now)) return 'offerNotValid';
   const cost = centiSquareMeters(offer.amount_participate);
-  return durableTransaction(ctx.db, (): MessageKey | undefined => {
+  return ctx.durable.run((): MessageKey | undefined => {
     const deducted = sql(
       ctx.db,
       `UPDATE balances SET centi_square_meters = centi_square_meters - ?
@@ -64,7 +67,7 @@ export function offerRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/api/offer/redeem', { onRequest: signedIn(ctx) }, async (request) => {
     const offer = offerById(ctx.db, requiredId(bodyObject(request.body), 'offer_id'));
     if (!offer) return refusal(request, 'offerUnknown');
-    const refused = redeem(ctx, request.customerId, offer);
+    const refused = await redeem(ctx, request.customerId, offer);
     if (refused) return refusal(request, refused);
     return ok(null, message('redeemed', requestLang(request)));
   });

@@ -12,7 +12,6 @@ import { customerJson } from '../records/customer';
 import { addNotification } from '../records/notification';
 import { palletByBarcode, type PalletRow } from '../records/pallet';
 import { squareMeters } from '../records/points';
-import { durableTransaction } from '../db/durableTransaction';
 
 function creditNotice(ctx: Context, pallet: PalletRow) {
   const type = sql(
@@ -34,8 +33,12 @@ function creditNotice(ctx: Context, pallet: PalletRow) {
  * Credits the pallet to the customer, or names why not. One transaction, and the pallet is taken
  * only while it still has no customer, so a pallet is credited once however many scans race.
  */
-function credit(ctx: Context, customerId: number, barcode: string): MessageKey | undefined {
-  return durableTransaction(ctx.db, (): MessageKey | undefined => {
+function credit(
+  ctx: Context,
+  customerId: number,
+  barcode: string,
+): Promise<MessageKey | undefined> {
+  return ctx.durable.run((): MessageKey | undefined => {
     const pallet = palletByBarcode(ctx.db, barcode);
     if (!pallet) return 'palletUnknown';
     if (pallet.customer_id !== null) {
@@ -66,7 +69,7 @@ export function palletRoutes(app: FastifyInstance, ctx: Context): void {
     const barcode = requiredText(bodyObject(request.body), 'barcode').trim();
     if (barcode === '')
       throw new HttpError(422, 'invalidRequest', { barcode: ['must not be empty'] });
-    const refused = credit(ctx, request.customerId, barcode);
+    const refused = await credit(ctx, request.customerId, barcode);
     if (refused) return refusal(request, refused);
     ctx.palletLists.changed(request.customerId);
     const lang = requestLang(request);

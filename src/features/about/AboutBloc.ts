@@ -1,7 +1,7 @@
 import { ApiProvider } from '../../api/ApiProvider';
 import { log } from '../../logger';
 import { Bloc } from '../../core/Bloc';
-import { failureMessage } from '../../core/failureKind';
+import { failureMessage } from '../../api/failureKind';
 import { lookup } from '../../core/registry';
 import { About } from '../../model';
 import { type DeviceInfo, deviceInfo } from '../../platform/deviceInfo';

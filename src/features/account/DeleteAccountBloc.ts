@@ -1,7 +1,7 @@
 import { ApiProvider } from '../../api/ApiProvider';
 import { AppMsg } from '../../api/AppMsg';
 import { Bloc } from '../../core/Bloc';
-import { failureKind, failureMessage, refusalText } from '../../core/failureKind';
+import { failureKind, failureMessage, refusalText } from '../../api/failureKind';
 import { log } from '../../logger';
 import { forgetDeletedAccount } from '../../session/forgetAccount';
 import {

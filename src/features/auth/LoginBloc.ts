@@ -1,7 +1,7 @@
 import { ApiProvider } from '../../api/ApiProvider';
 import { DataStore } from '../../store/DataStore';
 import { Bloc } from '../../core/Bloc';
-import { failureKind, refusalText, failureMessage } from '../../core/failureKind';
+import { failureKind, refusalText, failureMessage } from '../../api/failureKind';
 import { Customer, DataWithToken, type LoginModel, UserModel } from '../../model';
 import { ClearError, type LoginEvent, TryLogin } from './LoginEvents';
 import { LoginState } from './LoginState';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../core/navigation';
-import { usePhoneNumberCountries } from '../../core/usePhoneNumberCountries';
+import { usePhoneNumberCountries } from '../../session/usePhoneNumberCountries';
 import type { RootStackParamList } from '../../core/routes';
 import { useBlocState } from '../../core/useBlocState';
 import { useAppLocalizations } from '../../i18n/AppLocalizations';

@@ -6,7 +6,7 @@ import {
   useBlurOnFulfill,
 } from 'react-native-confirmation-code-field';
 
-import { westernDigits } from '../../core/westernDigits';
+import { westernDigits } from '../../ui/westernDigits';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyle } from '../../ui/AppTextStyle';
 import { directionProps } from '../../ui/direction';

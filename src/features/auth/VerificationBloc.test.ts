@@ -1,5 +1,5 @@
 import { AppMsg } from '../../api/AppMsg';
-import { UpdateUserData } from '../../core/AppEvents';
+import { UpdateUserData } from '../../session/AppEvents';
 import { LoginModel, UserModel } from '../../model';
 import { ClearError, ResendCode, TryLogin, Verify } from './LoginEvents';
 import { VerificationBloc } from './VerificationBloc';

@@ -5,7 +5,7 @@ import { ApiProvider } from '../../api/ApiProvider';
 import { DataStore } from '../../store/DataStore';
 import { captureConsole } from '../../testing/captureConsole';
 import { sessionStore } from '../../testing/sessionStore';
-import { AppBloc } from '../../core/AppBloc';
+import { AppBloc } from '../../session/AppBloc';
 import { register } from '../../core/registry';
 import { resetRegistry } from '../../testing/registry';
 import { LocalizationsProvider } from '../../i18n/AppLocalizations';

@@ -9,8 +9,8 @@ import {
 } from 'react-native';
 
 import { useSignedIn } from '../../store/useSession';
-import { AppBloc } from '../../core/AppBloc';
-import { GetUserData } from '../../core/AppEvents';
+import { AppBloc } from '../../session/AppBloc';
+import { GetUserData } from '../../session/AppEvents';
 import { useAppNavigation } from '../../core/navigation';
 import { lookup } from '../../core/registry';
 import { useBlocState } from '../../core/useBlocState';

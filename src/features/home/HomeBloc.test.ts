@@ -1,5 +1,5 @@
 import { AppMsg } from '../../api/AppMsg';
-import { GetUserData } from '../../core/AppEvents';
+import { GetUserData } from '../../session/AppEvents';
 import { GeneralModel, ImageBannerModel, OffersModel } from '../../model';
 import { type Deferred, deferred } from '../../testing/deferred';
 import type { SavedHome } from '../../api/savedHome';

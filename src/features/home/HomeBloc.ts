@@ -1,9 +1,9 @@
 import { ApiProvider } from '../../api/ApiProvider';
 import { readSavedHome, type SavedHome } from '../../api/savedHome';
-import { AppBloc } from '../../core/AppBloc';
-import { GetUserData } from '../../core/AppEvents';
+import { AppBloc } from '../../session/AppBloc';
+import { GetUserData } from '../../session/AppEvents';
 import { Bloc } from '../../core/Bloc';
-import { failureMessage } from '../../core/failureKind';
+import { failureMessage } from '../../api/failureKind';
 import { lookup } from '../../core/registry';
 import {
   ClearError,

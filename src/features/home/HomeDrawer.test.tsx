@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { GetUserData } from '../../core/AppEvents';
-import { PendingScansBloc } from '../../core/PendingScansBloc';
+import { GetUserData } from '../../session/AppEvents';
+import { PendingScansBloc } from '../../session/PendingScansBloc';
 import { ApiProvider } from '../../api/ApiProvider';
 import { GeneralModel, UserProfileModel } from '../../model';
 import { pushMessaging, type PushMessaging } from '../../platform/pushMessaging';
@@ -10,6 +10,12 @@ import { secrets } from '../../platform/secrets';
 import { DataStore } from '../../store/DataStore';
 import { deferred } from '../../testing/deferred';
 import { settle, signedInUser, startTestApp, testBackend } from '../../testing/startTestApp';
+
+// The delivery screen opens its camera at once; here the camera is refused.
+jest.mock('expo-camera', () => ({
+  Camera: { requestCameraPermissionsAsync: async () => ({ granted: false }) },
+  CameraView: () => null,
+}));
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -45,12 +51,13 @@ describe('the drawer', () => {
     expect(entries()).toEqual(['About us', 'العربية', 'Sign in']);
   });
 
-  it('gives a signed-in user seven entries, the deletion of the account last', async () => {
+  it('gives a signed-in user eight entries, the deletion of the account last', async () => {
     await startTestApp({ user: signedInUser() });
     await openDrawer();
     expect(entries()).toEqual([
       'Profile',
       'Scan code',
+      'Scan a delivery',
       'History',
       'About us',
       'العربية',
@@ -64,6 +71,7 @@ describe('the drawer', () => {
     ['Sign in', false, 'Login', undefined],
     ['Profile', true, 'CompleteProfile', { isEdit: false }],
     ['Scan code', true, 'ScanCode', undefined],
+    ['Scan a delivery', true, 'DeliveryScan', undefined],
     ['History', true, 'PalletList', undefined],
   ])(
     '"%s" opens its screen above the home screen, with the drawer still open below',

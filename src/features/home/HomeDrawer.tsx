@@ -2,7 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { useSignedIn } from '../../store/useSession';
 import { type AppNavigation, useAppNavigation } from '../../core/navigation';
-import { SingletonBloc } from '../../core/SingletonBloc';
+import { SingletonBloc } from '../../session/SingletonBloc';
 import { signOut } from '../../session/signOut';
 import { useAppLocalizations } from '../../i18n/AppLocalizations';
 import { APP_TEXTS } from '../../i18n/appTexts';
@@ -33,6 +33,7 @@ const guestEntries: readonly (Entry | 'language')[] = [
 const customerEntries: readonly (Entry | 'language')[] = [
   { key: 'profile', icon: 'person', run: (n) => n.push('CompleteProfile', { isEdit: false }) },
   { key: 'scanCode', icon: 'qr-code-scanner', run: (n) => n.push('ScanCode') },
+  { key: 'scanDelivery', icon: 'local-shipping', run: (n) => n.push('DeliveryScan') },
   { key: 'history', icon: 'list', run: (n) => n.push('PalletList') },
   about,
   'language',

@@ -5,7 +5,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { API } from '../../api/API';
 import { renderAnswering, serveEndpointsInEachTest } from '../../testing/endpointServer';
-import { refusingBaseUrl } from '../../testing/testServer';
+import { deferred } from '../../testing/deferred';
+import { type Answer, refusingBaseUrl } from '../../testing/testServer';
 import { PointsOverTime } from './PointsOverTime';
 
 declare function setTimeZone(zone: string): void;
@@ -62,8 +63,10 @@ const tableRows = () =>
 
 describe('points over time', () => {
   it('sums each month per type, from the first scan to the last, in a table beside the bars', async () => {
-    await renderAnswering(backend.server, history, <PointsOverTime />);
+    const reply = deferred<Answer>();
+    await renderAnswering(backend.server, reply.promise, <PointsOverTime />);
     expect(screen.getByTestId('points-over-time-progress')).toBeTruthy();
+    reply.resolve(history);
     await screen.findByTestId('points-chart');
     expect(tableRows()).toEqual([
       ['Month', 'MDF', 'Plywood', 'Total'],

@@ -1,6 +1,6 @@
 import { ApiProvider } from '../../api/ApiProvider';
 import { Bloc } from '../../core/Bloc';
-import { failureMessage } from '../../core/failureKind';
+import { failureMessage } from '../../api/failureKind';
 import { log } from '../../logger';
 import { monthlyPoints } from './monthlyPoints';
 import { GetPointsOverTime, PointsOverTimeEvent } from './PointsOverTimeEvents';

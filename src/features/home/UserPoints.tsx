@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppBloc } from '../../core/AppBloc';
-import { GetUserData } from '../../core/AppEvents';
+import { AppBloc } from '../../session/AppBloc';
+import { GetUserData } from '../../session/AppEvents';
 import { useAppNavigation } from '../../core/navigation';
 import { lookup } from '../../core/registry';
 import { useBlocState } from '../../core/useBlocState';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppBloc } from '../../core/AppBloc';
+import { AppBloc } from '../../session/AppBloc';
 import { lookup } from '../../core/registry';
 import { useBlocState } from '../../core/useBlocState';
 import { useAppLocalizations } from '../../i18n/AppLocalizations';

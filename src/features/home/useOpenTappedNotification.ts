@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { useAppNavigation } from '../../core/navigation';
-import { tappedNotifications } from '../../core/tappedNotifications';
+import { tappedNotifications } from '../../session/tappedNotifications';
 
 let taps = 0;
 

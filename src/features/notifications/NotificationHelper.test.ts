@@ -1,4 +1,4 @@
-import { tappedNotifications } from '../../core/tappedNotifications';
+import { tappedNotifications } from '../../session/tappedNotifications';
 import type { LocalNotifications, TappedNotification } from '../../platform/localNotifications';
 import type { PushMessage, PushMessaging } from '../../platform/pushMessaging';
 import { NotificationHelper } from './NotificationHelper';

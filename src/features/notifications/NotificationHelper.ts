@@ -4,7 +4,7 @@ import {
 } from '../../platform/localNotifications';
 import { type PushMessage, type PushMessaging, pushMessaging } from '../../platform/pushMessaging';
 import { log } from '../../logger';
-import { tappedNotifications } from '../../core/tappedNotifications';
+import { tappedNotifications } from '../../session/tappedNotifications';
 
 /** Every installation listens to this topic. */
 export const GENERAL_TOPIC = 'general';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { API } from '../../api/API';
-import { tappedNotifications } from '../../core/tappedNotifications';
+import { tappedNotifications } from '../../session/tappedNotifications';
 import { settle, signedInUser, startTestApp } from '../../testing/startTestApp';
 import { refusingBaseUrl } from '../../testing/testServer';
 

@@ -1,7 +1,7 @@
 import { ApiProvider } from '../../api/ApiProvider';
 import { log } from '../../logger';
 import { Bloc } from '../../core/Bloc';
-import { failureMessage } from '../../core/failureKind';
+import { failureMessage } from '../../api/failureKind';
 import type { NotificationModel } from '../../model';
 import { GetNotifications, NotificationsEvent } from './NotificationsEvents';
 import { NotificationsState } from './NotificationsState';

@@ -1,5 +1,5 @@
 import { AppLocalizations } from '../../i18n/AppLocalizations';
-import type { ReplayAnswer } from '../../core/PendingScan';
+import type { ReplayAnswer } from '../../session/PendingScan';
 import { replayDetails, replaySummary } from './ReplayAnswers';
 
 const credited = (n: number): ReplayAnswer[] =>

@@ -1,10 +1,10 @@
-import { PendingScansBloc } from '../../core/PendingScansBloc';
-import type { ReplayAnswer } from '../../core/PendingScan';
-import { ClearReplayAnswers } from '../../core/PendingScansEvents';
+import { PendingScansBloc } from '../../session/PendingScansBloc';
+import type { ReplayAnswer } from '../../session/PendingScan';
+import { ClearReplayAnswers } from '../../session/PendingScansEvents';
 import { useBlocState } from '../../core/useBlocState';
 import type { AppLocalizations } from '../../i18n/AppLocalizations';
 import { messageText } from '../../i18n/messages';
-import type { PendingScansState } from '../../core/PendingScansState';
+import type { PendingScansState } from '../../session/PendingScansState';
 import { AppDialogs } from '../../ui/AppDialogs';
 import { useOneShot } from '../../ui/useOneShot';
 

@@ -4,11 +4,12 @@ import type { ComponentType } from 'react';
 import { API } from '../../api/API';
 import type { Answer, ReceivedRequest } from '../../testing/testServer';
 import { DataStore } from '../../store/DataStore';
-import { AppBloc } from '../../core/AppBloc';
-import { UpdateUserData } from '../../core/AppEvents';
+import { AppBloc } from '../../session/AppBloc';
+import { UpdateUserData } from '../../session/AppEvents';
 import { Customer } from '../../model';
-import { PendingScansBloc } from '../../core/PendingScansBloc';
+import { PendingScansBloc } from '../../session/PendingScansBloc';
 import { register } from '../../core/registry';
+import { deferred } from '../../testing/deferred';
 import { resetRegistry } from '../../testing/registry';
 import { LocalizationsProvider } from '../../i18n/AppLocalizations';
 import { barcodeScanner } from '../../platform/barcodeScanner';
@@ -43,7 +44,7 @@ const backend = serveEndpointsInEachTest();
 let appBloc: AppBloc;
 let scan: jest.Mock<Promise<string>, []>;
 
-function answer(routes: Record<string, Answer>) {
+function answer(routes: Record<string, Answer | Promise<Answer>>) {
   backend.server.answer = (request: ReceivedRequest) => {
     const path = request.url.replace(/^\/api\//, '');
     return routes[path] ?? { status: 404, body: '{}' };
@@ -71,9 +72,11 @@ const ok = () => screen.findByRole('button', { name: 'OK' });
 
 describe('ScanCode', () => {
   it('opens on a spinner, then shows the scan panel with the instructions', async () => {
-    answer({ get_general_settings: json(SETTINGS) });
+    const instructions = deferred<Answer>();
+    answer({ get_general_settings: instructions.promise });
     await show(ScanCode);
     expect(screen.queryByRole('button', { name: "Tap to scan the pallet's barcode" })).toBeNull();
+    instructions.resolve(json(SETTINGS));
     expect(await screen.findByText('Hold the code inside the frame')).toBeTruthy();
     expect(panel()).toBeTruthy();
   });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../../logger';
-import { PendingScansBloc } from '../../core/PendingScansBloc';
+import { PendingScansBloc } from '../../session/PendingScansBloc';
 import { useBlocState } from '../../core/useBlocState';
 import { type AppLocalizations, useAppLocalizations } from '../../i18n/AppLocalizations';
 import { BarcodeScannerHost, barcodeScanner } from '../../platform/barcodeScanner';

@@ -1,11 +1,11 @@
 import { AppMsg } from '../../api/AppMsg';
 import { captureConsole, type CapturedConsole } from '../../testing/captureConsole';
 import { sessionStore, someAccount } from '../../testing/sessionStore';
-import { AppBloc } from '../../core/AppBloc';
-import { GetUserData, UpdateUserData } from '../../core/AppEvents';
-import { PendingScansBloc } from '../../core/PendingScansBloc';
+import { AppBloc } from '../../session/AppBloc';
+import { GetUserData, UpdateUserData } from '../../session/AppEvents';
+import { PendingScansBloc } from '../../session/PendingScansBloc';
 import { AboutUs, Customer, PalletModel, ScanModel, UserModel } from '../../model';
-import { AppState } from '../../core/AppState';
+import { AppState } from '../../session/AppState';
 import { ScanCodeBloc } from './ScanCodeBloc';
 import { ClearError, GetInstructions, ScanData } from './ScanCodeEvents';
 import type { ScanCodeState } from './ScanCodeState';

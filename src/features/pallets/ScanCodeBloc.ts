@@ -1,13 +1,13 @@
 import { ApiProvider } from '../../api/ApiProvider';
 import { log } from '../../logger';
-import { AppBloc } from '../../core/AppBloc';
-import { GetUserData, UpdateUserData } from '../../core/AppEvents';
+import { AppBloc } from '../../session/AppBloc';
+import { GetUserData, UpdateUserData } from '../../session/AppEvents';
 import { Bloc } from '../../core/Bloc';
-import { failureKind, failureMessage } from '../../core/failureKind';
-import { PendingScansBloc, type ReplayOutcome } from '../../core/PendingScansBloc';
+import { failureKind, failureMessage } from '../../api/failureKind';
+import { PendingScansBloc, type ReplayOutcome } from '../../session/PendingScansBloc';
 import { lookup } from '../../core/registry';
-import { sendScan } from '../../core/scanVerdict';
-import type { AboutUs, Customer } from '../../model';
+import { addedSquareMeters, sendScan } from '../../session/scanVerdict';
+import type { AboutUs } from '../../model';
 import type { TranslationKey } from '../../i18n/translationKeys';
 import { ClearError, GetInstructions, ScanCodeEvent, ScanData } from './ScanCodeEvents';
 import { ScanCodeState } from './ScanCodeState';
@@ -134,17 +134,4 @@ export class ScanCodeBloc extends Bloc<ScanCodeEvent, ScanCodeState> {
       ...fields,
     });
   }
-}
-
-/** The square metres a credit added, when both totals are numbers. */
-function addedSquareMeters(
-  before: Customer | undefined,
-  after: Customer | undefined,
-): number | undefined {
-  const from = Number(before?.totalSquareMeters);
-  const to = Number(after?.totalSquareMeters);
-  if (before?.totalSquareMeters == null || after?.totalSquareMeters == null) return undefined;
-  if (!Number.isFinite(from) || !Number.isFinite(to) || to <= from) return undefined;
-  // Totals are kept to the hundredth: no floating-point tail.
-  return Math.round((to - from) * 100) / 100;
 }

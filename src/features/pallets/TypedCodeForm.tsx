@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { westernDigits } from '../../core/westernDigits';
+import { westernDigits } from '../../ui/westernDigits';
 import { useAppLocalizations } from '../../i18n/AppLocalizations';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyle } from '../../ui/AppTextStyle';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { PendingScan } from '../../core/PendingScan';
+import type { PendingScan } from '../../session/PendingScan';
 import { useAppLocalizations } from '../../i18n/AppLocalizations';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyle } from '../../ui/AppTextStyle';

@@ -1,4 +1,4 @@
-import { westernDigits } from '../../core/westernDigits';
+import { westernDigits } from '../../ui/westernDigits';
 import type { Pallet } from '../../model';
 
 /** What the customer narrowed the history to; every part is optional. */

@@ -4,7 +4,7 @@ import type { TestInstance } from 'test-renderer';
 
 import { ApiProvider } from '../../api/ApiProvider';
 import { DataStore } from '../../store/DataStore';
-import { AppBloc } from '../../core/AppBloc';
+import { AppBloc } from '../../session/AppBloc';
 import { register } from '../../core/registry';
 import { resetRegistry } from '../../testing/registry';
 import { LocalizationsProvider } from '../../i18n/AppLocalizations';

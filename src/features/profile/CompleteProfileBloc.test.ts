@@ -1,4 +1,4 @@
-import { UpdateUserData } from '../../core/AppEvents';
+import { UpdateUserData } from '../../session/AppEvents';
 import { Location, UserModel, UserProfileModel } from '../../model';
 import { CompleteProfileBloc } from './CompleteProfileBloc';
 import {

@@ -1,9 +1,9 @@
 import { ApiProvider } from '../../api/ApiProvider';
 import { DataStore } from '../../store/DataStore';
-import { AppBloc } from '../../core/AppBloc';
-import { UpdateUserData } from '../../core/AppEvents';
+import { AppBloc } from '../../session/AppBloc';
+import { UpdateUserData } from '../../session/AppEvents';
 import { Bloc } from '../../core/Bloc';
-import { failureKind, failureMessage } from '../../core/failureKind';
+import { failureKind, failureMessage } from '../../api/failureKind';
 import { lookup } from '../../core/registry';
 import {
   type Customer,

@@ -14,11 +14,9 @@ function LocationCard({ location, onRemove }: { location: Location; onRemove?: (
   const text = locationText(location);
   return (
     <View style={[styles.card, onRemove && styles.clearOfRemove]} testID="location-card">
-      {/* The card grows with a long address up to six lines, and cuts the rest with an ellipsis;
-          the remove button's name keeps it whole. */}
-      <Text style={[AppTextStyle.mediumBlack, styles.cardText]} numberOfLines={6}>
-        {text}
-      </Text>
+      {/* The card grows with the whole address: street, building and landmark together run to a
+          dozen short lines in English, and a cut one could not be told from its neighbour. */}
+      <Text style={[AppTextStyle.mediumBlack, styles.cardText]}>{text}</Text>
       {onRemove ? (
         <Pressable
           accessibilityRole="button"
@@ -93,7 +91,7 @@ const styles = StyleSheet.create({
   add: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   empty: { textAlign: 'auto', paddingVertical: 8, alignSelf: 'flex-start' },
   card: {
-    width: 120,
+    width: 150,
     minHeight: 120,
     margin: 6,
     padding: 8,

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { usePhoneNumberCountries } from '../../core/usePhoneNumberCountries';
+import { usePhoneNumberCountries } from '../../session/usePhoneNumberCountries';
 import { useAppLocalizations } from '../../i18n/AppLocalizations';
 import { AppTextStyle } from '../../ui/AppTextStyle';
 import { StyledContainer } from '../../ui/HelperWidgets';

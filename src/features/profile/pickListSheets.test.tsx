@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { Lookup, LookupFailure } from '../../core/SingletonBloc';
+import type { Lookup, LookupFailure } from '../../session/SingletonBloc';
 import { ReplaySubject, Subject } from '../../core/streams';
 import { LocalizationsProvider } from '../../i18n/AppLocalizations';
 import { DialogHost } from '../../ui/AppDialogs';

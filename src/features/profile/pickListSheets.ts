@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { type Lookup, type LookupFailure, SingletonBloc } from '../../core/SingletonBloc';
+import { type Lookup, type LookupFailure, SingletonBloc } from '../../session/SingletonBloc';
 import type { Observable } from '../../core/streams';
 import { useAppLocalizations } from '../../i18n/AppLocalizations';
 import {

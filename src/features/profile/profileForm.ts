@@ -1,4 +1,4 @@
-import { westernDigits } from '../../core/westernDigits';
+import { westernDigits } from '../../ui/westernDigits';
 import { chooseMessage, emptyFieldMessage } from '../../i18n/messages';
 import type { AppLocalizations } from '../../i18n/AppLocalizations';
 import type { Customer, Location } from '../../model';

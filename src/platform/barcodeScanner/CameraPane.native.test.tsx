@@ -20,10 +20,10 @@ const permission = jest.mocked(Camera.requestCameraPermissionsAsync);
 
 beforeEach(() => jest.clearAllMocks());
 
-async function showPane() {
+async function showPane(props: { continuous?: boolean; torch?: boolean } = {}) {
   const onScanned = jest.fn();
   const onFailed = jest.fn();
-  await render(<CameraPane onScanned={onScanned} onFailed={onFailed} />);
+  await render(<CameraPane onScanned={onScanned} onFailed={onFailed} {...props} />);
   await settle();
   return { onScanned, onFailed };
 }
@@ -65,4 +65,14 @@ test.each<[string, () => void, RegExp]>([
   expect(onFailed).toHaveBeenCalledTimes(1);
   expect(String(onFailed.mock.calls[0][0])).toMatch(reason);
   expect(onScanned).not.toHaveBeenCalled();
+});
+
+test('in a session, hands on each code as it comes into view and lights the torch on request', async () => {
+  permission.mockResolvedValueOnce({ granted: true } as Awaited<ReturnType<typeof permission>>);
+  const { onScanned } = await showPane({ continuous: true, torch: true });
+  const camera = screen.getByTestId('camera-view');
+  expect(camera.props.enableTorch).toBe(true);
+  for (const data of ['TV1', 'TV1', 'TV2', 'TV1'])
+    await fireEvent(camera, 'barcodeScanned', { data });
+  expect(onScanned.mock.calls).toEqual([['TV1'], ['TV2'], ['TV1']]);
 });

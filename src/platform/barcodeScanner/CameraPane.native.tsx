@@ -1,8 +1,9 @@
 import { type BarcodeType, Camera, CameraView } from 'expo-camera';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import type { CameraPaneProps } from './CameraPaneProps';
+import { newCodes } from './newCodes';
 
 // expo-camera reads only QR codes unless told otherwise; pallets carry linear codes.
 const BARCODE_TYPES: BarcodeType[] = [
@@ -21,17 +22,27 @@ const BARCODE_TYPES: BarcodeType[] = [
   'aztec',
 ];
 
-export function CameraPane({ onScanned, onFailed }: CameraPaneProps) {
+export function CameraPane({
+  onScanned,
+  onFailed,
+  continuous = false,
+  torch = false,
+  onTorchAvailable,
+}: CameraPaneProps) {
   const [granted, setGranted] = useState(false);
   const read = useRef(false);
+  const each = useMemo(() => newCodes(onScanned), [onScanned]);
 
   useEffect(() => {
     let live = true;
     Camera.requestCameraPermissionsAsync().then(
       (permission) => {
         if (!live) return;
-        if (permission.granted) setGranted(true);
-        else onFailed(new Error('camera permission refused'));
+        if (permission.granted) {
+          setGranted(true);
+          // expo-camera tells nothing of the light; a camera without one ignores the switch.
+          onTorchAvailable?.(true);
+        } else onFailed(new Error('camera permission refused'));
       },
       (error: unknown) => {
         if (live) onFailed(error);
@@ -40,15 +51,20 @@ export function CameraPane({ onScanned, onFailed }: CameraPaneProps) {
     return () => {
       live = false;
     };
-  }, [onFailed]);
+  }, [onFailed, onTorchAvailable]);
 
   if (!granted) return <ActivityIndicator color="#FFFFFF" size="large" style={styles.fill} />;
   return (
     <CameraView
       style={styles.fill}
       facing="back"
+      enableTorch={torch}
       barcodeScannerSettings={{ barcodeTypes: BARCODE_TYPES }}
       onBarcodeScanned={(result) => {
+        if (continuous) {
+          each(result.data);
+          return;
+        }
         // The camera reports the same code on every frame until it closes.
         if (read.current) return;
         read.current = true;

@@ -1,11 +1,19 @@
 import { BrowserMultiFormatReader, type IScannerControls } from '@zxing/browser';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { CameraPaneProps } from './CameraPaneProps';
+import { newCodes } from './newCodes';
 
 // expo-camera's own web scanner fetches its decoder from a CDN at run time; zxing decodes locally.
-export function CameraPane({ onScanned, onFailed }: CameraPaneProps) {
+export function CameraPane({
+  onScanned,
+  onFailed,
+  continuous = false,
+  torch = false,
+  onTorchAvailable,
+}: CameraPaneProps) {
   const video = useRef<HTMLVideoElement>(null);
+  const [running, setRunning] = useState<IScannerControls | undefined>(undefined);
 
   useEffect(() => {
     const element = video.current;
@@ -13,9 +21,14 @@ export function CameraPane({ onScanned, onFailed }: CameraPaneProps) {
     let finished = false;
     let controls: IScannerControls | undefined;
     const reader = new BrowserMultiFormatReader();
+    const each = newCodes(onScanned);
     reader
       .decodeFromConstraints({ video: { facingMode: 'environment' } }, element, (result, _, c) => {
         if (!result || finished) return;
+        if (continuous) {
+          each(result.getText());
+          return;
+        }
         finished = true;
         c.stop();
         onScanned(result.getText());
@@ -24,7 +37,13 @@ export function CameraPane({ onScanned, onFailed }: CameraPaneProps) {
         (started) => {
           controls = started;
           // Closed while the camera was still starting.
-          if (finished) started.stop();
+          if (finished) {
+            started.stop();
+            return;
+          }
+          // Offered only where the camera's track takes the torch constraint.
+          onTorchAvailable?.(started.switchTorch !== undefined);
+          setRunning(started);
         },
         (error: unknown) => {
           if (finished) return;
@@ -36,7 +55,11 @@ export function CameraPane({ onScanned, onFailed }: CameraPaneProps) {
       finished = true;
       controls?.stop();
     };
-  }, [onScanned, onFailed]);
+  }, [onScanned, onFailed, continuous, onTorchAvailable]);
+
+  useEffect(() => {
+    running?.switchTorch?.(torch).catch(() => onTorchAvailable?.(false));
+  }, [running, torch, onTorchAvailable]);
 
   return (
     <video

@@ -16,3 +16,4 @@ export const barcodeScanner = serviceSlot<BarcodeScanner>(() => ({
 }));
 
 export { BarcodeScannerHost } from './BarcodeScannerHost';
+export { LiveScanner } from './LiveScanner';

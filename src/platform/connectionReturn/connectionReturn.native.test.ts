@@ -19,4 +19,13 @@ describe('on a phone', () => {
     unsubscribe();
     expect(remove).toHaveBeenCalled();
   });
+
+  it.each([
+    ['active', true],
+    ['background', false],
+    ['inactive', false],
+  ] as const)('counts the app as in front when it is %s: %s', (state, inFront) => {
+    Object.defineProperty(AppState, 'currentState', { value: state, configurable: true });
+    expect(createConnectionReturn().inFront()).toBe(inFront);
+  });
 });

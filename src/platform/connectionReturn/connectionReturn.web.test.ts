@@ -22,3 +22,11 @@ it('calls back when the browser is online again and when the page is shown again
   showPage('visible');
   expect(listener).toHaveBeenCalledTimes(2);
 });
+
+it.each([
+  ['visible', true],
+  ['hidden', false],
+] as const)('counts the page as in front when it is %s: %s', (state, inFront) => {
+  Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+  expect(createConnectionReturn().inFront()).toBe(inFront);
+});

@@ -3,8 +3,8 @@ import { DataStore } from '../store/DataStore';
 import { log } from '../logger';
 import { AppBloc } from './AppBloc';
 import { GetUserData, UpdateUserData } from './AppEvents';
-import { Bloc } from './Bloc';
-import { failureKind } from './failureKind';
+import { Bloc } from '../core/Bloc';
+import { failureKind } from '../api/failureKind';
 import {
   type PendingScan,
   pendingScansJson,
@@ -14,7 +14,7 @@ import {
 } from './PendingScan';
 import { ClearReplayAnswers, type PendingScansEvent, SendPendingScans } from './PendingScansEvents';
 import { PendingScansState } from './PendingScansState';
-import { lookup } from './registry';
+import { lookup } from '../core/registry';
 import { isDecided, type ScanVerdict, sendScan } from './scanVerdict';
 
 // The device's storage entry of the waiting scans.

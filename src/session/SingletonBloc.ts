@@ -2,8 +2,8 @@ import { ApiProvider } from '../api/ApiProvider';
 import { DataStore } from '../store/DataStore';
 import { log } from '../logger';
 import type { AreasModel, CityModel, PositionsModel } from '../model';
-import { type FailureMessage, failureMessage } from './failureKind';
-import { type Observable, ReplaySubject, Subject } from './streams';
+import { type FailureMessage, failureMessage } from '../api/failureKind';
+import { type Observable, ReplaySubject, Subject } from '../core/streams';
 
 type LookupSource = Pick<ApiProvider, 'getPositions' | 'getCities' | 'getAreas'>;
 

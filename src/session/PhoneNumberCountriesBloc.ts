@@ -1,6 +1,6 @@
 import { ApiProvider } from '../api/ApiProvider';
-import { Bloc } from './Bloc';
-import { failureKind, type FailureMessage, failureMessage } from './failureKind';
+import { Bloc } from '../core/Bloc';
+import { failureKind, type FailureMessage, failureMessage } from '../api/failureKind';
 import type { PhoneCountry } from '../model';
 import { log } from '../logger';
 

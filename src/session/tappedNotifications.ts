@@ -1,4 +1,4 @@
-import { BehaviorSubject } from './streams';
+import { BehaviorSubject } from '../core/streams';
 
 /** A notification the customer tapped, to be opened on the notification list. */
 export interface TappedNotification {

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import { GetCountries, PhoneNumberCountriesBloc } from './PhoneNumberCountriesBloc';
-import { useBlocState } from './useBlocState';
+import { useBlocState } from '../core/useBlocState';
 
 /** The countries a phone input offers, loaded for the screen that shows one. */
 export interface PhoneNumberCountries {

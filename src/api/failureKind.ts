@@ -1,4 +1,4 @@
-import { AppMsg } from '../api/AppMsg';
+import { AppMsg } from './AppMsg';
 
 /**
  * How a holder names a failure it caught. Only the kind is told: the request layer has already

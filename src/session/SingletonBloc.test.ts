@@ -1,4 +1,4 @@
-import type { Observable } from './streams';
+import type { Observable } from '../core/streams';
 
 import { AppMsg } from '../api/AppMsg';
 import { memoryPreferences, preferences } from '../platform/preferences';

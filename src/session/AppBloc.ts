@@ -3,7 +3,7 @@ import { DataStore } from '../store/DataStore';
 import type { Customer } from '../model';
 import { AppEvent, GetUserData, UpdateUserData } from './AppEvents';
 import { AppState } from './AppState';
-import { Bloc } from './Bloc';
+import { Bloc } from '../core/Bloc';
 import { log } from '../logger';
 
 type MeSource = Pick<ApiProvider, 'getMe'>;

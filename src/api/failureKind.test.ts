@@ -1,4 +1,4 @@
-import { AppMsg } from '../api/AppMsg';
+import { AppMsg } from './AppMsg';
 import { refusalText } from './failureKind';
 
 const body = (message: unknown) => JSON.stringify({ success: false, message, errors: null });

@@ -2,7 +2,7 @@ import type { ApiProvider } from '../api/ApiProvider';
 import { AppMsg } from '../api/AppMsg';
 import { log } from '../logger';
 import type { Customer } from '../model';
-import { failureKind, isConnectionFailure } from './failureKind';
+import { failureKind, isConnectionFailure } from '../api/failureKind';
 
 /**
  * What one sending of a code came to. Only `credited` and `refused` are the backend's verdict on
@@ -45,4 +45,17 @@ export async function sendScan(api: ScanSender, barcode: string): Promise<ScanVe
     if (failure instanceof AppMsg && failure.code === 401) return { kind: 'notSignedIn' };
     return { kind: 'serviceFailed' };
   }
+}
+
+/** The square metres a credit added, when both totals are numbers. */
+export function addedSquareMeters(
+  before: Customer | undefined,
+  after: Customer | undefined,
+): number | undefined {
+  if (before?.totalSquareMeters == null || after?.totalSquareMeters == null) return undefined;
+  const from = Number(before.totalSquareMeters);
+  const to = Number(after.totalSquareMeters);
+  if (!Number.isFinite(from) || !Number.isFinite(to) || to <= from) return undefined;
+  // Totals are kept to the hundredth: no floating-point tail.
+  return Math.round((to - from) * 100) / 100;
 }
