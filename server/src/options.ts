@@ -154,6 +154,7 @@ export function optionsFromEnv(env: Env): { options: ServerOptions; listen: List
       iosUpdateUrl: env.IOS_UPDATE_URL || undefined,
     },
     webRoot: env.WEB_ROOT ? path.resolve(env.WEB_ROOT) : defaultOptions.webRoot,
+    palletCount: countSetting(env, 'PALLET_COUNT', defaultOptions.palletCount),
     publicUrl: env.PUBLIC_URL || undefined,
     smsGatewayUrl: env.SMS_GATEWAY_URL || undefined,
     secret: env.SERVER_SECRET || undefined,
