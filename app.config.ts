@@ -14,6 +14,22 @@ function firebaseFile(setting: string | undefined, name: string): string | undef
 const googleServicesFile = firebaseFile(env.GOOGLE_SERVICES_FILE, 'google-services.json');
 const googleServicesPlist = firebaseFile(env.GOOGLE_SERVICES_PLIST, 'GoogleService-Info.plist');
 const mapsKey = env.GOOGLE_MAPS_API_KEY ?? '';
+// The app's red and its screens' background (src/ui/AppColors.ts).
+const appColors = { red: '#9A1B1F', scaffold: '#ECEFF1' };
+
+// EAS names the profile it builds. The store build updates through Google Play, which allows no
+// app to install packages itself; every other Android build (the direct-install and testers' APKs,
+// local builds) downloads the new package and hands it to the system installer.
+const playBuild = env.EAS_BUILD_PROFILE === 'production';
+const androidPackage = 'var.eru.doriduv';
+
+// Declared by the project template or by libraries, and used by nothing in the app: the update
+// package goes to the app's own storage, and nothing draws over other apps.
+const unusedPermissions = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
 
 // What the system's permission questions say, in the phone's language on iOS (the English ones are
 // also the texts the plugins write as the default). The app's name stays the same in both.
@@ -29,6 +45,45 @@ const permissionTexts = {
   },
 };
 
+// What the app sends its backend, all of it to run the customer programme, tied to the account,
+// and none of it for tracking.
+const collected = (type: string) => ({
+  NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+  NSPrivacyCollectedDataTypeLinked: true,
+  NSPrivacyCollectedDataTypeTracking: false,
+  NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+});
+const accessed = (category: string, reasons: string[]) => ({
+  NSPrivacyAccessedAPIType: `NSPrivacyAccessedAPICategory${category}`,
+  NSPrivacyAccessedAPITypeReasons: reasons,
+});
+const privacyManifests = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyCollectedDataTypes: [
+    // The sign-in number and the company's contact numbers.
+    collected('PhoneNumber'),
+    // The company and its contact person.
+    collected('Name'),
+    collected('EmailAddress'),
+    // Warehouses and sell points are placed on the map, from the device's position if asked.
+    collected('PreciseLocation'),
+    // The device id sent at sign-in, and the push token the backend reaches the device with.
+    collected('DeviceID'),
+  ],
+  // The required-reason APIs that React Native and the Expo modules call on the app's behalf.
+  NSPrivacyAccessedAPITypes: [
+    // Dates of the app's own files (the preference store, the downloaded pictures).
+    accessed('FileTimestamp', ['C617.1']),
+    // Settings the app itself keeps (React Native, expo-constants, expo-notifications).
+    accessed('UserDefaults', ['CA92.1']),
+    // Time since start for timers and the start-up measures.
+    accessed('SystemBootTime', ['35F9.1']),
+    // Room left before files are written.
+    accessed('DiskSpace', ['E174.1']),
+  ],
+};
+
 const config: ExpoConfig = {
   name: 'MyTOVRA',
   slug: 'mytovra',
@@ -36,11 +91,29 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/images/app_icon.png',
   userInterfaceStyle: 'light',
+  // Behind every screen, and what shows before the first one draws.
+  backgroundColor: appColors.scaffold,
+  // Dark status-bar text over the launch screen; the red app bar turns it white (src/ui/AppBar.tsx).
+  androidStatusBar: { barStyle: 'dark-content' },
   android: {
-    package: 'var.eru.doriduv',
+    package: androidPackage,
     versionCode: 1,
-    // VIBRATE: the delivery scan buzzes once per code read.
-    permissions: ['REQUEST_INSTALL_PACKAGES', 'CAMERA', 'ACCESS_FINE_LOCATION', 'VIBRATE'],
+    // Launchers mask the icon to their own shape; the pallet stays inside the middle.
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive_icon.png',
+      backgroundColor: appColors.red,
+    },
+    permissions: [
+      'android.permission.CAMERA',
+      'android.permission.ACCESS_FINE_LOCATION',
+      // The delivery scan buzzes once per code read.
+      'android.permission.VIBRATE',
+      ...(playBuild ? [] : ['android.permission.REQUEST_INSTALL_PACKAGES']),
+    ],
+    blockedPermissions: [
+      ...unusedPermissions,
+      ...(playBuild ? ['android.permission.REQUEST_INSTALL_PACKAGES'] : []),
+    ],
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   ios: {
@@ -52,7 +125,10 @@ const config: ExpoConfig = {
       CFBundleAllowMixedLocalizations: true,
       // The about screen asks whether e-mail and phone links can be opened before it opens them.
       LSApplicationQueriesSchemes: ['mailto', 'tel'],
+      // Dark status-bar text over the launch screen; the app sets it per screen from then on.
+      UIStatusBarStyle: 'UIStatusBarStyleDarkContent',
     },
+    privacyManifests,
     ...(googleServicesPlist ? { googleServicesFile: googleServicesPlist } : {}),
   },
   web: {
@@ -65,16 +141,29 @@ const config: ExpoConfig = {
     // React Native Firebase resolves Firebase through Swift packages and refuses static pod
     // linkage; Expo's modules and the Google maps pods build as dynamic frameworks too.
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
-    'expo-secure-store',
+    // The token is kept without biometrics, so iOS is never asked about Face ID.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
     // Both Firebase plugins need the Google services files above when the native projects are made.
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
-    // No icon of its own: Android's small icon stays the launcher icon.
+    // Android draws a notification's small icon from its alpha alone: a white pallet, tinted red.
+    // The same icon and colour are Firebase's defaults (firebase.json names the colour as well, so
+    // that its library's manifest agrees with this one).
     [
       'expo-notifications',
-      { mode: env.APS_ENVIRONMENT === 'production' ? 'production' : 'development' },
+      {
+        mode: env.APS_ENVIRONMENT === 'production' ? 'production' : 'development',
+        icon: './assets/images/notification_icon.png',
+        color: appColors.red,
+      },
     ],
+    // Held until the first screen is drawn (src/rootEntry.tsx), instead of a blank window.
+    [
+      'expo-splash-screen',
+      { image: './assets/images/logo.png', imageWidth: 150, backgroundColor: appColors.scaffold },
+    ],
+    'expo-system-ui',
     ['react-native-maps', { androidGoogleMapsApiKey: mapsKey, iosGoogleMapsApiKey: mapsKey }],
     [
       'expo-camera',
@@ -104,6 +193,11 @@ const config: ExpoConfig = {
   extra: {
     apiBaseUrl: env.EXPO_PUBLIC_API_BASE_URL,
     homePageUrl: env.EXPO_PUBLIC_HOME_PAGE_URL,
+    // Where this copy of the app finds its updates on Android: its Google Play page, or none when
+    // it installs the downloaded package itself.
+    ...(playBuild
+      ? { androidStorePage: `https://play.google.com/store/apps/details?id=${androidPackage}` }
+      : {}),
   },
 };
 

@@ -1,10 +1,13 @@
-// Expo's Metro settings, with one change: Metro's stylesheets cannot load the images a stylesheet
+// Expo's Metro settings, with two changes. A release phone bundle needs the backend's https
+// addresses (scripts/releaseSettings.js). And Metro's stylesheets cannot load the images a stylesheet
 // names, and the build says so with an error-looking code frame for each. Leaflet's own stylesheet
 // names three, for its layers control and its default marker, which the web map does not use: the
 // web build takes a copy of it without them.
 const { getDefaultConfig } = require('expo/metro-config');
 const fs = require('node:fs');
 const path = require('node:path');
+
+const { withReleaseSettingsCheck } = require('./scripts/releaseSettings');
 
 const config = getDefaultConfig(__dirname);
 
@@ -35,5 +38,7 @@ config.resolver.resolveRequest = (context, name, platform) =>
   name === leafletStyles
     ? { type: 'sourceFile', filePath: leafletStylesCopy }
     : (resolveRequest ?? context.resolveRequest)(context, name, platform);
+
+config.serializer.customSerializer = withReleaseSettingsCheck(config.serializer.customSerializer);
 
 module.exports = config;

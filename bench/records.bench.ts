@@ -37,7 +37,7 @@ function report(label: string, bytes: number, engine: Engine, result: Comparison
 }
 
 function inThisProcess(built: string, engine: Engine): void {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the build's folder is known only at run time
   const { OffersModel, PalletModel } = require(path.join(built, 'index.js')) as Model;
   for (const [label, text, read] of [
     [PALLETS, palletsReply(10_000), PalletModel.fromJson],

@@ -60,8 +60,8 @@ export async function startBackendProcess(
       // Every test signs in from this one address; the limits per number still hold.
       SIGN_INS_PER_ADDRESS: '10000',
       CODE_CHECKS_PER_ADDRESS: '10000',
-      // Every flow that scans takes a pallet of its own, the failure matrix one per fault.
-      PALLET_COUNT: '200',
+      // Flows credit pallets of their own from one database: the camera flows run last.
+      PALLET_COUNT: '120',
     },
   });
   const log = fs.createWriteStream(logFile, { flags: 'a' });

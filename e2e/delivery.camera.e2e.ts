@@ -78,3 +78,44 @@ for (const [index, lang] of (['en', 'ar'] as const).entries()) {
     expect(sent).toHaveLength(3);
   });
 }
+
+test('with the backend unreachable the codes of a delivery wait on the phone, each once', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const t = texts.en;
+  // Nothing reaches the backend: any codes will do, and no pallet of the seed is used up.
+  const [first, second] = [{ barcode: 'WAIT0001' }, { barcode: 'WAIT0002' }];
+  await writeBarcodeSequenceVideo(process.env.E2E_CAMERA_VIDEO!, [
+    first.barcode,
+    second.barcode,
+    first.barcode,
+  ]);
+  const account = await customerAtHome(request, 'Offline dock shop');
+  await openSignedIn(page, account, 'en');
+  await page.getByRole('button', { name: APP_TEXTS.en.openMenu, exact: true }).click();
+  const attempts: string[] = [];
+  await page.route('**/api/**', (route) => {
+    if (route.request().url().endsWith('/auth/scan_barcode'))
+      attempts.push(route.request().postDataJSON().barcode);
+    return route.abort('connectionrefused');
+  });
+  await page.getByRole('button', { name: t.scanDelivery, exact: true }).click();
+  const tally = page.getByTestId('delivery-tally');
+  await expect(tally).toContainText(filled(t.deliveryKept, { count: 2 }), { timeout: 30_000 });
+  await expect(page.getByText(filled(t.alreadyRead, { code: first.barcode }))).toBeVisible({
+    timeout: 30_000,
+  });
+  // The second code is not tried while the first still waits: it joins the queue behind it, and
+  // only the queue tries the first again.
+  expect(new Set(attempts)).toEqual(new Set([first.barcode]));
+
+  await page.getByRole('button', { name: t.finishDelivery }).click();
+  await expect(page.getByRole('dialog')).toContainText(filled(t.deliveryKept, { count: 2 }));
+  await page.getByRole('button', { name: t.ok, exact: true }).click();
+  await page.getByRole('button', { name: t.scanCode, exact: true }).click();
+  const waiting = page.getByTestId('waiting-scan');
+  await expect(waiting).toHaveCount(2);
+  await expect(waiting.first()).toContainText(first.barcode);
+});

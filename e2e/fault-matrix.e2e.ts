@@ -219,17 +219,19 @@ async function signIn(cell: Cell, national: string) {
   await cell.page.getByRole('button', { name: t(cell).login, exact: true }).click();
 }
 
-// Pallets for the waiting-scans cells, one each, from a list read once: the cells run side by
-// side, and the other flows take theirs from the front, the middle and the back.
-let palletList: Promise<{ barcode: string }[]> | undefined;
-let palletsTaken = 0;
+// Pallets for the waiting-scans cells, one each, never one another cell took (the cells run side
+// by side), from the last quarter of those still unscanned: the other flows take theirs from the
+// front, the middle and the back. Read afresh each time, since the cells of every fault take one
+// and a list read once ran out before the last fault.
+const palletsTaken = new Set<string>();
 async function palletForCell(request: APIRequestContext): Promise<string> {
-  palletList ??= unscannedPallets(request);
-  const pallets = await palletList;
-  // From the last quarter on, and round to the front once that is used up: every fault has its
-  // cells, more than a quarter of the seeded pallets.
-  const index = (Math.floor((pallets.length * 3) / 4) + palletsTaken++) % pallets.length;
-  return pallets[index].barcode;
+  const pallets = await unscannedPallets(request);
+  const free = pallets.filter((pallet) => !palletsTaken.has(pallet.barcode));
+  const quarter = pallets.slice(Math.floor((pallets.length * 3) / 4));
+  const pallet = quarter.find((candidate) => !palletsTaken.has(candidate.barcode)) ?? free.at(-1);
+  if (!pallet) throw new Error('no unscanned pallet is left for a waiting-scans cell');
+  palletsTaken.add(pallet.barcode);
+  return pallet.barcode;
 }
 
 // ---- the screens: how to reach each, which requests meet the fault, what must follow ----

@@ -132,6 +132,14 @@ const logo: Layer[] = [
 
 const appIcon: Layer[] = [[rect(0, 0, 1, 1), RED], ...placed(palletWithBox(WHITE), 0.1, 0.12, 0.8)];
 
+// Android draws a notification's small icon from its alpha alone, tinted with the app's colour:
+// a white pallet on nothing.
+const notificationIcon: Layer[] = placed(palletWithBox(WHITE), 0.02, 0.04, 0.96);
+
+// The adaptive icon's foreground over its red background (app.config.ts): the launcher masks it
+// to a circle or another shape, so the pallet keeps to the middle two thirds.
+const adaptiveIcon: Layer[] = placed(palletWithBox(WHITE), 0.2, 0.21, 0.6);
+
 const empty: Layer[] = [
   [minus(roundRect(0.2, 0.45, 0.8, 0.85, 0.04), roundRect(0.25, 0.5, 0.75, 0.8, 0.02)), INK],
   [polygon([0.2, 0.45], [0.06, 0.3], [0.3, 0.24], [0.42, 0.45]), INK],
@@ -161,6 +169,8 @@ const pictures: [string, number, number, Layer[]][] = [
   ['logo@2x.png', 300, 300, logo],
   ['logo@3x.png', 450, 450, logo],
   ['app_icon.png', 1024, 1024, appIcon],
+  ['adaptive_icon.png', 1024, 1024, adaptiveIcon],
+  ['notification_icon.png', 96, 96, notificationIcon],
   ['empty.png', 256, 256, empty],
   ['no_internet.png', 256, 256, noInternet],
   ['warehouse1.png', 120, 120, warehouse],

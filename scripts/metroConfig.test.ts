@@ -1,13 +1,24 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { test } from 'node:test';
+import { describe, test } from 'node:test';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro reads its config as CommonJS
 const config = require('../metro.config.js') as {
   resolver: {
     resolveRequest: (context: object, name: string, platform: string) => { filePath?: string };
   };
+};
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { releaseSettingsProblem, withReleaseSettingsCheck } = require('./releaseSettings.js') as {
+  releaseSettingsProblem: (build: {
+    dev: boolean;
+    platform: string;
+    env: Record<string, string | undefined>;
+  }) => string | undefined;
+  withReleaseSettingsCheck: (
+    serializer: (...args: unknown[]) => string,
+  ) => (entry: string, pre: [], graph: object, options: object) => string;
 };
 
 test("the web build takes leaflet's stylesheet without the images Metro cannot load", () => {
@@ -20,4 +31,61 @@ test("the web build takes leaflet's stylesheet without the images Metro cannot l
   assert.ok(original.includes('url(images/'));
   for (const rule of ['.leaflet-container', '.leaflet-marker-icon', '.leaflet-control-zoom-in'])
     assert.ok(copy.includes(rule), rule);
+});
+
+describe('a release phone bundle and the backend addresses', () => {
+  const good = {
+    EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com/api/',
+    EXPO_PUBLIC_HOME_PAGE_URL: 'https://example.com',
+  };
+  const cases: [string, boolean, string, Record<string, string | undefined>, string[]][] = [
+    ['https addresses', false, 'android', good, []],
+    ['no address', false, 'ios', {}, ['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_HOME_PAGE_URL']],
+    [
+      'plain http',
+      false,
+      'android',
+      { ...good, EXPO_PUBLIC_API_BASE_URL: 'http://api.example.com/api/' },
+      ['EXPO_PUBLIC_API_BASE_URL'],
+    ],
+    [
+      'no address at all but a word',
+      false,
+      'ios',
+      { ...good, EXPO_PUBLIC_HOME_PAGE_URL: 'example.com' },
+      ['EXPO_PUBLIC_HOME_PAGE_URL'],
+    ],
+    ['a debug bundle with the local default', true, 'android', {}, []],
+    ['the web, served by its backend', false, 'web', {}, []],
+  ];
+  for (const [what, dev, platform, env, named] of cases) {
+    test(`${what} (${platform}${dev ? ', debug' : ''})`, () => {
+      const problem = releaseSettingsProblem({ dev, platform, env });
+      if (named.length === 0) return assert.equal(problem, undefined);
+      for (const name of named) assert.match(problem ?? '', new RegExp(name));
+      assert.equal(
+        (problem ?? '').includes('HOME_PAGE'),
+        named.includes('EXPO_PUBLIC_HOME_PAGE_URL'),
+      );
+    });
+  }
+
+  test("the bundler's serializer stops before it writes a refused bundle", () => {
+    const saved = { ...process.env };
+    delete process.env.EXPO_PUBLIC_API_BASE_URL;
+    delete process.env.EXPO_PUBLIC_HOME_PAGE_URL;
+    try {
+      let serialized = 0;
+      const serializer = withReleaseSettingsCheck(() => String(++serialized));
+      const graph = (platform: string) => ({ transformOptions: { platform } });
+      assert.throws(
+        () => serializer('index.ts', [], graph('android'), { dev: false }),
+        /EXPO_PUBLIC_API_BASE_URL/,
+      );
+      assert.equal(serialized, 0);
+      assert.equal(serializer('index.ts', [], graph('android'), { dev: true }), '1');
+    } finally {
+      process.env = saved;
+    }
+  });
 });

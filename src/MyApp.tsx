@@ -6,8 +6,8 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type RefObject, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lookup } from './core/registry';
 import type { RootStackParamList } from './core/routes';
@@ -22,6 +22,8 @@ import { AppColors } from './ui/AppColors';
 import { directionProps } from './ui/direction';
 import { getHomePage } from './getHomePage';
 import { useAppFonts } from './ui/fonts';
+import { KeyboardRoom } from './ui/KeyboardRoom';
+import { ScreenArea } from './ui/ScreenArea';
 import { useLang, useUser } from './store/useSession';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -63,26 +65,33 @@ export function MyApp({
   }, [direction.dir, lang]);
 
   return (
-    <SafeAreaProvider>
+    // The insets the window had at start, so the first frame is already laid out inside them.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <LocalizationsProvider lang={lang}>
         <View {...{ dir: direction.dir }} style={[styles.root, direction.style]}>
-          <DialogHost>
-            <NavigationContainer
-              ref={navigatorKey}
-              theme={theme}
-              direction={direction.dir}
-              documentTitle={{ formatter: () => 'MyTOVRA' }}
-            >
-              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
-                <Stack.Screen name="Root" component={RootChooser} />
-                {(Object.keys(screens) as (keyof typeof screens)[]).map((name) => (
-                  <Stack.Screen key={name} name={name} component={screens[name]} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-            <ReplayAnswers />
-            <SessionEndNotice navigatorKey={navigatorKey} />
-          </DialogHost>
+          <KeyboardRoom>
+            <DialogHost>
+              {/* Over the light screens without an app bar (the splash); an app bar turns it white. */}
+              <StatusBar barStyle="dark-content" />
+              <ScreenArea>
+                <NavigationContainer
+                  ref={navigatorKey}
+                  theme={theme}
+                  direction={direction.dir}
+                  documentTitle={{ formatter: () => 'MyTOVRA' }}
+                >
+                  <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
+                    <Stack.Screen name="Root" component={RootChooser} />
+                    {(Object.keys(screens) as (keyof typeof screens)[]).map((name) => (
+                      <Stack.Screen key={name} name={name} component={screens[name]} />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </ScreenArea>
+              <ReplayAnswers />
+              <SessionEndNotice navigatorKey={navigatorKey} />
+            </DialogHost>
+          </KeyboardRoom>
         </View>
       </LocalizationsProvider>
     </SafeAreaProvider>

@@ -4,7 +4,7 @@
 // after it.
 export function showRoot(): void {
   setTimeout(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- an import would run the root with this module
     (require('./rootEntry') as typeof import('./rootEntry')).showRoot();
   }, 0);
 }

@@ -5,6 +5,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+// A release phone bundle is refused without the backend's https addresses; these name nobody's.
+const releaseAddresses = {
+  EXPO_PUBLIC_API_BASE_URL: 'https://api.example.invalid/api/',
+  EXPO_PUBLIC_HOME_PAGE_URL: 'https://www.example.invalid',
+};
+
 export interface ExpoExport {
   /** The Expo project folder. */
   project: string;
@@ -38,7 +44,13 @@ export function expoExport({
     ],
     {
       cwd: project,
-      env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      env: {
+        ...releaseAddresses,
+        ...process.env,
+        ...env,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+      },
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );

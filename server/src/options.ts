@@ -154,11 +154,11 @@ export function optionsFromEnv(env: Env): { options: ServerOptions; listen: List
       iosUpdateUrl: env.IOS_UPDATE_URL || undefined,
     },
     webRoot: env.WEB_ROOT ? path.resolve(env.WEB_ROOT) : defaultOptions.webRoot,
-    palletCount: countSetting(env, 'PALLET_COUNT', defaultOptions.palletCount),
     publicUrl: env.PUBLIC_URL || undefined,
     smsGatewayUrl: env.SMS_GATEWAY_URL || undefined,
     secret: env.SERVER_SECRET || undefined,
     secretFile: env.SECRET_FILE ? path.resolve(env.SECRET_FILE) : undefined,
+    palletCount: countSetting(env, 'PALLET_COUNT', defaultOptions.palletCount),
     addressLimits: {
       signIns: {
         ...defaultOptions.addressLimits.signIns,

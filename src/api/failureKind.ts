@@ -18,11 +18,6 @@ export function isConnectionFailure(error: unknown): boolean {
   return error instanceof AppMsg && (error.code === -1 || error.code === -2);
 }
 
-/** A reply of the backend's own trouble (5xx): worth sending again later, unlike a refusal. */
-export function isServerTrouble(error: unknown): boolean {
-  return error instanceof AppMsg && error.code >= 500 && error.code <= 599;
-}
-
 /** What a screen tells the user about a failed load: the two keys its message may hold. */
 export type FailureMessage = 'noConnection' | 'tryAgainLater';
 

@@ -1,5 +1,5 @@
 // Process-wide single instances looked up by their class; filled once at start-up.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a class of any constructor arguments
 export type Type<T> = abstract new (...args: any[]) => T;
 
 /** The entries in the order they were registered; only the test scaffolding reads it directly. */

@@ -79,7 +79,6 @@ export const TRANSLATION_KEYS = [
   'scannedAt',
   'productType',
   'scannedSquareMeters',
-  'typeCode',
   'codeUnderBarcode',
   'send',
   'scanKept',

@@ -1,6 +1,7 @@
 import { API } from '../api/API';
 import { ApiProvider } from '../api/ApiProvider';
 import { captureConsole, type CapturedConsole } from '../testing/captureConsole';
+import { settle } from '../testing/settle';
 import {
   type Answer,
   refusingBaseUrl,
@@ -11,8 +12,6 @@ import { UserModel } from '../model';
 import { GetUserData, UpdateUserData } from './AppEvents';
 import { PendingScansBloc, RETRY_DELAYS_MS } from './PendingScansBloc';
 import { ClearReplayAnswers, SendPendingScans } from './PendingScansEvents';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const userOf = (id: number, token = 't') =>
   UserModel.fromJson({ success: true, data: { access_token: token, customer: { id } } });
@@ -56,6 +55,19 @@ const sentCodes = () =>
     .filter((request) => request.url.endsWith('scan_barcode'))
     .map((request) => (JSON.parse(request.body) as { barcode: string }).barcode);
 
+/**
+ * The request layer of a device. Replies on a loaded machine may be slow, so only the sending of
+ * `slowCode` has a time limit short enough to run out against a server that never answers.
+ */
+function apiFor(store: ConstructorParameters<typeof ApiProvider>[0], slowCode?: string) {
+  const api = new ApiProvider(store, 10_000);
+  if (slowCode === undefined) return api;
+  const short = new ApiProvider(store, 300);
+  const scanBarcode = api.scanBarcode.bind(api);
+  api.scanBarcode = (code) => (code === slowCode ? short.scanBarcode(code) : scanBarcode(code));
+  return api;
+}
+
 /** A device: its storage survives a restart (a new holder on the same entries). */
 function device(customerId = 3) {
   const entries = new Map<string, string>();
@@ -72,9 +84,10 @@ function device(customerId = 3) {
   const events: unknown[] = [];
   const timers: { run: () => void; ms: number }[] = [];
   let front = true;
-  const start = (timeLimitMs = 10_000) =>
+  /** `slowCode`: the one code whose sending has a short time limit, for it to run out. */
+  const start = (slowCode?: string) =>
     new PendingScansBloc({
-      api: new ApiProvider(store, timeLimitMs),
+      api: apiFor(store, slowCode),
       store,
       appBloc: () => ({ add: (event) => events.push(event) }),
       now: () => new Date((clock += 60_000)),
@@ -197,8 +210,7 @@ describe('a replay', () => {
     // A rest parameter: jest takes a fourth named one, missing from a row, for a done callback.
   ])('after %s', async (...[, reply, verdict, answer]) => {
     const phone = device();
-    // A short time limit only where the reply is to miss it: a loaded machine answers slowly.
-    const queue = phone.start(reply === 'no reply in time' ? 300 : 10_000);
+    const queue = phone.start(reply === 'no reply in time' ? 'PLT-2' : undefined);
     for (const code of ['PLT-1', 'PLT-2', 'PLT-3']) await queue.keep(code);
     if (reply === 'no connection') {
       // The connection goes once the first scan is answered.

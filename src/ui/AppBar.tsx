@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../i18n/AppLocalizations';
@@ -39,7 +39,9 @@ export function AppBar({ title, leading, actions }: AppBarProps) {
     ) : null);
 
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <View style={[styles.bar, { paddingTop: insets.top }]} testID="app-bar">
+      {/* The bar runs under the status bar: its text turns white while this screen is on top. */}
+      <StatusBar barStyle="light-content" />
       <View style={styles.row}>
         <View style={styles.side}>{start}</View>
         <Text

@@ -1,5 +1,6 @@
 import { type ReactElement, type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type AppLocalizations, useAppLocalizations } from '../i18n/AppLocalizations';
 import { AppColors } from './AppColors';
@@ -154,8 +155,21 @@ export const AppDialogs = { showErrorDialog, showTextDialog, confirmActionDialog
 
 function OverlayContent({ overlay }: { overlay: Overlay }) {
   const table = useAppLocalizations();
+  // The backdrop covers the whole window; what it holds stays clear of the system bars and
+  // cut-outs. A sheet keeps the bottom inset itself, so that its own colour runs under the bar.
+  const insets = useSafeAreaInsets();
+  const margin = overlay.placement === 'bottom' ? 0 : DIALOG_MARGIN;
+  const safe = {
+    paddingTop: insets.top + margin,
+    paddingBottom: overlay.placement === 'bottom' ? 0 : insets.bottom + margin,
+    paddingLeft: insets.left + margin,
+    paddingRight: insets.right + margin,
+  };
   return (
-    <View style={[styles.backdrop, overlay.placement === 'bottom' && styles.atBottom]}>
+    <View
+      testID="overlay-backdrop"
+      style={[styles.backdrop, overlay.placement === 'bottom' && styles.atBottom, safe]}
+    >
       {overlay.closeOnBackdrop ? (
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -184,15 +198,16 @@ export function DialogHost({ children }: { children?: ReactNode }) {
   );
 }
 
+const DIALOG_MARGIN = 24;
+
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0, 0, 0, 0.45)',
     justifyContent: 'center',
     alignItems: 'center',
-    padding: 24,
   },
-  atBottom: { justifyContent: 'flex-end', alignItems: 'stretch', padding: 0 },
+  atBottom: { justifyContent: 'flex-end', alignItems: 'stretch' },
   card: {
     backgroundColor: AppColors.white,
     borderRadius: 4,

@@ -5,6 +5,7 @@ import { deferred } from '../../testing/deferred';
 import { DeleteAccountBloc } from './DeleteAccountBloc';
 import { ClearMessage, ConfirmDeletion, SendDeleteCode } from './DeleteAccountEvents';
 import type { DeleteAccountState } from './DeleteAccountState';
+import { settle } from '../../testing/settle';
 
 let output: CapturedConsole;
 beforeEach(() => {
@@ -39,7 +40,6 @@ function setUp({
   return { bloc, api, forget, states };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const seen = (states: DeleteAccountState[]) =>
   states.map(({ step, isLoading, message }) => [step, isLoading, message]);
 

@@ -17,31 +17,15 @@ import { AppBar } from '../../ui/AppBar';
 import { AppColors } from '../../ui/AppColors';
 import { AppDialogs } from '../../ui/AppDialogs';
 import { AppTextStyle } from '../../ui/AppTextStyle';
-import { CustomAppButton } from '../../ui/CustomAppButton';
 import { textDirection } from '../../ui/direction';
 import { MakerContact } from '../../ui/MakerContact';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
+import { RedButton } from '../../ui/RedButton';
 import { useOneShot } from '../../ui/useOneShot';
 import { useOneShotMessage } from '../../ui/useOneShotMessage';
 import { Utils } from '../../ui/Utils';
 import { DeleteAccountBloc } from './DeleteAccountBloc';
 import { ClearMessage, ConfirmDeletion, SendDeleteCode } from './DeleteAccountEvents';
-
-function RedButton({ label, onTap }: { label: string; onTap: () => void }) {
-  return (
-    <CustomAppButton
-      accessibilityLabel={label}
-      onTap={onTap}
-      color={AppColors.red}
-      radius={8}
-      elevation={2}
-      contentInsets={{ paddingVertical: 12, paddingHorizontal: 24 }}
-      style={styles.button}
-    >
-      <Text style={AppTextStyle.mediumWhiteBold}>{label}</Text>
-    </CustomAppButton>
-  );
-}
 
 /**
  * Where a signed-in customer deletes the account: what goes and what the maker keeps, then the
@@ -143,7 +127,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.scaffoldBackgroundColor },
   body: { flex: 1 },
   content: { padding: 24, gap: 16 },
-  button: { alignSelf: 'center', minWidth: 200 },
   code: {
     alignSelf: 'center',
     minWidth: 160,

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../ui/AppBar';
 import { AppTextStyle } from '../../ui/AppTextStyle';
+import { KeyboardScrollView } from '../../ui/KeyboardScrollView';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
 
 /** The frame of the sign-in screens: bar, logo, centred title, content, and the overlay of a request. */
@@ -19,7 +20,7 @@ export function AuthLayout({
     <View style={styles.screen}>
       <AppBar />
       <View style={styles.body}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <KeyboardScrollView contentContainerStyle={styles.content}>
           <Image
             source={require('../../../assets/images/logo.png')}
             style={styles.logo}
@@ -30,7 +31,7 @@ export function AuthLayout({
             {title}
           </Text>
           {children}
-        </ScrollView>
+        </KeyboardScrollView>
         {/* Over the logo: "Resend code" and the fields stay readable while a request runs. */}
         {isLoading ? <ProgressOverlay spinnerAt="top" /> : null}
       </View>

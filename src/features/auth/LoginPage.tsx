@@ -1,6 +1,6 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../core/navigation';
 import { usePhoneNumberCountries } from '../../session/usePhoneNumberCountries';
@@ -12,12 +12,11 @@ import type { TranslationKey } from '../../i18n/translationKeys';
 import { DataWithToken } from '../../model';
 import { AppColors } from '../../ui/AppColors';
 import { AppDialogs } from '../../ui/AppDialogs';
-import { AppTextStyle } from '../../ui/AppTextStyle';
-import { CustomAppButton } from '../../ui/CustomAppButton';
 import { PhoneNumberWidget } from '../../ui/phoneNumber/PhoneNumberWidget';
 import { splitNumber } from '../../ui/phoneNumber/phoneRegions';
 import { useOneShot } from '../../ui/useOneShot';
 import { useOneShotMessage } from '../../ui/useOneShotMessage';
+import { RedButton } from '../../ui/RedButton';
 import { Utils } from '../../ui/Utils';
 import { AuthLayout } from './AuthLayout';
 import { customerIdOf, LoginBloc } from './LoginBloc';
@@ -100,17 +99,7 @@ export function LoginPage({ mobile }: { mobile?: string }) {
           dialCode={known?.region.phoneCode}
         />
       </View>
-      <CustomAppButton
-        accessibilityLabel={table.trans('login')}
-        onTap={login}
-        color={AppColors.red}
-        radius={8}
-        elevation={2}
-        contentInsets={{ paddingVertical: 12, paddingHorizontal: 24 }}
-        style={styles.button}
-      >
-        <Text style={AppTextStyle.mediumWhiteBold}>{table.trans('login')}</Text>
-      </CustomAppButton>
+      <RedButton label={table.trans('login')} onTap={login} style={styles.button} />
     </AuthLayout>
   );
 }
@@ -122,7 +111,7 @@ const styles = StyleSheet.create({
     borderColor: AppColors.gray,
     marginVertical: 16,
   },
-  button: { alignSelf: 'center', marginTop: 8, minWidth: 200 },
+  button: { marginTop: 8 },
 });
 
 /** The sign-in screen of the stack, with the number its route fills in. */

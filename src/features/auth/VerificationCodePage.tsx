@@ -7,12 +7,11 @@ import type { RootStackParamList } from '../../core/routes';
 import { useBlocState } from '../../core/useBlocState';
 import { useAppLocalizations } from '../../i18n/AppLocalizations';
 import { emptyFieldMessage } from '../../i18n/messages';
-import { AppColors } from '../../ui/AppColors';
 import { AppDialogs } from '../../ui/AppDialogs';
 import { AppTextStyle } from '../../ui/AppTextStyle';
-import { CustomAppButton } from '../../ui/CustomAppButton';
 import { useOneShot } from '../../ui/useOneShot';
 import { useOneShotMessage } from '../../ui/useOneShotMessage';
+import { RedButton } from '../../ui/RedButton';
 import { Utils } from '../../ui/Utils';
 import { AuthLayout } from './AuthLayout';
 import { ClearError, ResendCode, Verify } from './LoginEvents';
@@ -69,17 +68,7 @@ export function VerificationCodePage() {
           {table.trans('resendCode')}
         </Text>
       </Pressable>
-      <CustomAppButton
-        accessibilityLabel={table.trans('verify')}
-        onTap={verify}
-        color={AppColors.red}
-        radius={8}
-        elevation={2}
-        contentInsets={{ paddingVertical: 12, paddingHorizontal: 24 }}
-        style={styles.button}
-      >
-        <Text style={AppTextStyle.mediumWhiteBold}>{table.trans('verify')}</Text>
-      </CustomAppButton>
+      <RedButton label={table.trans('verify')} onTap={verify} style={styles.button} />
     </AuthLayout>
   );
 }
@@ -87,5 +76,5 @@ export function VerificationCodePage() {
 const styles = StyleSheet.create({
   resend: { alignSelf: 'center', padding: 12 },
   centred: { textAlign: 'center' },
-  button: { alignSelf: 'center', marginTop: 8, minWidth: 200 },
+  button: { marginTop: 8 },
 });

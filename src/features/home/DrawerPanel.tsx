@@ -4,6 +4,7 @@ import {
   Animated,
   BackHandler,
   Pressable,
+  StatusBar,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -72,6 +73,8 @@ export function DrawerPanel({
       style={[StyleSheet.absoluteFill, { pointerEvents: open ? 'auto' : 'none' }]}
       aria-hidden={!open}
     >
+      {/* The panel's light header lies under the status bar while it is open. */}
+      {open ? <StatusBar barStyle="dark-content" /> : null}
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: shown }]}>
         <Pressable
           style={StyleSheet.absoluteFill}

@@ -1,4 +1,5 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSignedIn } from '../../store/useSession';
 import { type AppNavigation, useAppNavigation } from '../../core/navigation';
@@ -83,12 +84,18 @@ export function HomeDrawer() {
   const rtl = lang === 'ar';
   const entries = useSignedIn() ? customerEntries : guestEntries;
   const forward: IconName = rtl ? 'arrow-back-ios' : 'arrow-forward-ios';
+  // The drawer covers the app bar: its header runs under the status bar, its logo below it.
+  const { top } = useSafeAreaInsets();
 
   return (
     <ScrollView testID="home-drawer" contentContainerStyle={styles.content}>
       <View
         testID="drawer-header"
-        style={[styles.header, rtl ? styles.innerCornerLeft : styles.innerCornerRight]}
+        style={[
+          styles.header,
+          { paddingTop: HEADER_PADDING + top },
+          rtl ? styles.innerCornerLeft : styles.innerCornerRight,
+        ]}
       >
         <Image
           source={require('../../../assets/images/logo.png')}
@@ -121,13 +128,14 @@ export function HomeDrawer() {
 }
 
 const CORNER = 40;
+const HEADER_PADDING = 24;
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   header: {
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 24,
+    paddingBottom: HEADER_PADDING,
     backgroundColor: AppColors.scaffoldBackgroundColor,
     marginBottom: 8,
   },

@@ -79,13 +79,16 @@ describe('points over time', () => {
     expect(screen.getByRole('image', { name: 'Square meters credited per month' })).toBeTruthy();
   });
 
-  it('says so for a history without scans', async () => {
-    await renderAnswering(
-      backend.server,
-      { body: '{"success":true,"data":[]}' },
-      <PointsOverTime />,
-    );
-    expect(await screen.findByText('No pallets scanned yet')).toBeTruthy();
+  it.each([
+    ['a history without scans', '{"success":true,"data":[]}', 'No pallets scanned yet'],
+    [
+      'a reply without its list',
+      '{"success":true}',
+      'Something went wrong, please try again later',
+    ],
+  ])('says so for %s', async (_, body, words) => {
+    await renderAnswering(backend.server, { body }, <PointsOverTime />);
+    expect(await screen.findByText(words)).toBeTruthy();
   });
 
   it('says why a load failed and loads again on request', async () => {

@@ -21,7 +21,9 @@ export class PointsOverTimeBloc extends Bloc<PointsOverTimeEvent, PointsOverTime
     if (this.state.message !== undefined) this.emit(PointsOverTimeState.initial);
     try {
       const reply = await this.api.getPallets();
-      this.emit(new PointsOverTimeState(false, undefined, monthlyPoints(reply.data ?? [])));
+      // A reply without its list ("{}") is a reply gone wrong, not a history without scans.
+      if (reply.data === undefined) throw new Error('the pallets reply carries no list');
+      this.emit(new PointsOverTimeState(false, undefined, monthlyPoints(reply.data)));
     } catch (failure) {
       log('loading the points per month failed: ', failure);
       if (this.state.points === undefined)

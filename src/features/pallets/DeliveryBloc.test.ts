@@ -6,6 +6,7 @@ import type { ScanVerdict } from '../../session/scanVerdict';
 import { DeliveryBloc, type DeliveryServices } from './DeliveryBloc';
 import { CodeRead, FinishDelivery } from './DeliveryEvents';
 import type { DeliveryState } from './DeliveryState';
+import { settle } from '../../testing/settle';
 
 const customer = (total: number) => Customer.fromJson({ id: 3, total_square_meters: total });
 
@@ -42,7 +43,6 @@ function session(answers: Record<string, ScanVerdict | (() => Promise<ScanVerdic
   };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const tally = (state: DeliveryState) =>
   state.entries.map(({ barcode, status, message, squareMeters }) =>
     [barcode, status, message ?? squareMeters].filter((part) => part !== undefined),

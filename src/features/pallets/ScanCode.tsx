@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../../logger';
 import { PendingScansBloc } from '../../session/PendingScansBloc';
@@ -9,6 +9,7 @@ import { BarcodeScannerHost, barcodeScanner } from '../../platform/barcodeScanne
 import { AppBar } from '../../ui/AppBar';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyle } from '../../ui/AppTextStyle';
+import { KeyboardScrollView } from '../../ui/KeyboardScrollView';
 import { AppDialogs } from '../../ui/AppDialogs';
 import { CustomAppButton } from '../../ui/CustomAppButton';
 import { useOneShot } from '../../ui/useOneShot';
@@ -90,7 +91,7 @@ export function ScanCode() {
           <ActivityIndicator color={AppColors.red} size="large" />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.content}>
+        <KeyboardScrollView contentContainerStyle={styles.content}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={trans('clickToScan')}
@@ -126,7 +127,7 @@ export function ScanCode() {
             onSend={(barcode) => bloc.add(new ScanData(barcode))}
           />
           <WaitingScans scans={waiting} />
-        </ScrollView>
+        </KeyboardScrollView>
       )}
       <BarcodeScannerHost
         cancelLabel={trans('cancel')}

@@ -9,8 +9,7 @@ import { AppState } from '../../session/AppState';
 import { ScanCodeBloc } from './ScanCodeBloc';
 import { ClearError, GetInstructions, ScanData } from './ScanCodeEvents';
 import type { ScanCodeState } from './ScanCodeState';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from '../../testing/settle';
 
 // A reply body goes through the record reader, so an unreadable one fails as it would for real.
 const about = (json: object) => async () => AboutUs.fromJson(json);

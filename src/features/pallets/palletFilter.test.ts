@@ -2,13 +2,20 @@
  * @jest-environment ./src/testing/timeZoneEnvironment.js
  */
 import { Pallet } from '../../model';
-import { applyFilter, indexPallets, NO_FILTER, type PalletFilter, typedDay } from './palletFilter';
+import { applyFilter, indexPallets, type PalletFilter, typedDay } from './palletFilter';
 
 declare function setTimeZone(zone: string): void;
 
 // Three hours east of UTC: a late UTC scan lands on the next local day. Set before the fixture
 // is indexed, which reads the local days.
 setTimeZone('Etc/GMT-3');
+
+const noFilter: PalletFilter = {
+  code: '',
+  typeId: undefined,
+  fromDay: undefined,
+  toDay: undefined,
+};
 
 const mdf = { id: 1, name: 'MDF 18 mm' };
 const plywood = { id: 2, name: 'Plywood' };
@@ -54,7 +61,7 @@ describe('filtering the history', () => {
       0.1,
     ],
   ])('%s', (_, filter, codes, squareMeters) => {
-    const result = applyFilter(index, { ...NO_FILTER, ...filter });
+    const result = applyFilter(index, { ...noFilter, ...filter });
     expect(result.shown.map((pallet) => pallet.barcode)).toEqual(codes);
     expect(result.squareMeters).toBe(squareMeters);
   });

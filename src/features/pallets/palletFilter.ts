@@ -12,13 +12,6 @@ export interface PalletFilter {
   readonly toDay: number | undefined;
 }
 
-export const NO_FILTER: PalletFilter = {
-  code: '',
-  typeId: undefined,
-  fromDay: undefined,
-  toDay: undefined,
-};
-
 /** A pallet with what the filter compares, worked out once per list rather than per keystroke. */
 interface Indexed {
   readonly pallet: Pallet;

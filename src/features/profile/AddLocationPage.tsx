@@ -1,18 +1,12 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  type TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, type TextInput, useWindowDimensions, View } from 'react-native';
 
 import { useAppNavigation } from '../../core/navigation';
 import type { RootStackParamList } from '../../core/routes';
 import { useAppLocalizations } from '../../i18n/AppLocalizations';
 import { AppBar } from '../../ui/AppBar';
+import { KeyboardScrollView } from '../../ui/KeyboardScrollView';
 import { AppColors } from '../../ui/AppColors';
 import { AppDialogs } from '../../ui/AppDialogs';
 import { AppTextStyle } from '../../ui/AppTextStyle';
@@ -104,7 +98,7 @@ export function AddLocationPage() {
   return (
     <View style={styles.screen}>
       <AppBar />
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <KeyboardScrollView>
         <KeyboardDismissArea style={styles.content}>
           <Text accessibilityRole="header" style={[AppTextStyle.largeBlackBold, styles.title]}>
             {table.trans('addLocation')}
@@ -182,7 +176,7 @@ export function AddLocationPage() {
             <Text style={AppTextStyle.mediumWhiteBold}>{table.trans('done')}</Text>
           </CustomAppButton>
         </KeyboardDismissArea>
-      </ScrollView>
+      </KeyboardScrollView>
     </View>
   );
 }

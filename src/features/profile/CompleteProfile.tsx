@@ -1,14 +1,6 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  type TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { useAppNavigation } from '../../core/navigation';
 import type { RootStackParamList } from '../../core/routes';
@@ -16,6 +8,7 @@ import { useBlocState } from '../../core/useBlocState';
 import { useAppLocalizations } from '../../i18n/AppLocalizations';
 import { pushMessaging } from '../../platform/pushMessaging';
 import { AppBar } from '../../ui/AppBar';
+import { KeyboardScrollView } from '../../ui/KeyboardScrollView';
 import { AppColors } from '../../ui/AppColors';
 import { AppDialogs } from '../../ui/AppDialogs';
 import { AppTextStyle } from '../../ui/AppTextStyle';
@@ -177,7 +170,7 @@ export function CompleteProfile({ isEdit, mobile }: CompleteProfileProps) {
     <View style={styles.screen}>
       <AppBar />
       <View style={styles.body}>
-        <ScrollView keyboardShouldPersistTaps="handled">
+        <KeyboardScrollView>
           <KeyboardDismissArea style={styles.content}>
             <Image
               source={require('../../../assets/images/logo.png')}
@@ -303,7 +296,7 @@ export function CompleteProfile({ isEdit, mobile }: CompleteProfileProps) {
               </View>
             ) : null}
           </KeyboardDismissArea>
-        </ScrollView>
+        </KeyboardScrollView>
         {state.isLoading ? <ProgressOverlay /> : null}
       </View>
     </View>

@@ -44,7 +44,7 @@ function setUp(
   install = jest.fn((_path: string) => new Promise<string>(() => undefined)),
 ) {
   const { files, runs } = fakeFiles(directory);
-  const installer: PackageInstaller = { installsPackages: true, install };
+  const installer: PackageInstaller = { installsPackages: true, updatePage: (u) => u, install };
   const bloc = new DownloadBloc(
     (report) => new DownloadManager(report, () => files),
     (report) => new InstallManager(report, () => installer),
@@ -179,7 +179,7 @@ describe('InstallManager', () => {
     const reports: unknown[] = [];
     const manager = new InstallManager(
       (event) => reports.push(event),
-      () => ({ installsPackages: true, install }),
+      () => ({ installsPackages: true, updatePage: (u) => u, install }),
     );
     manager.onClickInstallApk(path);
     manager.onClickInstallApk(path);
@@ -197,7 +197,7 @@ describe('InstallManager', () => {
     const install = jest.fn(async () => 'ok');
     const manager = new InstallManager(
       () => undefined,
-      () => ({ installsPackages: true, install }),
+      () => ({ installsPackages: true, updatePage: (u) => u, install }),
     );
     manager.onClickInstallApk('');
     expect(install).not.toHaveBeenCalled();

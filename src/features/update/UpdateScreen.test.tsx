@@ -27,7 +27,11 @@ const verdict = (forceUpdate: number) => async () =>
   CheckUpdates.fromJson({ data: { force_update: forceUpdate, url } });
 
 // A phone that installs packages, with a download the test drives by hand.
-function phone({ granted = true, installs = true } = {}) {
+function phone({
+  granted = true,
+  installs = true,
+  storePage,
+}: { granted?: boolean; installs?: boolean; storePage?: string } = {}) {
   const downloads: { progress: DownloadProgressListener; finish: () => void; fail: () => void }[] =
     [];
   // The system installer stays open until the test closes it, as the user would by cancelling.
@@ -35,7 +39,11 @@ function phone({ granted = true, installs = true } = {}) {
   const install = jest.fn(
     () => new Promise<string>((resolve) => closeInstaller.push(() => resolve('result code 0'))),
   );
-  const installer: PackageInstaller = { installsPackages: installs, install };
+  const installer: PackageInstaller = {
+    installsPackages: installs,
+    updatePage: (packageUrl) => storePage ?? packageUrl,
+    install,
+  };
   packageInstaller.set(installer);
   const request = jest.fn(async () => granted);
   storagePermission.set({ request });
@@ -180,11 +188,15 @@ describe('updating from the update screen', () => {
     expect(screen.getByRole('button', { name: 'Update now' })).toBeTruthy();
   });
 
-  it('opens the package address with the system where the app cannot install it', async () => {
-    const device = phone({ installs: false });
+  const playPage = 'https://play.google.com/store/apps/details?id=var.eru.doriduv';
+  it.each([
+    ['the package address', undefined, url],
+    ['the store page', playPage, playPage],
+  ])('opens %s with the system where the app cannot install it', async (_, storePage, opened) => {
+    const device = phone({ installs: false, storePage });
     await startForced(device);
     await tapDownload();
-    expect(device.open).toHaveBeenCalledWith(url);
+    expect(device.open).toHaveBeenCalledWith(opened);
     expect(device.request).not.toHaveBeenCalled();
     expect(device.downloads).toHaveLength(0);
   });

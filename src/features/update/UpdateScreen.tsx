@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { lookup } from '../../core/registry';
 import { useBlocState } from '../../core/useBlocState';
@@ -29,11 +37,12 @@ function receivedText(bytes: number): string {
 
 /**
  * Where the app installs what it downloads, the package comes down with progress and goes to the
- * system installer; elsewhere the system opens the package address itself.
+ * system installer; elsewhere the system opens the store page or the package address.
  */
 async function startUpdate(url: string, downloads: DownloadBloc): Promise<void> {
-  if (!packageInstaller.get().installsPackages) {
-    await Utils.lunchURL(url);
+  const installer = packageInstaller.get();
+  if (!installer.installsPackages) {
+    await Utils.lunchURL(installer.updatePage(url));
     return;
   }
   // Refused: nothing happens, and the user may tap again.
@@ -86,12 +95,15 @@ export function UpdateScreen({ code, url }: { code: number; url: string }) {
   const [downloads] = useState(() => lookup(DownloadBloc));
   const download = useBlocState(downloads);
   const forced = code === FORCED_UPDATE;
-  const iconSize = Math.min(150, useWindowDimensions().width / 3);
+  const window = useWindowDimensions();
+  // A phone on its side or a small window has little height: the icon shrinks with it.
+  const iconSize = Math.min(150, window.width / 3, window.height / 5);
 
   return (
     <View style={styles.screen}>
       <AppBar />
-      <View style={styles.parts}>
+      {/* Scrolls only where the window is too short for the parts (a phone on its side). */}
+      <ScrollView contentContainerStyle={styles.parts}>
         <Image
           source={require('../../../assets/images/logo.png')}
           accessibilityIgnoresInvertColors
@@ -134,14 +146,21 @@ export function UpdateScreen({ code, url }: { code: number; url: string }) {
             )}
           </View>
         )}
-      </View>
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.scaffoldBackgroundColor },
-  parts: { flex: 1, alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingTop: 32 },
+  parts: {
+    flexGrow: 1,
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 16,
+    paddingTop: 32,
+    paddingBottom: 16,
+  },
   logo: { width: 96, height: 96 },
   centred: { textAlign: 'center' },
   actions: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'space-evenly' },

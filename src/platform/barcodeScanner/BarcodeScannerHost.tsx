@@ -1,5 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CameraPane } from './CameraPane';
 import { scanRequests } from './ScanRequests';
@@ -24,10 +25,13 @@ export function BarcodeScannerHost({
    */
   direction: 'rtl' | 'ltr';
 }) {
+  const rtl = direction === 'rtl';
   const open = useSyncExternalStore(scanRequests.subscribe, () => scanRequests.isOpen);
   const cancel = useCallback(() => scanRequests.complete(''), []);
   const scanned = useCallback((text: string) => scanRequests.complete(text), []);
   const failed = useCallback((error: unknown) => scanRequests.fail(error), []);
+  // The camera fills the whole screen, under the system bars; the button stays clear of them.
+  const insets = useSafeAreaInsets();
 
   return (
     <Modal
@@ -35,6 +39,8 @@ export function BarcodeScannerHost({
       animationType="slide"
       onRequestClose={cancel}
       transparent={false}
+      statusBarTranslucent
+      navigationBarTranslucent
       testID="scanner"
     >
       <View
@@ -43,13 +49,20 @@ export function BarcodeScannerHost({
         accessibilityLabel={cameraLabel}
       >
         {open ? <CameraPane onScanned={scanned} onFailed={failed} /> : null}
+        {open ? <StatusBar barStyle="light-content" /> : null}
         <View pointerEvents="none" style={styles.guide} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={cancelLabel}
           onPress={cancel}
           hitSlop={8}
-          style={styles.close}
+          style={[
+            styles.close,
+            {
+              top: CLOSE_MARGIN + insets.top,
+              start: CLOSE_MARGIN + (rtl ? insets.right : insets.left),
+            },
+          ]}
         >
           <AppIcon name="close" size={28} color="#FFFFFF" />
         </Pressable>
@@ -57,6 +70,9 @@ export function BarcodeScannerHost({
     </Modal>
   );
 }
+
+// Clear of the screen's rounded corners as well as of the bars.
+const CLOSE_MARGIN = 16;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
@@ -72,8 +88,6 @@ const styles = StyleSheet.create({
   },
   close: {
     position: 'absolute',
-    top: 32,
-    start: 16,
     padding: 8,
     borderRadius: 24,
     backgroundColor: 'rgba(0,0,0,0.5)',

@@ -4,10 +4,15 @@ import { createPackageInstaller } from './packageInstaller';
 /** Hands a downloaded installation package to the system installer. */
 export interface PackageInstaller {
   /**
-   * Whether this platform installs a package the app downloaded. Where it does not (iOS, the web),
-   * the update screen opens the package address with the system instead.
+   * Whether this copy of the app installs a package it downloaded. Where it does not (a store
+   * build, iOS, the web), the update screen opens `updatePage` with the system instead.
    */
   readonly installsPackages: boolean;
+  /**
+   * Where an update is had without installing a package: the store page of a copy installed from a
+   * store that has none of its own address in the version check, else the address the check gave.
+   */
+  updatePage(packageUrl: string): string;
   /** Opens the system installer for the file; answers a short text about how that went. */
   install(filePath: string): Promise<string>;
 }

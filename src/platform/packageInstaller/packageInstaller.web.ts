@@ -4,6 +4,7 @@ import type { PackageInstaller } from './index';
 export function createPackageInstaller(): PackageInstaller {
   return {
     installsPackages: false,
+    updatePage: (packageUrl) => packageUrl,
     install: async () => {
       throw new Error('a browser does not install packages');
     },

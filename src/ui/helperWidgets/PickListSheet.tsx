@@ -8,6 +8,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BehaviorSubject, type Observable } from '../../core/streams';
 import { useAppLocalizations } from '../../i18n/AppLocalizations';
 import { AppColors } from '../AppColors';
@@ -44,6 +45,8 @@ function PickList({
     return () => subscription.unsubscribe();
   }, [items]);
   const { height } = useWindowDimensions();
+  // The last rows scroll clear of the navigation bar and the home indicator.
+  const { bottom } = useSafeAreaInsets();
   const { locale } = useAppLocalizations();
   const askedIn = useRef(locale);
   useEffect(() => {
@@ -85,7 +88,10 @@ function PickList({
     );
   }
   return (
-    <View style={[styles.sheet, { maxHeight: height * 0.7 }]} testID="pick-list-sheet">
+    <View
+      style={[styles.sheet, { maxHeight: height * 0.7, paddingBottom: SHEET_PADDING + bottom }]}
+      testID="pick-list-sheet"
+    >
       {body}
     </View>
   );
@@ -147,12 +153,14 @@ export function showPickListSheet(
   });
 }
 
+const SHEET_PADDING = 8;
+
 const styles = StyleSheet.create({
   sheet: {
     backgroundColor: AppColors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    paddingVertical: 8,
+    paddingTop: SHEET_PADDING,
   },
   progress: { padding: 32 },
   row: { paddingVertical: 14, paddingHorizontal: 20 },
