@@ -48,9 +48,10 @@ test('the whole sign-in journey and every screen run under the content security 
 }) => {
   test.setTimeout(120_000);
   const violations = await watchViolations(page);
+  // 70 takes any six digits after it as a valid mobile; 76 does not (762… is no mobile), and the
+  // backend refuses what is not one.
   const six = String(Date.now() % 1_000_000).padStart(6, '0');
-  // 71 and any six digits is a valid Lebanese mobile; 76 is not followed by every digit (762…).
-  const national = `71${six}`;
+  const national = `70${six}`;
 
   const start = await page.goto('/');
   expect(start?.headers()['content-security-policy']).toContain("script-src 'self'");

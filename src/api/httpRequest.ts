@@ -22,7 +22,9 @@ export class RequestFailure extends Error {
 /**
  * One request through the platform's fetch. The time limit covers the whole exchange, the last
  * byte of the body included: a reply that trickles in slower than that fails as a time-out, on
- * every platform alike.
+ * every platform alike. Reading the body is raced against the limit too: a phone's fetch hands
+ * back a reply only once its whole body has arrived and is no longer listening for the abort, so
+ * turning a huge (say, inflated) body into text there would otherwise run on past the limit.
  */
 export async function httpRequest(
   method: 'GET' | 'POST',
@@ -33,13 +35,20 @@ export async function httpRequest(
 ): Promise<HttpReply> {
   const controller = new AbortController();
   let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeoutMs);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+      reject(new Error('time limit reached'));
+    }, timeoutMs);
+  });
   try {
-    const response = await fetch(url, { method, headers, body, signal: controller.signal });
-    return { status: response.status, data: await response.text(), url };
+    const response = await Promise.race([
+      fetch(url, { method, headers, body, signal: controller.signal }),
+      limit,
+    ]);
+    return { status: response.status, data: await Promise.race([response.text(), limit]), url };
   } catch (error) {
     throw new RequestFailure(timedOut ? 'timeout' : 'network', url, { cause: error });
   } finally {

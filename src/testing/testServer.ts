@@ -13,10 +13,13 @@ export interface ReceivedRequest {
 }
 
 /**
- * A status and a body text; "hang" never answers, so the client's time limit runs out; "drip"
+ * A status, a body (as sent, so a compressed one goes as it is) and its headers; "hang" never answers, so the client's time limit runs out; "drip"
  * answers at once but sends its body one byte every 50 ms.
  */
-export type Answer = { status?: number; body: string } | { drip: string } | 'hang';
+export type Answer =
+  | { status?: number; body: string | Buffer; headers?: Record<string, string> }
+  | { drip: string }
+  | 'hang';
 
 export interface TestServer {
   /** The API base URL on this server, ending in "api/". */
@@ -51,7 +54,7 @@ export async function startTestServer(
           drip(res, reply.drip);
           return;
         }
-        res.statusCode = reply.status ?? 200;
+        res.writeHead(reply.status ?? 200, reply.headers);
         res.end(reply.body);
       });
     });

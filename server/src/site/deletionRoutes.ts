@@ -83,14 +83,14 @@ export function deletionRoutes(app: FastifyInstance, ctx: Context): void {
         const refused = customer
           ? refusalOfCode(ctx, customer.id, addressHashOf(ctx, request), code)
           : 'codeWrong';
-        if (refused) {
+        if (!customer || refused) {
           return sendPage(reply, {
             step: 'code',
             mobile,
-            said: { key: refused, isError: true },
+            said: { key: refused ?? 'codeWrong', isError: true },
           });
         }
-        deleteCustomerData(ctx.db, customer!.id, ctx.now());
+        deleteCustomerData(ctx.db, customer.id, ctx.now());
         return sendPage(reply, { step: 'done' });
       },
     );
