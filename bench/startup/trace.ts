@@ -6,7 +6,7 @@
 //   node --import tsx bench/startup/trace.ts            (TRACE_RUNS=3 by default)
 //   TRACE_APP=dir TRACE_MINIMAL=dir reuse exports made with --source-maps.
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
-import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
+import { FlattenMap, type TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -88,9 +88,10 @@ class Owners {
   private mapOf(file: string): TraceMap | undefined {
     if (!this.maps.has(file)) {
       const map = path.join(this.webRoot, `${file}.map`);
+      // Metro writes one section per module.
       this.maps.set(
         file,
-        fs.existsSync(map) ? new TraceMap(fs.readFileSync(map, 'utf8')) : undefined,
+        fs.existsSync(map) ? new FlattenMap(fs.readFileSync(map, 'utf8')) : undefined,
       );
     }
     return this.maps.get(file);
