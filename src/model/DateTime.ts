@@ -10,8 +10,7 @@ const DAY_29_OR_30 = '(?:0[13-9]|1[0-2])-(?:29|30)';
 const DAY_31 = '(?:0[13578]|1[02])-31';
 // Divisible by 4 but not by 100, or by 400.
 const LEAP_YEAR = '(?:\\d\\d(?:0[48]|[2468][048]|[13579][26])|(?:[02468][048]|[13579][26])00)-';
-const DATE =
-  `(?:${ANY_YEAR}(?:${DAY_OF_ANY_MONTH}|${DAY_29_OR_30}|${DAY_31})|${LEAP_YEAR}02-29)`;
+const DATE = `(?:${ANY_YEAR}(?:${DAY_OF_ANY_MONTH}|${DAY_29_OR_30}|${DAY_31})|${LEAP_YEAR}02-29)`;
 const TIME =
   '[T ](?:[01]\\d|2[0-3]):[0-5]\\d(?::[0-5]\\d(?:\\.\\d+)?)?(?:Z|[+-](?:[01]\\d|2[0-3])(?::?[0-5]\\d)?)?';
 
