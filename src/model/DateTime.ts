@@ -14,10 +14,12 @@ const DATE = `(?:${ANY_YEAR}(?:${DAY_OF_ANY_MONTH}|${DAY_29_OR_30}|${DAY_31})|${
 const TIME =
   '[T ](?:[01]\\d|2[0-3]):[0-5]\\d(?::[0-5]\\d(?:\\.\\d+)?)?(?:Z|[+-](?:[01]\\d|2[0-3])(?::?[0-5]\\d)?)?';
 
-// Matches any text NOT of a written form. Testing that way round is the cheap one on phones: in
-// Hermes a test that fails costs half of one that succeeds, which builds the match it then drops,
-// and a reply's dates are nearly all good.
-const NOT_WRITTEN_FORM = new RegExp(`^(?!${DATE}(?:${TIME})?$)`);
+/**
+ * Matches any text that is NOT a written date-time. Testing that way round is the cheap one on
+ * phones: in Hermes a test that fails costs half of one that succeeds, which builds the match it
+ * then drops, and a reply's dates are nearly all good.
+ */
+export const NOT_A_DATE_TIME = new RegExp(`^(?!${DATE}(?:${TIME})?$)`);
 
 const ZERO = 48;
 const COLON = 58;
@@ -202,7 +204,12 @@ export class DateTime {
   // One regular expression checks the whole form: in an interpreter (phones run one) a call costs
   // as much as a check, and reading the text character by character costs several times more.
   static tryParse(text: string): DateTime | undefined {
-    return NOT_WRITTEN_FORM.test(text) ? undefined : new DateTime(text);
+    return NOT_A_DATE_TIME.test(text) ? undefined : new DateTime(text);
+  }
+
+  /** The value of a text that `NOT_A_DATE_TIME` has already refused to match. */
+  static ofChecked(text: string): DateTime {
+    return new DateTime(text);
   }
 
   /** The instant of `date`, in UTC or in the device's local time. */
