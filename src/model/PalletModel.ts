@@ -5,6 +5,13 @@ import { DateTime, NOT_A_DATE_TIME } from './DateTime';
 const PRODUCTION_TYPE = new FieldReader('ProductionType');
 const PALLET = new FieldReader('Pallet');
 
+// A history holds thousands of pallets of a handful of production types. Records never change, so a
+// type that reads the same as the last one of its id is that one again rather than a copy: in an
+// interpreter, making a record costs several times comparing its fields. A backend sending ever new
+// ids cannot make this grow past a few hundred.
+const readBefore = new Map<number, ProductionType>();
+const READ_BEFORE_LIMIT = 256;
+
 /** The production type of a pallet; its dimensions are taken as they come. */
 export class ProductionType {
   readonly id: number;
@@ -32,7 +39,25 @@ export class ProductionType {
 
   static fromJson(json: unknown): ProductionType {
     const isObject = typeof json === 'object' && json !== null && !Array.isArray(json);
-    return new ProductionType(isObject ? (json as JsonObject) : PRODUCTION_TYPE.object(json));
+    const o = isObject ? (json as JsonObject) : PRODUCTION_TYPE.object(json);
+    const id = o.id;
+    const before = typeof id === 'number' ? readBefore.get(id) : undefined;
+    if (
+      before !== undefined &&
+      before.name === o.name &&
+      before.materialDescriptionDimensionsLength ===
+        (o.material_description_dimensions_length ?? null) &&
+      before.materialDescriptionDimensionsWidth ===
+        (o.material_description_dimensions_width ?? null) &&
+      before.materialDescriptionDimensionsThickness ===
+        (o.material_description_dimensions_thickness ?? null)
+    ) {
+      return before;
+    }
+    const type = new ProductionType(o);
+    if (readBefore.size >= READ_BEFORE_LIMIT) readBefore.clear();
+    readBefore.set(type.id, type);
+    return type;
   }
 
   toJson(): JsonObject {
