@@ -1,5 +1,6 @@
-// Expo's Metro settings, with two changes. A release phone bundle needs the backend's https
-// addresses (scripts/releaseSettings.js). And Metro's stylesheets cannot load the images a stylesheet
+// Expo's Metro settings, with three changes. A release phone bundle needs the backend's https
+// addresses (scripts/releaseSettings.js). The phone bundles leave out a few modules they would
+// carry for nothing (scripts/phoneBundleResolutions.js). And Metro's stylesheets cannot load the images a stylesheet
 // names, and the build says so with an error-looking code frame for each. Leaflet's own stylesheet
 // names three, for its layers control and its default marker, which the web map does not use: the
 // web build takes a copy of it without them.
@@ -7,6 +8,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { phoneBundleResolution } = require('./scripts/phoneBundleResolutions');
 const { withReleaseSettingsCheck } = require('./scripts/releaseSettings');
 
 const config = getDefaultConfig(__dirname);
@@ -37,7 +39,8 @@ const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, name, platform) =>
   name === leafletStyles
     ? { type: 'sourceFile', filePath: leafletStylesCopy }
-    : (resolveRequest ?? context.resolveRequest)(context, name, platform);
+    : (phoneBundleResolution(context, name, platform) ??
+      (resolveRequest ?? context.resolveRequest)(context, name, platform));
 
 config.serializer.customSerializer = withReleaseSettingsCheck(config.serializer.customSerializer);
 
