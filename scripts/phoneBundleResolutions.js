@@ -21,7 +21,7 @@ const standIns = [
   {
     origin: /[\\/]@react-navigation[\\/]native-stack[\\/].*[\\/]useHeaderConfigProps\.js$/,
     name: 'color',
-    to: { type: 'sourceFile', filePath: require.resolve('../src/ui/colorLightness.ts') },
+    to: { type: 'sourceFile', filePath: require.resolve('../metro/colorLightness.ts') },
   },
 ];
 

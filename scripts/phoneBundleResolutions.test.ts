@@ -41,7 +41,7 @@ const cases: [string, string, string, unknown][] = [
     "the native stack's colour library",
     installed('@react-navigation/native-stack/lib/module/views/useHeaderConfigProps.js'),
     'color',
-    { type: 'sourceFile', filePath: path.join(__dirname, '..', 'src/ui/colorLightness.ts') },
+    { type: 'sourceFile', filePath: path.join(__dirname, '..', 'metro/colorLightness.ts') },
   ],
 ];
 
