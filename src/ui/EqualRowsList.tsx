@@ -12,10 +12,12 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { AppColors } from './AppColors';
@@ -167,7 +169,12 @@ export function EqualRowsList<T>({ data, rowHeight, padding, renderRow, testID }
   );
 }
 
+// A browser lays out and paints each slot apart from the rest of the list (a slot's size never
+// depends on its row), so a row handed another item repaints itself alone. Phones have no such
+// style.
+const slotContainment = (Platform.OS === 'web' ? { contain: 'strict' } : {}) as ViewStyle;
+
 const styles = StyleSheet.create({
   list: { backgroundColor: AppColors.scaffoldBackgroundColor },
-  slot: { position: 'absolute', start: 0, end: 0 },
+  slot: { position: 'absolute', start: 0, end: 0, ...slotContainment },
 });
