@@ -1,11 +1,12 @@
 // Where a fast scroll's time goes: a Chromium trace and a CPU profile of the lists benchmark's
-// scroll (10 000 px/s at 4x CPU) through the notifications and the history of a customer with
-// 10 000 scans. It adds up the main thread's CPU time (thread time, which the machine's load does
-// not stretch, unlike the frames dropped) by kind of work: script by package, style
-// recalculation, layout, paint, image decoding, collection; per row scrolled past, since a row
-// entering the view is what makes the work. Not part of `npm run bench`:
-//   node --import tsx bench/scrollTrace.ts          (TRACE_RUNS=3 scrolls of each list)
-//   TRACE_CPU=1 drops the throttle, whose pauses count as thread time and grow with the load;
+// scroll (10 000 px/s) through the notifications and the history of a customer with 10 000 scans.
+// It adds up the main thread's own CPU time by kind of work (script by package, style
+// recalculation, layout, paint, image decoding, collection) per row scrolled past, since a row
+// entering the view is what makes the work, beside the share of frames that came late.
+// Not part of `npm run bench`:
+//   node --import tsx bench/scrollTrace.ts          (TRACE_RUNS=3 scrolls of each list, at 4x CPU)
+//   TRACE_CPU=1 drops the throttle: its pauses count as thread time and grow with the machine's
+//   load, like the frames dropped, so builds are compared fairer without it;
 //   TRACE_WEB=dirA,dirB traces web exports made with --source-maps, interleaved run by run, one
 //   column each; TRACE_DETAIL=1 names the source file and function of each sample;
 //   TRACE_SAVE=dir keeps each trace and profile for Chromium's own viewer.
@@ -31,7 +32,6 @@ import { Owners, type Profile } from './support/scriptOwners';
 import { median } from './support/stats';
 
 const RUNS = Number(process.env.TRACE_RUNS) || 3;
-// The CPU throttle stretches the thread time by the machine's load too: compare builds at 1x.
 const CPU = Number(process.env.TRACE_CPU) || 4;
 const FRAME_US = 1_000_000 / 60;
 const root = path.resolve(__dirname, '..');
@@ -229,6 +229,12 @@ function print(screen: ListScreen, builds: { label: string; runs: Traced[] }[]):
     .sort((x, y) => (x.name === ALL ? -1 : y.name === ALL ? 1 : y.values[0] - x.values[0]));
   for (const { name, values } of lines)
     console.log(`  ${name.slice(0, 52).padEnd(52)} ${cells(values.map((ms) => ms.toFixed(2)))}`);
+  const spreads = builds.map(({ runs }) => {
+    const sorted = runs.map((r) => r.cpuPerRow.get(ALL) ?? 0).sort((a, b) => a - b);
+    const at = (q: number) => sorted[Math.floor((sorted.length - 1) * q)].toFixed(2);
+    return `${at(0.25)}-${at(0.75)}`;
+  });
+  console.log(`  ${`${ALL}, middle half`.padEnd(52)} ${cells(spreads)}`);
 }
 
 async function run(): Promise<void> {
