@@ -53,8 +53,9 @@ jest.mock('expo-notifications', () => ({
   dismissNotificationAsync: jest.fn(async () => undefined),
   AndroidImportance: { MAX: 5, HIGH: 4, DEFAULT: 3 },
 }));
-jest.mock('expo-intent-launcher', () => ({
-  startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
+jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({
+  __esModule: true,
+  default: { startActivity: jest.fn(async () => ({ resultCode: 0 })) },
 }));
 
 // Node's own fetch, kept by the app's test environment (src/testing/appEnvironment.js): Expo's,

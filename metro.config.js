@@ -1,12 +1,16 @@
-// Expo's Metro settings, with two changes. A release phone bundle needs the backend's https
-// addresses (scripts/releaseSettings.js). And Metro's stylesheets cannot load the images a stylesheet
-// names, and the build says so with an error-looking code frame for each. Leaflet's own stylesheet
-// names three, for its layers control and its default marker, which the web map does not use: the
-// web build takes a copy of it without them.
+// Expo's Metro settings, with four changes. A release phone bundle needs the backend's https
+// addresses (scripts/releaseSettings.js). The phone bundles leave out a few modules they would
+// carry for nothing (scripts/phoneBundleResolutions.js). Metro's stylesheets cannot load the images
+// a stylesheet names, and the build says so with an error-looking code frame for each. Leaflet's
+// own stylesheet names three, for its layers control and its default marker, which the web map does
+// not use: the web build takes a copy of it without them. And the web's Animated leaves out its
+// animated lists (metro/animatedWithoutLists.js), which put the virtualized list into every web
+// start.
 const { getDefaultConfig } = require('expo/metro-config');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { phoneBundleResolution } = require('./scripts/phoneBundleResolutions');
 const { withReleaseSettingsCheck } = require('./scripts/releaseSettings');
 
 const config = getDefaultConfig(__dirname);
@@ -34,10 +38,22 @@ if (
 }
 
 const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, name, platform) =>
-  name === leafletStyles
-    ? { type: 'sourceFile', filePath: leafletStylesCopy }
-    : (resolveRequest ?? context.resolveRequest)(context, name, platform);
+const animatedWithoutLists = path.join(__dirname, 'metro', 'animatedWithoutLists.js');
+config.resolver.resolveRequest = (context, name, platform) => {
+  if (name === leafletStyles) return { type: 'sourceFile', filePath: leafletStylesCopy };
+  if (
+    platform === 'web' &&
+    name === '../../vendor/react-native/Animated/Animated' &&
+    context.originModulePath.endsWith(
+      path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js'),
+    )
+  )
+    return { type: 'sourceFile', filePath: animatedWithoutLists };
+  return (
+    phoneBundleResolution(context, name, platform) ??
+    (resolveRequest ?? context.resolveRequest)(context, name, platform)
+  );
+};
 
 config.serializer.customSerializer = withReleaseSettingsCheck(config.serializer.customSerializer);
 

@@ -12,12 +12,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
+import { START_BUDGET, startScripts as startScriptFiles } from '../scripts/start-scripts.mjs';
 import { expoExport } from './support/expoExport';
 import { exportMinimalApp } from './support/minimalApp';
 
 const root = path.resolve(__dirname, '..');
 // In kilobytes and megabytes of 1000 and 1 000 000 bytes, as the goals are set.
-const START_GOAL = 900_000;
+const START_GOAL = START_BUDGET;
 const ANDROID_GOAL = 2_600_000;
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(0)} KB`;
 
@@ -47,9 +48,7 @@ const sum = (list: string[]) => list.reduce((total, file) => total + size(file),
 
 /** The scripts index.html loads: their bytes, and gzip and brotli as a server sends them. */
 function startScripts(web: string): { raw: number; gzip: number; br: number } {
-  const html = fs.readFileSync(path.join(web, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script src="\/([^"]+)"/g)].map((m) => path.join(web, m[1]));
-  const bytes = scripts.map((file) => fs.readFileSync(file));
+  const bytes = startScriptFiles(web).map(({ file }) => fs.readFileSync(path.join(web, file)));
   return {
     raw: bytes.reduce((total, b) => total + b.length, 0),
     gzip: bytes.reduce((total, b) => total + gzipSync(b).length, 0),

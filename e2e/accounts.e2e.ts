@@ -97,9 +97,33 @@ for (const lang of ['ar', 'en'] as const) {
       const account = await customerAtHome(request, 'Cedar Trading', freshMobile().digits);
       await openSignedIn(page, account, lang);
       await page.getByRole('button', { name: own.openMenu }).click();
+      // The request is held until the progress was seen: a quick reply may end it first. The
+      // page records the names of the progress bars it draws, since sign-out stops waiting
+      // after a few seconds and a loaded machine may look later than that.
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/api/auth/logout', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.evaluate(() => {
+        const named = new Set<string>();
+        Object.assign(window, { progressNames: named });
+        new MutationObserver(() => {
+          for (const bar of document.querySelectorAll('[role="progressbar"]'))
+            named.add(bar.getAttribute('aria-label') ?? '');
+        }).observe(document.body, { childList: true, subtree: true, attributes: true });
+      });
+      const progressNames = () =>
+        page.evaluate(() => [
+          ...(window as unknown as { progressNames: Set<string> }).progressNames,
+        ]);
       const withdrawn = page.waitForResponse((reply) => reply.url().endsWith('/api/auth/logout'));
       await page.getByRole('button', { name: t.logout, exact: true }).click();
+      await expect.poll(progressNames).toContain(own.signingOut);
+      release();
       expect((await withdrawn).status()).toBe(200);
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
       await expect(page.getByRole('heading', { name: t.offers })).toBeVisible();
       await expect(page.getByRole('button', { name: t.notifications })).toHaveCount(0);
       expect(await meStatus(request, account.data.access_token)).toBe(401);

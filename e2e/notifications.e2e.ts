@@ -1,4 +1,10 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import {
+  type APIRequestContext,
+  type BrowserContext,
+  expect,
+  type Page,
+  test,
+} from '@playwright/test';
 
 import ar from '../assets/lang/ar.json';
 import en from '../assets/lang/en.json';
@@ -48,6 +54,16 @@ async function spyOnNotifications(page: Page) {
   });
 }
 
+// Lets the page show notifications and records them, opens the app, and waits until the backend
+// holds the page's push stream: a message sent before that reaches no one.
+async function openListening(page: Page, context: BrowserContext, open: () => Promise<void>) {
+  await context.grantPermissions(['notifications']);
+  await spyOnNotifications(page);
+  const listening = page.waitForResponse((response) => response.url().includes('/dev/push/stream'));
+  await open();
+  await listening;
+}
+
 async function push(request: APIRequestContext, title: string, body: string): Promise<number> {
   const reply = await request.post(`${backendUrl()}/dev/push`, { data: { title, body } });
   return ((await reply.json()) as { delivered: number }).delivered;
@@ -58,11 +74,7 @@ test('a pushed message appears as a browser notification and the next one replac
   context,
   request,
 }) => {
-  await context.grantPermissions(['notifications']);
-  await spyOnNotifications(page);
-  const listening = page.waitForResponse((response) => response.url().includes('/dev/push/stream'));
-  await openAsGuest(page, 'en');
-  await listening;
+  await openListening(page, context, () => openAsGuest(page, 'en'));
 
   // The first message is sent once the page's stream has been registered by the backend.
   await expect.poll(() => push(request, 'Points added', '12.5 m² credited')).toBeGreaterThan(0);
@@ -87,11 +99,8 @@ for (const lang of ['en', 'ar'] as const) {
     context,
     request,
   }) => {
-    await context.grantPermissions(['notifications']);
-    await spyOnNotifications(page);
-    const listening = page.waitForResponse((r) => r.url().includes('/dev/push/stream'));
-    await openSignedIn(page, await customerAtHome(request, 'Tapping shop'), lang);
-    await listening;
+    const account = await customerAtHome(request, 'Tapping shop');
+    await openListening(page, context, () => openSignedIn(page, account, lang));
     const body = lang === 'en' ? 'Your offer is ready to redeem' : 'عرضك جاهز للاستبدال';
     await expect.poll(() => push(request, 'Offer', body)).toBeGreaterThan(0);
     await expect

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 
@@ -31,6 +32,46 @@ test("the web build takes leaflet's stylesheet without the images Metro cannot l
   assert.ok(original.includes('url(images/'));
   for (const rule of ['.leaflet-container', '.leaflet-marker-icon', '.leaflet-control-zoom-in'])
     assert.ok(copy.includes(rule), rule);
+});
+
+describe("the web's Animated without its lists", () => {
+  const animatedIndex = require.resolve('react-native-web/dist/exports/Animated/index.js');
+  const request = '../../vendor/react-native/Animated/Animated';
+  const resolve = (platform: string, origin: string) =>
+    config.resolver.resolveRequest(
+      {
+        originModulePath: origin,
+        resolveRequest: () => ({ filePath: 'upstream' }),
+      },
+      request,
+      platform,
+    ).filePath;
+
+  test('only the web build, and only Animated itself, takes the copy', () => {
+    assert.match(resolve('web', animatedIndex) ?? '', /metro\/animatedWithoutLists\.js$/);
+    assert.equal(resolve('android', animatedIndex), 'upstream');
+    assert.equal(resolve('ios', animatedIndex), 'upstream');
+    assert.equal(resolve('web', path.join(path.dirname(animatedIndex), 'other.js')), 'upstream');
+  });
+
+  test("it holds every member of react-native-web's Animated but the two lists", async () => {
+    // An upgrade of react-native-web that adds a member fails here rather than in a browser.
+    const upstream = createRequire(__filename)(
+      'react-native-web/dist/cjs/vendor/react-native/Animated/Animated.js',
+    ) as Record<string, unknown>;
+    const copy = (await import('../metro/animatedWithoutLists.js')).default as Record<
+      string,
+      unknown
+    >;
+    const lists = ['FlatList', 'SectionList'];
+    assert.deepEqual(
+      Object.keys(copy).sort(),
+      Object.keys(upstream)
+        .filter((key) => !lists.includes(key))
+        .sort(),
+    );
+    for (const list of lists) assert.ok(list in upstream, list);
+  });
 });
 
 describe('a release phone bundle and the backend addresses', () => {

@@ -12,6 +12,7 @@ const sources = [
   'app.config.ts',
   'babel.config.js',
   'metro.config.js',
+  'metro',
   '.env',
   '.env.local',
   '.env.production',

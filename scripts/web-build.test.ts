@@ -18,6 +18,7 @@ test('a change to the code, its settings or the installed packages makes the web
       'app.config.ts',
       'babel.config.js',
       'metro.config.js',
+      'metro/animatedWithoutLists.js',
       '.env',
       '.env.production',
       'tsconfig.json',

@@ -17,8 +17,8 @@ const loaders = {
     import('./phoneNumberScreens').then((m) => m.CompleteProfileEditScreen),
   AddLocation: () => import('./mapScreens').then((m) => m.AddLocationPage),
   MapPicker: () => import('./mapScreens').then((m) => m.MapPickerPage),
-  ScanCode: () => import('./features/pallets/ScanCode').then((m) => m.ScanCode),
-  DeliveryScan: () => import('./features/pallets/DeliveryScan').then((m) => m.DeliveryScan),
+  ScanCode: () => import('./scanScreens').then((m) => m.ScanCode),
+  DeliveryScan: () => import('./scanScreens').then((m) => m.DeliveryScan),
   PalletList: () => import('./features/pallets/PalletList').then((m) => m.PalletList),
   UserPointsDetails: () =>
     import('./features/home/UserPointsDetails').then((m) => m.UserPointsDetails),

@@ -30,6 +30,9 @@ export function runInHermes(script: string): string {
     babelrc: false,
     configFile: false,
     compact: true,
+    // Phones run classes natively. The lowering would also check, at every construction, that a
+    // class was called with `new`: a call and an object per record that no phone makes.
+    assumptions: { noClassCalls: true },
     plugins: ['@babel/plugin-transform-classes'],
   })?.code;
   if (!lowered) throw new Error('the script did not compile');

@@ -54,6 +54,8 @@ const context = vm.createContext({
   // Hermes has both built in; the SDK's URL support decodes its tables with atob at load.
   atob,
   btoa,
+  // Hermes's own promises: React Native installs no other, and the bundle carries none.
+  HermesInternal: { hasPromise: () => true },
 });
 context.global = context;
 context.globalThis = context;

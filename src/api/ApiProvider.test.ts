@@ -89,34 +89,31 @@ describe('the four headers', () => {
 const DEEP = '['.repeat(100_000) + ']'.repeat(100_000);
 
 describe('what a reply turns into', () => {
-  const failures: [string, Answer | 'refused', (outcome: unknown) => void][] = [
-    ['401 with an HTML body', { status: 401, body: '<html>no</html>' }, isAppMsg(401, 'notAuth')],
-    [
-      '401 with a JSON body',
-      { status: 401, body: '{"message":"expired"}' },
-      isAppMsg(401, 'notAuth'),
-    ],
-    [
-      '500 with a JSON body',
-      { status: 500, body: '{"message":"boom"}' },
-      isAppMsg(500, '{"message":"boom"}'),
-    ],
+  type Failure = [string, Answer | 'refused', (outcome: unknown) => void];
+  // A 401 fails as "notAuth" whatever its body says.
+  const refusedToken = (name: string, body: string): Failure => [
+    name,
+    { status: 401, body },
+    isAppMsg(401, 'notAuth'),
+  ];
+  // Any other status outside 2xx fails with that status and the body as it came.
+  const failedStatus = (name: string, status: number, body: string): Failure => [
+    name,
+    { status, body },
+    isAppMsg(status, body),
+  ];
+  const failures: Failure[] = [
+    refusedToken('401 with an HTML body', '<html>no</html>'),
+    refusedToken('401 with a JSON body', '{"message":"expired"}'),
+    failedStatus('500 with a JSON body', 500, '{"message":"boom"}'),
     [
       '500 with a body nested too deeply to encode again',
       { status: 500, body: DEEP },
       (outcome) => expect(outcome).toMatchObject({ code: 500, data: DEEP }),
     ],
     // The status is read before the body: a page from a proxy is still the status it came with.
-    [
-      '404 with an HTML body',
-      { status: 404, body: '<h1>Not found</h1>' },
-      isAppMsg(404, '<h1>Not found</h1>'),
-    ],
-    [
-      '502 with an HTML page',
-      { status: 502, body: '<html>Bad gateway</html>' },
-      isAppMsg(502, '<html>Bad gateway</html>'),
-    ],
+    failedStatus('404 with an HTML body', 404, '<h1>Not found</h1>'),
+    failedStatus('502 with an HTML page', 502, '<html>Bad gateway</html>'),
     [
       '200 with an HTML page',
       { status: 200, body: '<html>Sign in to the Wi-Fi</html>' },

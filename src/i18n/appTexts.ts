@@ -16,6 +16,7 @@ const english = {
   countries: 'Countries',
   languageName: 'English',
   reloadInstructions: 'Load the scan instructions again',
+  signingOut: 'Signing out',
 } as const;
 
 export type AppTextKey = keyof typeof english;
@@ -35,6 +36,7 @@ const arabic: Record<AppTextKey, string> = {
   countries: 'الدول',
   languageName: 'العربية',
   reloadInstructions: 'تحميل تعليمات المسح مجدداً',
+  signingOut: 'جارٍ تسجيل الخروج',
 };
 
 export const APP_TEXTS: Readonly<Record<'ar' | 'en', Readonly<Record<AppTextKey, string>>>> = {

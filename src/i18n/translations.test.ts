@@ -63,6 +63,14 @@ describe('translation files', () => {
     expect(blank).toEqual([]);
   });
 
+  // A text copied over from English and left untranslated reads as Latin letters on an Arabic screen.
+  it.each(tables)('%s write every Arabic text in Arabic letters', (_, table) => {
+    const latinOnly = Object.entries(table.ar).filter(
+      ([, text]) => !/\p{Script=Arabic}/u.test(String(text)),
+    );
+    expect(latinOnly).toEqual([]);
+  });
+
   it('every key looked up in the code is in both files', () => {
     const missing = [...usedKeys()]
       .filter(([key]) => !(key in files.ar) || !(key in files.en))

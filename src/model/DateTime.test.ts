@@ -59,6 +59,20 @@ describe('DateTime', () => {
     expect(DateTime.tryParse(text)).toBeUndefined();
   });
 
+  test('a day is held to its month, and February 29 to leap years', () => {
+    for (const year of [0, 1900, 1996, 2000, 2001, 2004, 2023, 2024, 2100, 2400]) {
+      for (let month = 1; month <= 12; month++) {
+        for (let day = 28; day <= 32; day++) {
+          const date = new Date(0);
+          date.setUTCFullYear(year, month - 1, day);
+          const exists = date.getUTCDate() === day;
+          const text = `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${day}`;
+          expect([text, DateTime.tryParse(text) !== undefined]).toEqual([text, exists]);
+        }
+      }
+    }
+  });
+
   test('a zoned value is an instant; a value without a zone is local wall-clock time', () => {
     expect(parse('2024-03-05T07:08:09.250+02:00').toDate().toISOString()).toBe(
       '2024-03-05T05:08:09.250Z',

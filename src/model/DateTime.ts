@@ -3,9 +3,23 @@
 
 // The written forms: "YYYY-MM-DD", optionally followed by "T" or a blank and HH:MM, HH:MM:SS or
 // HH:MM:SS.fraction, optionally followed by "Z" or an offset up to ±23:59 ("+99" would move the value
-// by days). Every field is held to its range here but the day, which depends on the month.
-const WRITTEN_FORM =
-  /^\d{4}-(?:0[1-9]|1[0-2])-(?:0[1-9]|[12]\d|3[01])(?:[T ](?:[01]\d|2[0-3]):[0-5]\d(?::[0-5]\d(?:\.\d+)?)?(?:Z|[+-](?:[01]\d|2[0-3])(?::?[0-5]\d)?)?)?$/;
+// by days). Every field is held to its range, the day to its month's, February 29 to leap years.
+const ANY_YEAR = '\\d{4}-';
+const DAY_OF_ANY_MONTH = '(?:0[1-9]|1[0-2])-(?:0[1-9]|1\\d|2[0-8])';
+const DAY_29_OR_30 = '(?:0[13-9]|1[0-2])-(?:29|30)';
+const DAY_31 = '(?:0[13578]|1[02])-31';
+// Divisible by 4 but not by 100, or by 400.
+const LEAP_YEAR = '(?:\\d\\d(?:0[48]|[2468][048]|[13579][26])|(?:[02468][048]|[13579][26])00)-';
+const DATE = `(?:${ANY_YEAR}(?:${DAY_OF_ANY_MONTH}|${DAY_29_OR_30}|${DAY_31})|${LEAP_YEAR}02-29)`;
+const TIME =
+  '[T ](?:[01]\\d|2[0-3]):[0-5]\\d(?::[0-5]\\d(?:\\.\\d+)?)?(?:Z|[+-](?:[01]\\d|2[0-3])(?::?[0-5]\\d)?)?';
+
+/**
+ * Matches any text that is NOT a written date-time. Testing that way round is the cheap one on
+ * phones: in Hermes a test that fails costs half of one that succeeds, which builds the match it
+ * then drops, and a reply's dates are nearly all good.
+ */
+export const NOT_A_DATE_TIME = new RegExp(`^(?!${DATE}(?:${TIME})?$)`);
 
 const ZERO = 48;
 const COLON = 58;
@@ -22,12 +36,6 @@ function numberAt(text: string, at: number, end: number): number {
 
 // The weight of each digit of a fraction, down to the microseconds.
 const FRACTION_SCALES = [100_000, 10_000, 1000, 100, 10, 1];
-
-const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
-function isLeapYear(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-}
 
 /** The fields of a date-time. */
 interface Fields {
@@ -193,18 +201,14 @@ export class DateTime {
    * Reads "YYYY-MM-DD", optionally followed by "T" or a blank and HH:MM, HH:MM:SS or HH:MM:SS.fraction,
    * optionally followed by "Z" or a numeric offset. Out-of-range fields do not parse.
    */
-  // One regular expression checks the form: in an interpreter (phones run one) it costs a fraction
-  // of reading the text character by character.
+  // One regular expression checks the whole form: in an interpreter (phones run one) a call costs
+  // as much as a check, and reading the text character by character costs several times more.
   static tryParse(text: string): DateTime | undefined {
-    if (!WRITTEN_FORM.test(text)) return undefined;
-    const day = (text.charCodeAt(8) - ZERO) * 10 + text.charCodeAt(9) - ZERO;
-    if (day > 28) {
-      const year = numberAt(text, 0, 4);
-      const month = numberAt(text, 5, 7);
-      const isDay =
-        day <= DAYS_IN_MONTH[month - 1] || (month === 2 && day === 29 && isLeapYear(year));
-      if (!isDay) return undefined;
-    }
+    return NOT_A_DATE_TIME.test(text) ? undefined : new DateTime(text);
+  }
+
+  /** The value of a text that `NOT_A_DATE_TIME` has already refused to match. */
+  static ofChecked(text: string): DateTime {
     return new DateTime(text);
   }
 

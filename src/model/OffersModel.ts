@@ -1,6 +1,6 @@
 import { type JsonObject, type JsonValue, FieldReader, writeRecord } from './json';
 import { SuccessListReply } from './ListReply';
-import type { DateTime } from './DateTime';
+import { DateTime, NOT_A_DATE_TIME } from './DateTime';
 
 const TYPE = new FieldReader('Type');
 const OFFER_PALLET_TYPE = new FieldReader('OfferPalletType');
@@ -12,12 +12,16 @@ export class Type {
   readonly name: string;
 
   private constructor(o: JsonObject) {
-    this.id = TYPE.required(TYPE.int(o.id, 'id'), 'id');
-    this.name = TYPE.required(TYPE.text(o.name, 'name'), 'name');
+    const id = o.id;
+    this.id =
+      typeof id === 'number' && (id | 0) === id ? id : TYPE.required(TYPE.int(id, 'id'), 'id');
+    const name = o.name;
+    this.name = typeof name === 'string' ? name : TYPE.required(TYPE.text(name, 'name'), 'name');
   }
 
   static fromJson(json: unknown): Type {
-    return new Type(TYPE.object(json));
+    const isObject = typeof json === 'object' && json !== null && !Array.isArray(json);
+    return new Type(isObject ? (json as JsonObject) : TYPE.object(json));
   }
 
   toJson(): JsonObject {
@@ -34,24 +38,31 @@ export class OfferPalletType {
   readonly materialDescriptionDimensionsThickness?: number;
 
   private constructor(o: JsonObject) {
-    this.id = OFFER_PALLET_TYPE.required(OFFER_PALLET_TYPE.int(o.id, 'id'), 'id');
-    this.name = OFFER_PALLET_TYPE.required(OFFER_PALLET_TYPE.text(o.name, 'name'), 'name');
-    this.materialDescriptionDimensionsLength = OFFER_PALLET_TYPE.int(
-      o.material_description_dimensions_length,
-      'material_description_dimensions_length',
-    );
-    this.materialDescriptionDimensionsWidth = OFFER_PALLET_TYPE.int(
-      o.material_description_dimensions_width,
-      'material_description_dimensions_width',
-    );
-    this.materialDescriptionDimensionsThickness = OFFER_PALLET_TYPE.int(
-      o.material_description_dimensions_thickness,
-      'material_description_dimensions_thickness',
-    );
+    const R = OFFER_PALLET_TYPE;
+    const id = o.id;
+    this.id = typeof id === 'number' && (id | 0) === id ? id : R.required(R.int(id, 'id'), 'id');
+    const name = o.name;
+    this.name = typeof name === 'string' ? name : R.required(R.text(name, 'name'), 'name');
+    const length = o.material_description_dimensions_length;
+    this.materialDescriptionDimensionsLength =
+      typeof length === 'number' && (length | 0) === length
+        ? length
+        : R.int(length, 'material_description_dimensions_length');
+    const width = o.material_description_dimensions_width;
+    this.materialDescriptionDimensionsWidth =
+      typeof width === 'number' && (width | 0) === width
+        ? width
+        : R.int(width, 'material_description_dimensions_width');
+    const thickness = o.material_description_dimensions_thickness;
+    this.materialDescriptionDimensionsThickness =
+      typeof thickness === 'number' && (thickness | 0) === thickness
+        ? thickness
+        : R.int(thickness, 'material_description_dimensions_thickness');
   }
 
   static fromJson(json: unknown): OfferPalletType {
-    return new OfferPalletType(OFFER_PALLET_TYPE.object(json));
+    const isObject = typeof json === 'object' && json !== null && !Array.isArray(json);
+    return new OfferPalletType(isObject ? (json as JsonObject) : OFFER_PALLET_TYPE.object(json));
   }
 
   toJson(): JsonObject {
@@ -70,8 +81,6 @@ export class OfferPalletType {
 export class Offer {
   /** Server id, used when redeeming. */
   readonly id?: number;
-  readonly validFrom?: DateTime;
-  readonly validUntil?: DateTime;
   readonly isRedeemAllowed?: number;
   readonly amountDiscount?: number;
   readonly amountParticipate?: number;
@@ -90,22 +99,56 @@ export class Offer {
   readonly brandNameDiscount?: string;
   readonly boardTypeDiscount?: string;
   readonly title?: string;
+  // Checked when read, made into DateTimes only when asked for.
+  private readonly validFromText?: string;
+  private readonly validUntilText?: string;
 
+  // The usual value of each field is tested here, anything else goes to the reader (see FieldReader).
   private constructor(o: JsonObject) {
-    this.id = OFFER.int(o.id, 'id');
-    this.validFrom = OFFER.date(o.valid_from, 'valid_from');
-    this.validUntil = OFFER.date(o.valid_until, 'valid_until');
-    this.isRedeemAllowed = OFFER.int(o.is_redeem_allowed, 'is_redeem_allowed');
-    this.amountDiscount = OFFER.real(o.amount_discount, 'amount_discount');
-    this.amountParticipate = OFFER.real(o.amount_participate, 'amount_participate');
-    this.typeId = OFFER.int(o.type_id, 'type_id');
-    this.description = OFFER.kept(o.description);
-    this.palletTypeParticipateId = OFFER.int(
-      o.pallet_type_participate_id,
-      'pallet_type_participate_id',
-    );
-    this.palletTypeDiscountId = OFFER.int(o.pallet_type_discount_id, 'pallet_type_discount_id');
-    this.photo = OFFER.text(o.photo, 'photo');
+    const id = o.id;
+    this.id = typeof id === 'number' && (id | 0) === id ? id : OFFER.int(id, 'id');
+    const from = o.valid_from;
+    this.validFromText =
+      typeof from === 'string' && !NOT_A_DATE_TIME.test(from)
+        ? from
+        : OFFER.dateText(from, 'valid_from');
+    const until = o.valid_until;
+    this.validUntilText =
+      typeof until === 'string' && !NOT_A_DATE_TIME.test(until)
+        ? until
+        : OFFER.dateText(until, 'valid_until');
+    const redeem = o.is_redeem_allowed;
+    this.isRedeemAllowed =
+      typeof redeem === 'number' && (redeem | 0) === redeem
+        ? redeem
+        : OFFER.int(redeem, 'is_redeem_allowed');
+    // `x - x` is 0 for every finite number and NaN for the infinities and NaN.
+    const discount = o.amount_discount;
+    this.amountDiscount =
+      typeof discount === 'number' && discount - discount === 0
+        ? discount
+        : OFFER.real(discount, 'amount_discount');
+    const participate = o.amount_participate;
+    this.amountParticipate =
+      typeof participate === 'number' && participate - participate === 0
+        ? participate
+        : OFFER.real(participate, 'amount_participate');
+    const typeId = o.type_id;
+    this.typeId =
+      typeof typeId === 'number' && (typeId | 0) === typeId ? typeId : OFFER.int(typeId, 'type_id');
+    this.description = o.description ?? null;
+    const participateId = o.pallet_type_participate_id;
+    this.palletTypeParticipateId =
+      typeof participateId === 'number' && (participateId | 0) === participateId
+        ? participateId
+        : OFFER.int(participateId, 'pallet_type_participate_id');
+    const discountId = o.pallet_type_discount_id;
+    this.palletTypeDiscountId =
+      typeof discountId === 'number' && (discountId | 0) === discountId
+        ? discountId
+        : OFFER.int(discountId, 'pallet_type_discount_id');
+    const photo = o.photo;
+    this.photo = typeof photo === 'string' ? photo : OFFER.text(photo, 'photo');
     this.type = OFFER.record(o.type, 'type', Type.fromJson);
     this.palletTypeParticipate = OFFER.record(
       o.pallet_type_participate,
@@ -117,15 +160,43 @@ export class Offer {
       'pallet_type_discount',
       OfferPalletType.fromJson,
     );
-    this.brandNameParticipate = OFFER.text(o.brand_name_participate, 'brand_name_participate');
-    this.boardTypeParticipate = OFFER.text(o.board_type_participate, 'board_type_participate');
-    this.brandNameDiscount = OFFER.text(o.brand_name_discount, 'brand_name_discount');
-    this.boardTypeDiscount = OFFER.text(o.board_type_discount, 'board_type_discount');
-    this.title = OFFER.text(o.title, 'title');
+    const brandParticipate = o.brand_name_participate;
+    this.brandNameParticipate =
+      typeof brandParticipate === 'string'
+        ? brandParticipate
+        : OFFER.text(brandParticipate, 'brand_name_participate');
+    const boardParticipate = o.board_type_participate;
+    this.boardTypeParticipate =
+      typeof boardParticipate === 'string'
+        ? boardParticipate
+        : OFFER.text(boardParticipate, 'board_type_participate');
+    const brandDiscount = o.brand_name_discount;
+    this.brandNameDiscount =
+      typeof brandDiscount === 'string'
+        ? brandDiscount
+        : OFFER.text(brandDiscount, 'brand_name_discount');
+    const boardDiscount = o.board_type_discount;
+    this.boardTypeDiscount =
+      typeof boardDiscount === 'string'
+        ? boardDiscount
+        : OFFER.text(boardDiscount, 'board_type_discount');
+    const title = o.title;
+    this.title = typeof title === 'string' ? title : OFFER.text(title, 'title');
+  }
+
+  get validFrom(): DateTime | undefined {
+    const text = this.validFromText;
+    return text === undefined ? undefined : DateTime.ofChecked(text);
+  }
+
+  get validUntil(): DateTime | undefined {
+    const text = this.validUntilText;
+    return text === undefined ? undefined : DateTime.ofChecked(text);
   }
 
   static fromJson(json: unknown): Offer {
-    return new Offer(OFFER.object(json));
+    const isObject = typeof json === 'object' && json !== null && !Array.isArray(json);
+    return new Offer(isObject ? (json as JsonObject) : OFFER.object(json));
   }
 
   /** The brand names and board types are not kept when the customer is stored. */

@@ -1,9 +1,16 @@
 import { type JsonObject, type JsonValue, FieldReader, writeRecord } from './json';
 import { SuccessListReply } from './ListReply';
-import type { DateTime } from './DateTime';
+import { DateTime, NOT_A_DATE_TIME } from './DateTime';
 
 const PRODUCTION_TYPE = new FieldReader('ProductionType');
 const PALLET = new FieldReader('Pallet');
+
+// A history holds thousands of pallets of a handful of production types. Records never change, so a
+// type that reads the same as the last one of its id is that one again rather than a copy: in an
+// interpreter, making a record costs several times comparing its fields. A backend sending ever new
+// ids cannot make this grow past a few hundred.
+const readBefore = new Map<number, ProductionType>();
+const READ_BEFORE_LIMIT = 256;
 
 /** The production type of a pallet; its dimensions are taken as they come. */
 export class ProductionType {
@@ -14,21 +21,43 @@ export class ProductionType {
   readonly materialDescriptionDimensionsThickness: JsonValue;
 
   private constructor(o: JsonObject) {
-    this.id = PRODUCTION_TYPE.required(PRODUCTION_TYPE.int(o.id, 'id'), 'id');
-    this.name = PRODUCTION_TYPE.required(PRODUCTION_TYPE.text(o.name, 'name'), 'name');
-    this.materialDescriptionDimensionsLength = PRODUCTION_TYPE.kept(
-      o.material_description_dimensions_length,
-    );
-    this.materialDescriptionDimensionsWidth = PRODUCTION_TYPE.kept(
-      o.material_description_dimensions_width,
-    );
-    this.materialDescriptionDimensionsThickness = PRODUCTION_TYPE.kept(
-      o.material_description_dimensions_thickness,
-    );
+    const id = o.id;
+    this.id =
+      typeof id === 'number' && (id | 0) === id
+        ? id
+        : PRODUCTION_TYPE.required(PRODUCTION_TYPE.int(id, 'id'), 'id');
+    const name = o.name;
+    this.name =
+      typeof name === 'string'
+        ? name
+        : PRODUCTION_TYPE.required(PRODUCTION_TYPE.text(name, 'name'), 'name');
+    this.materialDescriptionDimensionsLength = o.material_description_dimensions_length ?? null;
+    this.materialDescriptionDimensionsWidth = o.material_description_dimensions_width ?? null;
+    this.materialDescriptionDimensionsThickness =
+      o.material_description_dimensions_thickness ?? null;
   }
 
   static fromJson(json: unknown): ProductionType {
-    return new ProductionType(PRODUCTION_TYPE.object(json));
+    const isObject = typeof json === 'object' && json !== null && !Array.isArray(json);
+    const o = isObject ? (json as JsonObject) : PRODUCTION_TYPE.object(json);
+    const id = o.id;
+    const before = typeof id === 'number' ? readBefore.get(id) : undefined;
+    if (
+      before !== undefined &&
+      before.name === o.name &&
+      before.materialDescriptionDimensionsLength ===
+        (o.material_description_dimensions_length ?? null) &&
+      before.materialDescriptionDimensionsWidth ===
+        (o.material_description_dimensions_width ?? null) &&
+      before.materialDescriptionDimensionsThickness ===
+        (o.material_description_dimensions_thickness ?? null)
+    ) {
+      return before;
+    }
+    const type = new ProductionType(o);
+    if (readBefore.size >= READ_BEFORE_LIMIT) readBefore.clear();
+    readBefore.set(type.id, type);
+    return type;
   }
 
   toJson(): JsonObject {
@@ -45,7 +74,6 @@ export class ProductionType {
 /** One pallet the customer has scanned. */
 export class Pallet {
   readonly id?: number;
-  readonly productionDate?: DateTime;
   readonly productionShift: JsonValue;
   readonly productionTime?: string;
   readonly productionTypeId?: number;
@@ -56,34 +84,77 @@ export class Pallet {
   readonly customerId?: number;
   /** The pallet's code as scanned. */
   readonly barcode?: string;
-  readonly scannedAt?: DateTime;
   readonly productionType?: ProductionType;
   /** Square meters credited for this pallet; not kept when the customer is stored. */
   readonly scannedSquareMeters?: number;
+  // Checked when read, made into DateTimes only when asked for: a history holds thousands of
+  // pallets and a screen shows a few.
+  private readonly productionDateText?: string;
+  private readonly scannedAtText?: string;
 
+  // The usual value of each field is tested here, anything else goes to the reader (see FieldReader).
   private constructor(o: JsonObject) {
-    this.id = PALLET.int(o.id, 'id');
-    this.productionDate = PALLET.date(o.production_date, 'production_date');
-    this.productionShift = PALLET.kept(o.production_shift);
-    this.productionTime = PALLET.text(o.production_time, 'production_time');
-    this.productionTypeId = PALLET.int(o.production_type_id, 'production_type_id');
-    this.sheetsPerPallet = PALLET.int(o.sheets_per_pallet, 'sheets_per_pallet');
-    this.qualityClassification = PALLET.kept(o.quality_classification);
-    this.qualityInspector = PALLET.kept(o.quality_inspector);
-    this.productionOperator = PALLET.kept(o.production_operator);
-    this.customerId = PALLET.int(o.customer_id, 'customer_id');
-    this.barcode = PALLET.text(o.barcode, 'barcode');
-    this.scannedAt = PALLET.date(o.scanned_at, 'scanned_at');
+    const id = o.id;
+    this.id = typeof id === 'number' && (id | 0) === id ? id : PALLET.int(id, 'id');
+    const made = o.production_date;
+    this.productionDateText =
+      typeof made === 'string' && !NOT_A_DATE_TIME.test(made)
+        ? made
+        : PALLET.dateText(made, 'production_date');
+    this.productionShift = o.production_shift ?? null;
+    const time = o.production_time;
+    this.productionTime = typeof time === 'string' ? time : PALLET.text(time, 'production_time');
+    const typeId = o.production_type_id;
+    this.productionTypeId =
+      typeof typeId === 'number' && (typeId | 0) === typeId
+        ? typeId
+        : PALLET.int(typeId, 'production_type_id');
+    const sheets = o.sheets_per_pallet;
+    this.sheetsPerPallet =
+      typeof sheets === 'number' && (sheets | 0) === sheets
+        ? sheets
+        : PALLET.int(sheets, 'sheets_per_pallet');
+    this.qualityClassification = o.quality_classification ?? null;
+    this.qualityInspector = o.quality_inspector ?? null;
+    this.productionOperator = o.production_operator ?? null;
+    const customerId = o.customer_id;
+    this.customerId =
+      typeof customerId === 'number' && (customerId | 0) === customerId
+        ? customerId
+        : PALLET.int(customerId, 'customer_id');
+    const barcode = o.barcode;
+    this.barcode = typeof barcode === 'string' ? barcode : PALLET.text(barcode, 'barcode');
+    const scanned = o.scanned_at;
+    this.scannedAtText =
+      typeof scanned === 'string' && !NOT_A_DATE_TIME.test(scanned)
+        ? scanned
+        : PALLET.dateText(scanned, 'scanned_at');
     this.productionType = PALLET.record(
       o.production_type,
       'production_type',
       ProductionType.fromJson,
     );
-    this.scannedSquareMeters = PALLET.real(o.scanned_square_meters, 'scanned_square_meters');
+    // `x - x` is 0 for every finite number and NaN for the infinities and NaN.
+    const meters = o.scanned_square_meters;
+    this.scannedSquareMeters =
+      typeof meters === 'number' && meters - meters === 0
+        ? meters
+        : PALLET.real(meters, 'scanned_square_meters');
+  }
+
+  get productionDate(): DateTime | undefined {
+    const text = this.productionDateText;
+    return text === undefined ? undefined : DateTime.ofChecked(text);
+  }
+
+  get scannedAt(): DateTime | undefined {
+    const text = this.scannedAtText;
+    return text === undefined ? undefined : DateTime.ofChecked(text);
   }
 
   static fromJson(json: unknown): Pallet {
-    return new Pallet(PALLET.object(json));
+    const isObject = typeof json === 'object' && json !== null && !Array.isArray(json);
+    return new Pallet(isObject ? (json as JsonObject) : PALLET.object(json));
   }
 
   /** The production date goes out as the date alone; the credited square meters are left out. */

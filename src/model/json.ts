@@ -1,6 +1,6 @@
 // Reading and writing wire records by their rules.
 
-import { DateTime } from './DateTime';
+import { DateTime, NOT_A_DATE_TIME } from './DateTime';
 
 export type JsonValue =
   null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
@@ -55,6 +55,14 @@ function kindOf(value: unknown): string {
  * shape of every record. Reading straight into the new record, rather than into an object handed to
  * its constructor, halves the objects made per record; without a JIT (phones run Hermes, an
  * interpreter) each of them costs as much as the checks.
+ *
+ * The records that come by the thousand (pallets, offers, notifications) test the usual value of
+ * a field where they read it and call the reader only for anything else: in an interpreter a call
+ * costs more than the check it makes. The reader still decides every other case, so absence and
+ * every error read the same as in the other records:
+ *
+ *     const id = o.id;
+ *     this.id = typeof id === 'number' && (id | 0) === id ? id : PALLET.int(id, 'id');
  */
 export class FieldReader {
   constructor(readonly recordName: string) {}
@@ -116,11 +124,18 @@ export class FieldReader {
   }
 
   date(value: unknown, key: string): DateTime | undefined {
+    const text = this.dateText(value, key);
+    return text === undefined ? undefined : DateTime.ofChecked(text);
+  }
+
+  /** A date-time as its checked text, for a record that makes the DateTime only when asked. */
+  dateText(value: unknown, key: string): string | undefined {
     if (value === undefined || value === null) return undefined;
     if (typeof value !== 'string') throw this.wrongType(key, 'a date-time text', value);
-    const date = DateTime.tryParse(value);
-    if (date === undefined) throw new JsonReadError(this.recordName, key, 'is not a date-time');
-    return date;
+    if (NOT_A_DATE_TIME.test(value)) {
+      throw new JsonReadError(this.recordName, key, 'is not a date-time');
+    }
+    return value;
   }
 
   /** A nested record, read by its own reader; its failure is reported under this record's key. */

@@ -78,14 +78,33 @@ describe('signing out', () => {
     expect(steps).toEqual(DEVICE_SIGN_OUT);
   });
 
+  it('shows progress from the request until the device has signed out, also when that fails', async () => {
+    const reply = deferred<GeneralModel>();
+    const { given, steps } = parts(() => reply.promise, 0, undefined, 60_000);
+    const progress = (running: boolean) => steps.push(running ? 'progress' : 'progress ends');
+    const done = signOut(() => steps.push('home'), given, progress);
+    expect(steps).toEqual(['progress', 'logout']);
+    reply.resolve(GeneralModel.fromJson({ success: true }));
+    await done;
+    expect(steps).toEqual(['progress', ...DEVICE_SIGN_OUT.slice(0, -1), 'progress ends', 'home']);
+
+    const failing = parts(async () => GeneralModel.fromJson({ success: true }));
+    jest.mocked(failing.given.store.setUser).mockRejectedValue(new Error('storage full'));
+    const shown = jest.fn();
+    await expect(signOut(jest.fn(), failing.given, shown)).rejects.toThrow('storage full');
+    expect(shown.mock.calls).toEqual([[true], [false]]);
+  });
+
   it.each([
     ['says no', false, []],
     ['closes the question', undefined, []],
     ['says yes', true, DEVICE_SIGN_OUT],
   ])('with scans waiting, asks first; the customer %s', async (_, answer, expected) => {
     const { given, steps } = parts(async () => GeneralModel.fromJson({ success: true }), 2, answer);
-    await signOut(() => steps.push('home'), given);
+    const progress = jest.fn();
+    await signOut(() => steps.push('home'), given, progress);
     expect(given.confirmDrop).toHaveBeenCalledWith(2);
     expect(steps).toEqual(expected);
+    expect(progress).toHaveBeenCalledTimes(answer ? 2 : 0);
   });
 });

@@ -39,17 +39,25 @@ export const deviceSignOutParts = (): SignOutParts => ({
  * Signs out: scans still waiting for a connection belong to the account, so the customer hears
  * how many would be dropped and may stay signed in. The backend is asked to withdraw the token
  * before the device forgets it; the device signs out whatever the answer (none, a refusal, or a
- * backend that has no such request). Resolves false when the customer chose to stay.
+ * backend that has no such request). `showProgress` hears when the waiting starts and ends.
+ * Resolves false when the customer chose to stay.
  */
 export async function signOut(
   goHome: () => void,
   parts: SignOutParts = deviceSignOutParts(),
+  showProgress: (running: boolean) => void = () => undefined,
 ): Promise<boolean> {
   const unsent = parts.queue.state.scans.length;
   if (unsent > 0 && (await parts.confirmDrop(unsent)) !== true) return false;
-  await withdrawToken(parts);
-  await parts.queue.drop();
-  await forgetAccount(parts);
+  // The wait for the backend can last seconds: the customer sees that something runs.
+  showProgress(true);
+  try {
+    await withdrawToken(parts);
+    await parts.queue.drop();
+    await forgetAccount(parts);
+  } finally {
+    showProgress(false);
+  }
   goHome();
   return true;
 }

@@ -144,6 +144,31 @@ describe('the drawer', () => {
     expect(entries()).toEqual(['About us', 'العربية', 'Sign in']);
   });
 
+  it.each([
+    ['en', 'Menu', 'Sign out', 'Signing out'],
+    ['ar', 'القائمة', 'تسجيل الخروج', 'جارٍ تسجيل الخروج'],
+  ])(
+    'in %s, shows a named progress while the backend is asked to sign out',
+    async (lang, menu, entry, name) => {
+      const reply = deferred<GeneralModel>();
+      const logout = jest
+        .spyOn(ApiProvider.instance, 'logout')
+        .mockImplementation(() => reply.promise);
+      const { navigator } = await startTestApp({ lang, user: signedInUser() });
+      await openDrawer(menu);
+      await fireEvent.press(screen.getByRole('button', { name: entry }));
+      expect(screen.getByRole('progressbar', { name })).toBeTruthy();
+      expect(DataStore.dataStore.user).toBeDefined();
+
+      await act(async () => reply.resolve(GeneralModel.fromJson({ success: true })));
+      await settle();
+      expect(DataStore.dataStore.user).toBeUndefined();
+      expect(screen.queryByTestId('progress-overlay')).toBeNull();
+      expect(navigator.current?.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
+      logout.mockRestore();
+    },
+  );
+
   it('shows the stored name and points at a signed-in start while the refresh fails', async () => {
     const backend = testBackend();
     backend.getMe.mockRejectedValue(new Error('500'));

@@ -1,15 +1,17 @@
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSignedIn } from '../../store/useSession';
 import { type AppNavigation, useAppNavigation } from '../../core/navigation';
 import { SingletonBloc } from '../../session/SingletonBloc';
-import { signOut } from '../../session/signOut';
+import { deviceSignOutParts, signOut } from '../../session/signOut';
 import { useAppLocalizations } from '../../i18n/AppLocalizations';
 import { APP_TEXTS } from '../../i18n/appTexts';
 import type { TranslationKey } from '../../i18n/translationKeys';
 import { AppColors } from '../../ui/AppColors';
 import { AppTextStyle } from '../../ui/AppTextStyle';
+import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { UserPoints } from './UserPoints';
 import { AppIcon, type AppIconName } from '../../icons/AppIcon';
 
@@ -18,7 +20,8 @@ type IconName = AppIconName;
 interface Entry {
   key: TranslationKey;
   icon: IconName;
-  run: (navigation: AppNavigation) => unknown;
+  /** `showProgress` covers the drawer while the entry waits. */
+  run: (navigation: AppNavigation, showProgress: (running: boolean) => void) => unknown;
 }
 
 const goHome = (n: AppNavigation) => n.reset({ index: 0, routes: [{ name: 'Home' }] });
@@ -38,7 +41,11 @@ const customerEntries: readonly (Entry | 'language')[] = [
   { key: 'history', icon: 'list', run: (n) => n.push('PalletList') },
   about,
   'language',
-  { key: 'logout', icon: 'logout', run: (n) => signOut(() => goHome(n)) },
+  {
+    key: 'logout',
+    icon: 'logout',
+    run: (n, showProgress) => signOut(() => goHome(n), deviceSignOutParts(), showProgress),
+  },
   { key: 'deleteAccount', icon: 'remove-circle-outline', run: (n) => n.push('DeleteAccount') },
 ];
 
@@ -86,44 +93,48 @@ export function HomeDrawer() {
   const forward: IconName = rtl ? 'arrow-back-ios' : 'arrow-forward-ios';
   // The drawer covers the app bar: its header runs under the status bar, its logo below it.
   const { top } = useSafeAreaInsets();
+  const [waiting, setWaiting] = useState(false);
 
   return (
-    <ScrollView testID="home-drawer" contentContainerStyle={styles.content}>
-      <View
-        testID="drawer-header"
-        style={[
-          styles.header,
-          { paddingTop: HEADER_PADDING + top },
-          rtl ? styles.innerCornerLeft : styles.innerCornerRight,
-        ]}
-      >
-        <Image
-          source={require('../../../assets/images/logo.png')}
-          accessibilityIgnoresInvertColors
-          style={styles.logo}
-        />
-      </View>
-      <UserPoints />
-      {entries.map((entry) =>
-        entry === 'language' ? (
-          <DrawerEntry
-            key="language"
-            label={otherLanguageName(lang)}
-            icon="language"
-            arrow={undefined}
-            onPress={() => SingletonBloc.instance.f_changeLang(rtl ? 'en' : 'ar')}
+    <View style={styles.drawer}>
+      <ScrollView testID="home-drawer" contentContainerStyle={styles.content}>
+        <View
+          testID="drawer-header"
+          style={[
+            styles.header,
+            { paddingTop: HEADER_PADDING + top },
+            rtl ? styles.innerCornerLeft : styles.innerCornerRight,
+          ]}
+        >
+          <Image
+            source={require('../../../assets/images/logo.png')}
+            accessibilityIgnoresInvertColors
+            style={styles.logo}
           />
-        ) : (
-          <DrawerEntry
-            key={entry.key}
-            label={table.trans(entry.key)}
-            icon={entry.icon}
-            arrow={forward}
-            onPress={() => void entry.run(navigation)}
-          />
-        ),
-      )}
-    </ScrollView>
+        </View>
+        <UserPoints />
+        {entries.map((entry) =>
+          entry === 'language' ? (
+            <DrawerEntry
+              key="language"
+              label={otherLanguageName(lang)}
+              icon="language"
+              arrow={undefined}
+              onPress={() => SingletonBloc.instance.f_changeLang(rtl ? 'en' : 'ar')}
+            />
+          ) : (
+            <DrawerEntry
+              key={entry.key}
+              label={table.trans(entry.key)}
+              icon={entry.icon}
+              arrow={forward}
+              onPress={() => void entry.run(navigation, setWaiting)}
+            />
+          ),
+        )}
+      </ScrollView>
+      {waiting ? <ProgressOverlay label={table.text('signingOut')} /> : null}
+    </View>
   );
 }
 
@@ -131,6 +142,7 @@ const CORNER = 40;
 const HEADER_PADDING = 24;
 
 const styles = StyleSheet.create({
+  drawer: { flex: 1 },
   content: { paddingBottom: 24 },
   header: {
     alignItems: 'center',

@@ -7,6 +7,7 @@ import { API } from '../../api/API';
 import { renderAnswering, serveEndpointsInEachTest } from '../../testing/endpointServer';
 import { deferred } from '../../testing/deferred';
 import { type Answer, refusingBaseUrl } from '../../testing/testServer';
+import { registerCustomer } from '../../testing/appCustomer';
 import { PointsOverTime } from './PointsOverTime';
 
 declare function setTimeZone(zone: string): void;
@@ -15,6 +16,7 @@ const backend = serveEndpointsInEachTest();
 
 // Three hours east of UTC: a scan late on 31 January UTC counts for February.
 beforeEach(() => setTimeZone('Etc/GMT-3'));
+beforeEach(() => registerCustomer());
 
 const mdf = { id: 1, name: 'MDF' };
 const plywood = { id: 2, name: 'Plywood' };

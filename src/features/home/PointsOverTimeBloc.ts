@@ -1,14 +1,14 @@
-import { ApiProvider } from '../../api/ApiProvider';
 import { Bloc } from '../../core/Bloc';
 import { failureMessage } from '../../api/failureKind';
 import { log } from '../../logger';
+import { PalletHistory } from '../../session/PalletHistory';
 import { monthlyPoints } from './monthlyPoints';
 import { GetPointsOverTime, PointsOverTimeEvent } from './PointsOverTimeEvents';
 import { PointsOverTimeState } from './PointsOverTimeState';
 
 /** The square meters credited per month and pallet type, worked out from the pallet history. */
 export class PointsOverTimeBloc extends Bloc<PointsOverTimeEvent, PointsOverTimeState> {
-  constructor(private readonly api: Pick<ApiProvider, 'getPallets'> = ApiProvider.instance) {
+  constructor(private readonly history: Pick<PalletHistory, 'get'> = PalletHistory.instance) {
     super(PointsOverTimeState.initial);
   }
 
@@ -20,10 +20,8 @@ export class PointsOverTimeBloc extends Bloc<PointsOverTimeEvent, PointsOverTime
     // Months already shown stay while they load again (say, in another language).
     if (this.state.message !== undefined) this.emit(PointsOverTimeState.initial);
     try {
-      const reply = await this.api.getPallets();
-      // A reply without its list ("{}") is a reply gone wrong, not a history without scans.
-      if (reply.data === undefined) throw new Error('the pallets reply carries no list');
-      this.emit(new PointsOverTimeState(false, undefined, monthlyPoints(reply.data)));
+      const { data } = await this.history.get();
+      this.emit(new PointsOverTimeState(false, undefined, monthlyPoints(data)));
     } catch (failure) {
       log('loading the points per month failed: ', failure);
       if (this.state.points === undefined)

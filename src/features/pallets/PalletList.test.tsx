@@ -8,6 +8,10 @@ import { DataStore } from '../../store/DataStore';
 import { deferred } from '../../testing/deferred';
 import { type Answer, refusingBaseUrl } from '../../testing/testServer';
 import { renderAnswering, serveEndpointsInEachTest } from '../../testing/endpointServer';
+import { registerCustomer } from '../../testing/appCustomer';
+import { AppBloc } from '../../session/AppBloc';
+import { UpdateUserData } from '../../session/AppEvents';
+import { Customer } from '../../model';
 import { PalletList } from './PalletList';
 
 declare function setTimeZone(zone: string): void;
@@ -20,7 +24,10 @@ jest.mock('@react-navigation/native', () => ({
 
 const backend = serveEndpointsInEachTest();
 
+let appBloc: AppBloc;
+
 beforeEach(() => {
+  appBloc = registerCustomer();
   DataStore.dataStore.lang = 'en';
   // Three hours east of UTC: a late UTC scan lands on the next local day.
   setTimeZone('Etc/GMT-3');
@@ -78,6 +85,21 @@ describe('PalletList', () => {
     expect(backend.server.requests.map((request) => request.url)).toEqual([
       '/api/auth/get_pallets',
     ]);
+  });
+
+  it('opened again shows the list it had without asking; a new customer record asks again', async () => {
+    const list = pallets([{ barcode: 'PLT-1' }]);
+    await open(list);
+    await screen.findByText('PLT-1');
+    await open(list);
+    expect(await screen.findByText('PLT-1')).toBeTruthy();
+    expect(backend.server.requests).toHaveLength(1);
+
+    // What a credited scan hands the app: the list may have grown since.
+    appBloc.add(new UpdateUserData(Customer.fromJson({ id: 1, name: 'Acme' })));
+    await open(pallets([{ barcode: 'PLT-1' }, { barcode: 'PLT-2' }]));
+    expect(await screen.findByText('PLT-2')).toBeTruthy();
+    expect(backend.server.requests).toHaveLength(2);
   });
 
   it('shows a pallet without its fields as empty rows, never as "undefined" or "null"', async () => {

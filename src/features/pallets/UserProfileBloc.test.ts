@@ -1,6 +1,8 @@
 import { AppMsg } from '../../api/AppMsg';
 import { captureConsole, type CapturedConsole } from '../../testing/captureConsole';
 import { PalletModel } from '../../model';
+import { PalletHistory } from '../../session/PalletHistory';
+import { sessionStore } from '../../testing/sessionStore';
 import { UserProfileBloc } from './UserProfileBloc';
 import { GetPallet } from './UserProfileEvents';
 import type { UserProfileState } from './UserProfileState';
@@ -12,8 +14,16 @@ beforeEach(() => {
 });
 afterEach(() => output.restore());
 
+// The shared history over a backend of the test's own.
+const historyOf = (getPallets: () => Promise<PalletModel>) =>
+  new PalletHistory({
+    api: () => ({ getPallets }),
+    store: sessionStore(),
+    customer: () => undefined,
+  });
+
 async function load(getPallets: () => Promise<PalletModel>): Promise<UserProfileState[]> {
-  const bloc = new UserProfileBloc({ getPallets });
+  const bloc = new UserProfileBloc(historyOf(getPallets));
   const states: UserProfileState[] = [];
   bloc.subscribe((state) => states.push(state));
   bloc.add(new GetPallet());
@@ -28,7 +38,7 @@ const failing = (error: unknown) => async (): Promise<never> => {
 
 describe('UserProfileBloc', () => {
   it('starts loading with neither a message nor a reply', () => {
-    const { state } = new UserProfileBloc({ getPallets: reply({ success: true }) });
+    const { state } = new UserProfileBloc(historyOf(reply({ success: true })));
     expect([state.loading, state.message, state.palletModel]).toEqual([true, undefined, undefined]);
   });
 

@@ -1,14 +1,14 @@
-import { ApiProvider } from '../../api/ApiProvider';
 import { log } from '../../logger';
 import { Bloc } from '../../core/Bloc';
 import { failureMessage } from '../../api/failureKind';
 import type { PalletModel } from '../../model';
+import { PalletHistory } from '../../session/PalletHistory';
 import { GetPallet, UserProfileEvent } from './UserProfileEvents';
 import { UserProfileState } from './UserProfileState';
 
 /** Loads the pallets the customer has scanned. */
 export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
-  constructor(private readonly api: Pick<ApiProvider, 'getPallets'> = ApiProvider.instance) {
+  constructor(private readonly history: Pick<PalletHistory, 'get'> = PalletHistory.instance) {
     super(UserProfileState.initial);
   }
 
@@ -21,9 +21,7 @@ export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
     if (this.state.message !== undefined) this.emit(UserProfileState.initial);
     let reply: PalletModel;
     try {
-      reply = await this.api.getPallets();
-      // A reply without its list ("{}") is a reply gone wrong, not an empty history.
-      if (reply.data === undefined) throw new Error('the pallets reply carries no list');
+      reply = await this.history.get();
     } catch (failure) {
       log('loading the pallets failed: ', failure);
       this.emit(new UserProfileState(false, failureMessage(failure), undefined));

@@ -57,14 +57,16 @@ const words = {
   },
 };
 
+const page = (lang: 'ar' | 'en') => (
+  <LocalizationsProvider lang={lang}>
+    <AddLocationPage />
+    <DialogHost />
+  </LocalizationsProvider>
+);
+
 async function show(lang: 'ar' | 'en' = 'en') {
   DataStore.dataStore.lang = lang;
-  await render(
-    <LocalizationsProvider lang={lang}>
-      <AddLocationPage />
-      <DialogHost />
-    </LocalizationsProvider>,
-  );
+  return render(page(lang));
 }
 
 const title = () => screen.getAllByRole('header').at(-1)?.props.children;
@@ -173,6 +175,36 @@ describe('AddLocationPage', () => {
     await pick('City', 'Tripoli');
     expect(screen.getByRole('button', { name: 'Area' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Area: Hamra' })).toBeNull();
+  });
+
+  it('names the chosen city and area in the new language after a live switch', async () => {
+    const view = await show();
+    await pick('City', 'Beirut');
+    await pick('Area', 'Hamra');
+    const arabic = { Beirut: 'بيروت', Tripoli: 'طرابلس', Hamra: 'الحمرا', 'El Mina': 'الميناء' };
+    const inArabic = <T extends { data?: { name?: string }[] }>(reply: T): T => {
+      for (const item of reply.data ?? []) item.name = arabic[item.name as keyof typeof arabic];
+      return reply;
+    };
+    const cities = jest.mocked(ApiProvider.instance.getCities);
+    const citiesOf = cities.getMockImplementation()!;
+    cities.mockImplementation(async () => inArabic(await citiesOf()));
+    const areasOf = getAreas.getMockImplementation()!;
+    getAreas.mockImplementation(async (cityId: string) => inArabic(await areasOf(cityId)));
+
+    DataStore.dataStore.lang = 'ar';
+    await view.rerender(page('ar'));
+    await act(async () => undefined);
+    expect(getAreas).toHaveBeenLastCalledWith('1');
+    expect(screen.getByRole('button', { name: 'المدينة: بيروت' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'المنطقة: الحمرا' })).toBeTruthy();
+    // The location still goes by the area's id.
+    for (const label of words.ar.fields)
+      await fireEvent.changeText(screen.getByLabelText(label), 'x');
+    await press('الموقع على الخريطة');
+    await tapOnPicker(33.9, 35.5);
+    await press(words.ar.done);
+    expect((received[0] as AddLocation).location.areaId).toBe(2);
   });
 
   it('keeps the map button when the picker reported nothing, and previews each reported point', async () => {

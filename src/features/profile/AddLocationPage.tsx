@@ -23,7 +23,7 @@ import { useHandoff } from './handoff';
 import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { type MapController, type MapPoint, MapView } from '../../platform/mapView';
 import { pickedPointListeners } from './pickedPointListeners';
-import { showAreaSheet, showCitySheet } from './pickListSheets';
+import { showAreaSheet, showCitySheet, useAreaName, useCityName } from './pickListSheets';
 import { profileHolders } from './profileHolders';
 import { AppIcon } from '../../icons/AppIcon';
 
@@ -51,6 +51,9 @@ export function AddLocationPage() {
   const markerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const buildingRef = useRef<TextInputInstance>(null);
   const uniquePointRef = useRef<TextInputInstance>(null);
+  // Held as picked; shown in the language in force, which a switch asks the lists again for.
+  const cityName = useCityName(city?.id, city?.name ?? '');
+  const areaName = useAreaName(city?.id, form.areaId, form.area);
 
   const change = (values: Partial<LocationForm>) =>
     setForm((current) => ({ ...current, ...values }));
@@ -103,15 +106,10 @@ export function AddLocationPage() {
           <Text accessibilityRole="header" style={[AppTextStyle.largeBlackBold, styles.title]}>
             {table.trans('addLocation')}
           </Text>
-          <TextField
-            label={table.trans('city')}
-            value={city?.name ?? ''}
-            onTap={chooseCity}
-            readOnly
-          />
+          <TextField label={table.trans('city')} value={cityName} onTap={chooseCity} readOnly />
           <TextField
             label={table.trans('area')}
-            value={form.area}
+            value={areaName}
             onTap={chooseArea}
             hasError={mark === 'area'}
             readOnly

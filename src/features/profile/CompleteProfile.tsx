@@ -1,13 +1,6 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  StyleSheet,
-  Text,
-  type TextInputInstance,
-  View,
-} from 'react-native';
+import { StyleSheet, type TextInputInstance, View } from 'react-native';
 
 import { useAppNavigation } from '../../core/navigation';
 import type { RootStackParamList } from '../../core/routes';
@@ -16,10 +9,7 @@ import { useAppLocalizations } from '../../i18n/AppLocalizations';
 import { pushMessaging } from '../../platform/pushMessaging';
 import { AppBar } from '../../ui/AppBar';
 import { KeyboardScrollView } from '../../ui/KeyboardScrollView';
-import { AppColors } from '../../ui/AppColors';
 import { AppDialogs } from '../../ui/AppDialogs';
-import { AppTextStyle } from '../../ui/AppTextStyle';
-import { CustomAppButton } from '../../ui/CustomAppButton';
 import { TextField } from '../../ui/HelperWidgets';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { useOneShot } from '../../ui/useOneShot';
@@ -33,12 +23,15 @@ import {
   RemoveWarehouseLocation,
   SendInfo,
 } from './CompleteProfileEvents';
+import { ContactFields } from './ContactFields';
 import { GenderBox } from './GenderBox';
 import { useHandoff } from './handoff';
 import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { LocationsBox } from './LocationsBox';
-import { SecondaryMobileField } from './SecondaryMobileField';
 import { showPositionsSheet, usePositionName } from './pickListSheets';
+import { ProfileActions } from './ProfileActions';
+import { ProfileHeading } from './ProfileHeading';
+import { ProfileLoadView } from './ProfileLoadView';
 import { profileHolders } from './profileHolders';
 import {
   emptyForm,
@@ -48,7 +41,6 @@ import {
   profileValues,
   validateProfile,
 } from './profileForm';
-import { AppIcon } from '../../icons/AppIcon';
 
 export interface CompleteProfileProps {
   /** The mode to start in. */
@@ -68,10 +60,6 @@ export function CompleteProfile({ isEdit, mobile }: CompleteProfileProps) {
   const [filled, setFilled] = useState(false);
   const [marks, setMarks] = useState<ReadonlySet<ProfileMark>>(new Set());
   const nameRef = useRef<TextInputInstance>(null);
-  const emailRef = useRef<TextInputInstance>(null);
-  const mobileRef = useRef<TextInputInstance>(null);
-  const faxRef = useRef<TextInputInstance>(null);
-  const landlineRef = useRef<TextInputInstance>(null);
   const focusNameOnEdit = useRef(false);
   const { isEditing, userProfileModel, wLocations, sLocations } = state;
   const positionName = usePositionName(form.positionId, form.positionName);
@@ -147,28 +135,7 @@ export function CompleteProfile({ isEdit, mobile }: CompleteProfileProps) {
   const addLocation = (typeId: number) => navigation.push('AddLocation', { typeId, holderKey });
 
   if (userProfileModel === undefined) {
-    return (
-      <View style={styles.screen}>
-        <AppBar />
-        <View style={styles.centre}>
-          {state.isLoading ? (
-            <ActivityIndicator size="large" color={AppColors.red} testID="profile-progress" />
-          ) : (
-            <CustomAppButton
-              accessibilityLabel={table.trans('tryAgainLater')}
-              onTap={() => bloc.add(new GetProfile())}
-              radius={8}
-              contentInsets={{ padding: 16 }}
-            >
-              <AppIcon name="refresh" size={32} color={AppColors.red} />
-              <Text style={[AppTextStyle.mediumRedBold, styles.centredText]}>
-                {table.trans('tryAgainLater')}
-              </Text>
-            </CustomAppButton>
-          )}
-        </View>
-      </View>
-    );
+    return <ProfileLoadView loading={state.isLoading} onRetry={() => bloc.add(new GetProfile())} />;
   }
 
   const showCancel = userProfileModel.data !== undefined && !userProfileModel.data.isNew;
@@ -179,86 +146,13 @@ export function CompleteProfile({ isEdit, mobile }: CompleteProfileProps) {
       <View style={styles.body}>
         <KeyboardScrollView>
           <KeyboardDismissArea style={styles.content}>
-            <Image
-              source={require('../../../assets/images/logo.png')}
-              style={styles.logo}
-              resizeMode="contain"
-              accessibilityIgnoresInvertColors
-            />
-            <Text accessibilityRole="header" style={[AppTextStyle.largeBlackBold, styles.title]}>
-              {table.trans(isEditing ? 'completeProfile' : 'profile')}
-            </Text>
-            {!isEditing ? (
-              <CustomAppButton
-                accessibilityLabel={table.trans('edit')}
-                onTap={edit}
-                radius={8}
-                elevation={2}
-                style={styles.editButton}
-                contentInsets={{ paddingVertical: 8, paddingHorizontal: 16 }}
-              >
-                <View style={styles.editRow}>
-                  <Text style={AppTextStyle.mediumRedBold}>{table.trans('edit')}</Text>
-                  <AppIcon name="edit" size={18} color={AppColors.red} />
-                </View>
-              </CustomAppButton>
-            ) : null}
-
-            <TextField
-              label={table.trans('userName')}
-              value={form.name}
-              onChangeText={(name) => change({ name })}
-              inputRef={nameRef}
-              nextFocusRef={emailRef}
-              hasError={hasError('userName')}
-              readOnly={!isEditing}
-            />
-            <TextField
-              label={table.trans('email')}
-              value={form.email}
-              onChangeText={(email) => change({ email })}
-              inputRef={emailRef}
-              nextFocusRef={mobileRef}
-              keyboardType="email-address"
-              readOnly={!isEditing}
-            />
-            <TextField
-              label={table.trans('mobile')}
-              value={form.mobile}
-              inputRef={mobileRef}
-              nextFocusRef={faxRef}
-              keyboardType="phone-pad"
-              readOnly
-            />
-            {isEditing ? (
-              <SecondaryMobileField
-                value={form.mobileSecondary}
-                onChangeText={(mobileSecondary) => change({ mobileSecondary })}
-                onChanged={(mobileSecondaryNumber) => change({ mobileSecondaryNumber })}
-                hasError={hasError('mobileSecondary')}
-              />
-            ) : (
-              <TextField
-                label={table.trans('mobileSecondary')}
-                value={form.mobileSecondary}
-                keyboardType="phone-pad"
-                readOnly
-              />
-            )}
-            <TextField
-              label={table.trans('fax')}
-              value={form.fax}
-              onChangeText={(fax) => change({ fax })}
-              inputRef={faxRef}
-              nextFocusRef={landlineRef}
-              readOnly={!isEditing}
-            />
-            <TextField
-              label={table.trans('landline')}
-              value={form.landline}
-              onChangeText={(landline) => change({ landline })}
-              inputRef={landlineRef}
-              readOnly={!isEditing}
+            <ProfileHeading isEditing={isEditing} onEdit={edit} />
+            <ContactFields
+              form={form}
+              change={change}
+              isEditing={isEditing}
+              hasError={hasError}
+              nameRef={nameRef}
             />
             <GenderBox
               isMale={form.isMale}
@@ -297,42 +191,13 @@ export function CompleteProfile({ isEdit, mobile }: CompleteProfileProps) {
             />
 
             {isEditing ? (
-              <View style={styles.actions}>
-                <FormButton label={table.trans('save')} onTap={save} filled />
-                {showCancel ? <FormButton label={table.trans('cancel')} onTap={cancel} /> : null}
-              </View>
+              <ProfileActions onSave={save} onCancel={showCancel ? cancel : undefined} />
             ) : null}
           </KeyboardDismissArea>
         </KeyboardScrollView>
         {state.isLoading ? <ProgressOverlay /> : null}
       </View>
     </View>
-  );
-}
-
-function FormButton({
-  label,
-  onTap,
-  filled = false,
-}: {
-  label: string;
-  onTap: () => void;
-  filled?: boolean;
-}) {
-  return (
-    <CustomAppButton
-      accessibilityLabel={label}
-      onTap={onTap}
-      color={filled ? AppColors.red : AppColors.white}
-      radius={8}
-      elevation={2}
-      contentInsets={{ paddingVertical: 12, paddingHorizontal: 24 }}
-      style={styles.formButton}
-    >
-      <Text style={filled ? AppTextStyle.mediumWhiteBold : AppTextStyle.mediumRedBold}>
-        {label}
-      </Text>
-    </CustomAppButton>
   );
 }
 
@@ -350,13 +215,5 @@ export function CompleteProfileEditScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  centredText: { textAlign: 'center', marginTop: 8 },
   content: { padding: 12 },
-  logo: { width: 120, height: 120, alignSelf: 'center' },
-  title: { textAlign: 'center', marginVertical: 12 },
-  editButton: { alignSelf: 'center', marginBottom: 12 },
-  editRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  actions: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginVertical: 16 },
-  formButton: { minWidth: 120 },
 });

@@ -76,30 +76,85 @@ export function showAreaSheet(
   showPickListSheet(source(lookups.areasStream, lookups, 'areas', request), onSelected);
 }
 
+/** Where the names of one lookup list come from, and how to ask for the list again. */
+interface NamedList<L> {
+  replies(lookups: L): Observable<PickReply>;
+  ask(lookups: L, parentId: string): void;
+}
+
+const POSITIONS: NamedList<PositionLookup> = {
+  replies: (lookups) => lookups.positionsStream,
+  ask: (lookups) => lookups.getPositions(),
+};
+const CITIES: NamedList<CityLookup> = {
+  replies: (lookups) => lookups.citiesStream,
+  ask: (lookups) => lookups.getCities(),
+};
+const AREAS: NamedList<AreaLookup> = {
+  replies: (lookups) => lookups.areasStream,
+  ask: (lookups, cityId) => lookups.getAreas(cityId),
+};
+
 /**
- * The name to show for the chosen job position: `picked` (the words it was picked or loaded in)
- * until a positions list of the language in force names it, which a language switch asks for.
+ * The name to show for an item chosen from a lookup list: `picked` (the words it was picked or
+ * loaded in) until a list of the language in force names it, which a language switch asks for.
  */
+function useListedName<L>(
+  list: NamedList<L>,
+  lookups: L,
+  id: number | undefined,
+  picked: string,
+  parentId = '',
+): string {
+  const { locale } = useAppLocalizations();
+  const [shown, setShown] = useState<{ lang: string; items: readonly PickItem[] }>();
+  useEffect(() => {
+    // The lookups hand on lists of the language in force only.
+    const subscription = list
+      .replies(lookups)
+      .subscribe((reply) => setShown({ lang: locale, items: reply.data ?? [] }));
+    return () => subscription.unsubscribe();
+  }, [list, lookups, locale]);
+  const askedIn = useRef(locale);
+  useEffect(() => {
+    if (askedIn.current === locale) return;
+    askedIn.current = locale;
+    if (id !== undefined) list.ask(lookups, parentId);
+  }, [list, lookups, locale, id, parentId]);
+  if (id === undefined || shown?.lang !== locale) return picked;
+  return shown.items.find((item) => item.id === id)?.name ?? picked;
+}
+
+/** The chosen job position's name in the language in force. */
 export function usePositionName(
   positionId: number | undefined,
   picked: string,
   lookups: PositionLookup = SingletonBloc.instance,
 ): string {
-  const { locale } = useAppLocalizations();
-  const [list, setList] = useState<{ lang: string; items: readonly PickItem[] }>();
-  useEffect(() => {
-    // The lookups hand on lists of the language in force only.
-    const subscription = lookups.positionsStream.subscribe((reply) =>
-      setList({ lang: locale, items: reply.data ?? [] }),
-    );
-    return () => subscription.unsubscribe();
-  }, [lookups, locale]);
-  const askedIn = useRef(locale);
-  useEffect(() => {
-    if (askedIn.current === locale) return;
-    askedIn.current = locale;
-    if (positionId !== undefined) lookups.getPositions();
-  }, [locale, positionId, lookups]);
-  if (positionId === undefined || list?.lang !== locale) return picked;
-  return list.items.find((item) => item.id === positionId)?.name ?? picked;
+  return useListedName(POSITIONS, lookups, positionId, picked);
+}
+
+/** The chosen city's name in the language in force. */
+export function useCityName(
+  cityId: number | undefined,
+  picked: string,
+  lookups: CityLookup = SingletonBloc.instance,
+): string {
+  return useListedName(CITIES, lookups, cityId, picked);
+}
+
+/** The chosen area's name in the language in force; the areas are asked for by their city. */
+export function useAreaName(
+  cityId: number | undefined,
+  areaId: number | undefined,
+  picked: string,
+  lookups: AreaLookup = SingletonBloc.instance,
+): string {
+  return useListedName(
+    AREAS,
+    lookups,
+    cityId === undefined ? undefined : areaId,
+    picked,
+    String(cityId),
+  );
 }

@@ -2,7 +2,7 @@ import 'leaflet/dist/leaflet.css';
 import './mapControls.css';
 
 import L from 'leaflet';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { AssetRegistry, type PackagerAsset, StyleSheet, View } from 'react-native';
 import { MapContainer, Marker, TileLayer, useMap, useMapEvents, ZoomControl } from 'react-leaflet';
 
@@ -36,16 +36,21 @@ function MapEvents({ onTap, onReady }: Pick<MapViewProps, 'onTap' | 'onReady'>) 
     click: (event) =>
       onTap?.(normalizePoint({ latitude: event.latlng.lat, longitude: event.latlng.lng })),
   });
+  // The controller is handed out once per map, as the phone's map does on its ready event: a
+  // screen that passes a new callback on each render must not hear "ready" again.
+  const handedTo = useRef<L.Map | undefined>(undefined);
   useEffect(() => {
-    onReady?.({
+    if (!onReady || handedTo.current === map) return;
+    handedTo.current = map;
+    onReady({
       moveCamera: (center, zoom) =>
         map.setView([center.latitude, center.longitude], zoom, { animate: false }),
     });
+  }, [map, onReady]);
+  useEffect(() => {
     const observer = new ResizeObserver(() => map.invalidateSize());
     observer.observe(map.getContainer());
     return () => observer.disconnect();
-    // The controller is handed out once, when the map is ready.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [map]);
   return null;
 }

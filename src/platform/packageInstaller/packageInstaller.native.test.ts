@@ -1,5 +1,5 @@
 import Constants from 'expo-constants';
-import { startActivityAsync } from 'expo-intent-launcher';
+import launcher from 'expo-intent-launcher/build/ExpoIntentLauncher';
 import { Platform } from 'react-native';
 
 import { createPackageInstaller } from './packageInstaller.native';
@@ -14,7 +14,10 @@ jest.mock('expo-file-system', () => ({
     }
   },
 }));
-jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
+jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({
+  __esModule: true,
+  default: { startActivity: jest.fn() },
+}));
 // The app config this copy was built with; a Play build names its store page there.
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
 
@@ -22,7 +25,7 @@ const extra = Constants.expoConfig!.extra!;
 const playPage = 'https://play.google.com/store/apps/details?id=var.eru.doriduv';
 const packageUrl = 'https://example.com/downloads/tovra.apk';
 
-const startActivity = jest.mocked(startActivityAsync);
+const startActivity = jest.mocked((launcher as { startActivity: jest.Mock }).startActivity);
 const path = 'file:///data/user/0/var.eru.doriduv/files/tovra.apk';
 const android = Platform.OS === 'android';
 

@@ -1,9 +1,16 @@
 import Constants from 'expo-constants';
 import { File } from 'expo-file-system';
-import { startActivityAsync } from 'expo-intent-launcher';
+import type { IntentLauncherParams, IntentLauncherResult } from 'expo-intent-launcher';
+// The launcher's native side itself: its main module carries the names of every Android activity
+// action, which the bundler cannot drop (16 KB of the phone bundle), for the one call made here.
+import nativeLauncher from 'expo-intent-launcher/build/ExpoIntentLauncher';
 import { Platform } from 'react-native';
 
 import type { PackageInstaller } from './index';
+
+const launcher = nativeLauncher as {
+  startActivity(action: string, params: IntentLauncherParams): Promise<IntentLauncherResult>;
+};
 
 const APK_MIME_TYPE = 'application/vnd.android.package-archive';
 // Lets the installer read the file behind the content address for as long as it runs.
@@ -38,7 +45,7 @@ export function createPackageInstaller(): PackageInstaller {
     install: async (filePath) => {
       // The file system's own provider address, which the installer may read.
       const { contentUri } = new File(filePath);
-      const result = await startActivityAsync('android.intent.action.VIEW', {
+      const result = await launcher.startActivity('android.intent.action.VIEW', {
         data: contentUri,
         type: APK_MIME_TYPE,
         flags: FLAG_GRANT_READ_URI_PERMISSION,
