@@ -74,7 +74,7 @@ function measure(text, read, times) {
     baseline.push(timed(() => JSON.parse(text), times));
     subject.push(timed(() => read(JSON.parse(text)), times));
   }
-  return { baseline, subject };
+  return { bytes: text.length, baseline, subject };
 }
 print(JSON.stringify({
   pallets: measure(palletsReply(10000), PalletModel.fromJson, 1),
@@ -90,13 +90,16 @@ print(JSON.stringify({
     platform: 'neutral',
     target: 'es2019',
   }).outputFiles[0].text;
-  type Times = { baseline: number[]; subject: number[] };
+  type Times = { bytes: number; baseline: number[]; subject: number[] };
   const times = JSON.parse(runInHermes(bundle)) as Record<'pallets' | 'offers', Times>;
-  for (const [label, bytes, { baseline, subject }] of [
+  for (const [label, bytes, read] of [
     [PALLETS, palletsReply(10_000).length, times.pallets],
     [OFFERS, offersReply(2_000).length, times.offers],
   ] as const) {
-    report(label, bytes, 'hermes', summarize(baseline, subject));
+    // The VM must have read the very reply named: a fault in how its script was built once had it
+    // read the pallets under both names.
+    if (read.bytes !== bytes) throw new Error(`${label}: Hermes read ${read.bytes} characters`);
+    report(label, bytes, 'hermes', summarize(read.baseline, read.subject));
   }
 }
 

@@ -1,6 +1,7 @@
 // Runs a script in a real Hermes VM: the host build that hermes-engine-cli ships. It is older than the
-// Hermes the phones run (bytecode 89 against 98) and wants classes lowered, but it has Hermes's own
-// interpreter, regular-expression engine and collector, which `node --jitless` only stands in for.
+// Hermes the phones run (bytecode 89 against 98) and wants classes and block scopes lowered, but it
+// has Hermes's own interpreter, regular-expression engine and collector, which `node --jitless` only
+// stands in for.
 import { transformSync } from '@babel/core';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -33,7 +34,9 @@ export function runInHermes(script: string): string {
     // Phones run classes natively. The lowering would also check, at every construction, that a
     // class was called with `new`: a call and an object per record that no phone makes.
     assumptions: { noClassCalls: true },
-    plugins: ['@babel/plugin-transform-classes'],
+    // This Hermes binds a loop's `let` once for the whole loop: closures made in the loop all saw its
+    // last value, and the bundle's module glue makes such closures for every export.
+    plugins: ['@babel/plugin-transform-block-scoping', '@babel/plugin-transform-classes'],
   })?.code;
   if (!lowered) throw new Error('the script did not compile');
   const dir = mkdtempSync(path.join(tmpdir(), 'hermes-run-'));

@@ -1,10 +1,13 @@
-import { type JsonObject, type JsonValue, FieldReader, writeRecord } from './json';
+import { type JsonObject, type JsonValue, FieldReader, LastOfEachId, writeRecord } from './json';
 import { SuccessListReply } from './ListReply';
 import { DateTime, NOT_A_DATE_TIME } from './DateTime';
 
 const TYPE = new FieldReader('Type');
 const OFFER_PALLET_TYPE = new FieldReader('OfferPalletType');
 const OFFER = new FieldReader('Offer');
+// A long list of offers names a handful of offer types and pallet types.
+const TYPES_READ = new LastOfEachId<Type>();
+const PALLET_TYPES_READ = new LastOfEachId<OfferPalletType>();
 
 /** The type of an offer. */
 export class Type {
@@ -21,7 +24,10 @@ export class Type {
 
   static fromJson(json: unknown): Type {
     const isObject = typeof json === 'object' && json !== null && !Array.isArray(json);
-    return new Type(isObject ? (json as JsonObject) : TYPE.object(json));
+    const o = isObject ? (json as JsonObject) : TYPE.object(json);
+    const before = TYPES_READ.get(o.id);
+    if (before !== undefined && before.name === o.name) return before;
+    return TYPES_READ.keep(new Type(o));
   }
 
   toJson(): JsonObject {
@@ -62,7 +68,18 @@ export class OfferPalletType {
 
   static fromJson(json: unknown): OfferPalletType {
     const isObject = typeof json === 'object' && json !== null && !Array.isArray(json);
-    return new OfferPalletType(isObject ? (json as JsonObject) : OFFER_PALLET_TYPE.object(json));
+    const o = isObject ? (json as JsonObject) : OFFER_PALLET_TYPE.object(json);
+    const before = PALLET_TYPES_READ.get(o.id);
+    if (
+      before !== undefined &&
+      before.name === o.name &&
+      before.materialDescriptionDimensionsLength === o.material_description_dimensions_length &&
+      before.materialDescriptionDimensionsWidth === o.material_description_dimensions_width &&
+      before.materialDescriptionDimensionsThickness === o.material_description_dimensions_thickness
+    ) {
+      return before;
+    }
+    return PALLET_TYPES_READ.keep(new OfferPalletType(o));
   }
 
   toJson(): JsonObject {

@@ -1,16 +1,11 @@
-import { type JsonObject, type JsonValue, FieldReader, writeRecord } from './json';
+import { type JsonObject, type JsonValue, FieldReader, LastOfEachId, writeRecord } from './json';
 import { SuccessListReply } from './ListReply';
 import { DateTime, NOT_A_DATE_TIME } from './DateTime';
 
 const PRODUCTION_TYPE = new FieldReader('ProductionType');
+// A history holds thousands of pallets of a handful of production types.
+const PRODUCTION_TYPES_READ = new LastOfEachId<ProductionType>();
 const PALLET = new FieldReader('Pallet');
-
-// A history holds thousands of pallets of a handful of production types. Records never change, so a
-// type that reads the same as the last one of its id is that one again rather than a copy: in an
-// interpreter, making a record costs several times comparing its fields. A backend sending ever new
-// ids cannot make this grow past a few hundred.
-const readBefore = new Map<number, ProductionType>();
-const READ_BEFORE_LIMIT = 256;
 
 /** The production type of a pallet; its dimensions are taken as they come. */
 export class ProductionType {
@@ -40,8 +35,7 @@ export class ProductionType {
   static fromJson(json: unknown): ProductionType {
     const isObject = typeof json === 'object' && json !== null && !Array.isArray(json);
     const o = isObject ? (json as JsonObject) : PRODUCTION_TYPE.object(json);
-    const id = o.id;
-    const before = typeof id === 'number' ? readBefore.get(id) : undefined;
+    const before = PRODUCTION_TYPES_READ.get(o.id);
     if (
       before !== undefined &&
       before.name === o.name &&
@@ -54,10 +48,7 @@ export class ProductionType {
     ) {
       return before;
     }
-    const type = new ProductionType(o);
-    if (readBefore.size >= READ_BEFORE_LIMIT) readBefore.clear();
-    readBefore.set(type.id, type);
-    return type;
+    return PRODUCTION_TYPES_READ.keep(new ProductionType(o));
   }
 
   toJson(): JsonObject {

@@ -178,6 +178,27 @@ export class FieldReader {
 }
 
 /**
+ * The record last read under each id, for nested records that come again and again in one reply
+ * (the production type of each of thousands of pallets). Records never change, so one that reads
+ * the same as the last of its id can be that one again rather than a copy: in an interpreter,
+ * making a record costs several times comparing its fields. Ids sent ever new cannot make it grow
+ * past a few hundred.
+ */
+export class LastOfEachId<R extends { readonly id: number }> {
+  private readonly byId = new Map<number, R>();
+
+  get(id: JsonValue | undefined): R | undefined {
+    return typeof id === 'number' ? this.byId.get(id) : undefined;
+  }
+
+  keep(record: R): R {
+    if (this.byId.size >= 256) this.byId.clear();
+    this.byId.set(record.id, record);
+    return record;
+  }
+}
+
+/**
  * A record made on the device from its fields, for the few records the app builds as well as reads.
  * The record's own constructor reads it from JSON.
  */

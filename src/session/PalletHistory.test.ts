@@ -40,6 +40,17 @@ describe('the shared pallet history', () => {
     expect(getPallets).toHaveBeenCalledTimes(1);
   });
 
+  it('asks anew on a refresh, and serves what it got to the next get', async () => {
+    const { history, getPallets } = historyWith(
+      async () => list('A'),
+      async () => list('A', 'B'),
+    );
+    await history.refresh();
+    expect(barcodes(await history.refresh())).toEqual(['A', 'B']);
+    expect(barcodes(await history.get())).toEqual(['A', 'B']);
+    expect(getPallets).toHaveBeenCalledTimes(2);
+  });
+
   it.each<[string, (parts: { store: DataStore; newRecord: () => void }) => void]>([
     // A credited scan, a refresh or a switch of language hands the app a new customer record.
     ['a new customer record', ({ newRecord }) => newRecord()],

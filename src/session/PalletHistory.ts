@@ -30,10 +30,11 @@ interface Asked {
 
 /**
  * The customer's pallet history, shared by the history list and the points per month, so that
- * opening one after the other costs one request. A reply serves while it can still be the
- * history: the same account, the same language (the type names are its words), and the same
- * customer record. Every credited scan, refresh and language switch brings a new record, and
- * with it a new request on the next opening.
+ * opening the points after the list costs no second request. The list itself asks anew each time
+ * it opens (pallets may have been credited elsewhere since); the points take the last reply while
+ * it can still be the history: the same account, the same language (the type names are its words),
+ * and the same customer record. Every credited scan, refresh and language switch brings a new
+ * record, and with it a new request.
  */
 export class PalletHistory {
   private static single: PalletHistory | undefined;
@@ -62,6 +63,13 @@ export class PalletHistory {
     ) {
       return last.reply;
     }
+    return this.refresh();
+  }
+
+  /** The history as the backend has it now; it becomes the one `get` serves. */
+  refresh(): Promise<ListedPallets> {
+    const { generation, lang } = this.services.store.session;
+    const customer = this.services.customer();
     const reply = this.services
       .api()
       .getPallets()

@@ -9,9 +9,6 @@ import { deferred } from '../../testing/deferred';
 import { type Answer, refusingBaseUrl } from '../../testing/testServer';
 import { renderAnswering, serveEndpointsInEachTest } from '../../testing/endpointServer';
 import { registerCustomer } from '../../testing/appCustomer';
-import { AppBloc } from '../../session/AppBloc';
-import { UpdateUserData } from '../../session/AppEvents';
-import { Customer } from '../../model';
 import { PalletList } from './PalletList';
 
 declare function setTimeZone(zone: string): void;
@@ -24,10 +21,8 @@ jest.mock('@react-navigation/native', () => ({
 
 const backend = serveEndpointsInEachTest();
 
-let appBloc: AppBloc;
-
 beforeEach(() => {
-  appBloc = registerCustomer();
+  registerCustomer();
   DataStore.dataStore.lang = 'en';
   // Three hours east of UTC: a late UTC scan lands on the next local day.
   setTimeZone('Etc/GMT-3');
@@ -87,16 +82,9 @@ describe('PalletList', () => {
     ]);
   });
 
-  it('opened again shows the list it had without asking; a new customer record asks again', async () => {
-    const list = pallets([{ barcode: 'PLT-1' }]);
-    await open(list);
+  it('opened again asks anew: pallets may have been credited elsewhere since', async () => {
+    await open(pallets([{ barcode: 'PLT-1' }]));
     await screen.findByText('PLT-1');
-    await open(list);
-    expect(await screen.findByText('PLT-1')).toBeTruthy();
-    expect(backend.server.requests).toHaveLength(1);
-
-    // What a credited scan hands the app: the list may have grown since.
-    appBloc.add(new UpdateUserData(Customer.fromJson({ id: 1, name: 'Acme' })));
     await open(pallets([{ barcode: 'PLT-1' }, { barcode: 'PLT-2' }]));
     expect(await screen.findByText('PLT-2')).toBeTruthy();
     expect(backend.server.requests).toHaveLength(2);

@@ -8,7 +8,7 @@ import { UserProfileState } from './UserProfileState';
 
 /** Loads the pallets the customer has scanned. */
 export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
-  constructor(private readonly history: Pick<PalletHistory, 'get'> = PalletHistory.instance) {
+  constructor(private readonly history: Pick<PalletHistory, 'refresh'> = PalletHistory.instance) {
     super(UserProfileState.initial);
   }
 
@@ -21,7 +21,8 @@ export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
     if (this.state.message !== undefined) this.emit(UserProfileState.initial);
     let reply: PalletModel;
     try {
-      reply = await this.history.get();
+      // Opened again, the list loads anew; the points per month may then reuse this reply.
+      reply = await this.history.refresh();
     } catch (failure) {
       log('loading the pallets failed: ', failure);
       this.emit(new UserProfileState(false, failureMessage(failure), undefined));
