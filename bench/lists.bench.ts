@@ -34,7 +34,7 @@ const DROPPED_GOAL = 0.1;
 const root = path.resolve(__dirname, '..');
 
 /** A list screen: the button that opens it, its list and its cards. */
-interface ListScreen {
+export interface ListScreen {
   label: string;
   entry: string;
   /** The entry sits in the drawer rather than in the home screen's app bar. */
@@ -46,7 +46,7 @@ interface ListScreen {
   rowName: (row: { barcode?: string; body?: string }) => string;
 }
 
-const history: ListScreen = {
+export const history: ListScreen = {
   label: 'history',
   entry: en.history,
   inDrawer: true,
@@ -56,7 +56,7 @@ const history: ListScreen = {
   rowName: (pallet) => pallet.barcode!,
 };
 
-const notifications: ListScreen = {
+export const notifications: ListScreen = {
   label: 'notifications',
   entry: en.notifications,
   inDrawer: false,
@@ -82,7 +82,7 @@ const markFirstCard = () => {
 };
 
 /** A page on the home screen of `account`, showing the entry of `screen`, nothing left loading. */
-async function homeOf(
+export async function homeOf(
   browser: Browser,
   url: string,
   account: Account,
@@ -106,7 +106,7 @@ const entryOf = (page: Page, screen: ListScreen) =>
   page.getByRole('button', { name: screen.entry, exact: true });
 
 /** Opens the list of `screen`, times it until its first card is drawn. */
-async function openList(page: Page, screen: ListScreen): Promise<number> {
+export async function openList(page: Page, screen: ListScreen): Promise<number> {
   await entryOf(page, screen).evaluate((button: HTMLElement, card) => {
     const w = window as unknown as { benchStart?: number; benchDone?: number; benchCard: string };
     w.benchDone = undefined;
@@ -161,7 +161,11 @@ interface Scroll {
  * Scrolls the open list down at a steady speed of `pixelsPerSecond` for SCROLL_MS, counting the
  * frames that came late, then jumps to the end and waits for the last card.
  */
-function fastScroll(page: Page, screen: ListScreen, pixelsPerSecond: number): Promise<Scroll> {
+export function fastScroll(
+  page: Page,
+  screen: ListScreen,
+  pixelsPerSecond: number,
+): Promise<Scroll> {
   return page.evaluate(
     async ({ speed, duration, listId, cardId }) => {
       const list = document.querySelector(`[data-testid="${listId}"]`) as HTMLElement;
@@ -173,6 +177,8 @@ function fastScroll(page: Page, screen: ListScreen, pixelsPerSecond: number): Pr
             return box.bottom > 0 && box.top < innerHeight;
           })
           .map((card) => card.textContent ?? '');
+      // Marks the scroll's stretch for a trace of it (bench/scrollTrace.ts).
+      performance.mark('scroll-start');
       const start = performance.now();
       let last = start;
       let dropped = 0;
@@ -189,6 +195,7 @@ function fastScroll(page: Page, screen: ListScreen, pixelsPerSecond: number): Pr
         };
         requestAnimationFrame(step);
       });
+      performance.mark('scroll-end');
       const shown = shownTexts();
       // The row reached: the rows are the reply's order, each card's text holds its row's name.
       const reached = (window as unknown as { benchOrder: Map<string, number> }).benchOrder;
@@ -215,7 +222,7 @@ function fastScroll(page: Page, screen: ListScreen, pixelsPerSecond: number): Pr
   );
 }
 
-async function accountWith(database: string, name: string, pallets: number) {
+export async function accountWith(database: string, name: string, pallets: number) {
   const request = await apiRequest.newContext();
   try {
     const account = await customerAtHome(request, name);
@@ -228,7 +235,11 @@ async function accountWith(database: string, name: string, pallets: number) {
 }
 
 /** The names of the rows `screen` lists for `account`, in the reply's order. */
-async function rowNames(url: string, account: Account, screen: ListScreen): Promise<string[]> {
+export async function rowNames(
+  url: string,
+  account: Account,
+  screen: ListScreen,
+): Promise<string[]> {
   const request = await apiRequest.newContext();
   try {
     const reply = await request.get(`${url}/api/${screen.rows}`, {
@@ -251,7 +262,7 @@ interface Build {
 }
 
 /**
- * Three fast scrolls of `screen` for the customer `who` picks in each build, interleaved build by
+ * RUNS fast scrolls of `screen` for the customer `who` picks in each build, interleaved build by
  * build, so that builds compared meet the same load.
  */
 async function scrollRuns(
@@ -278,7 +289,7 @@ async function scrollRuns(
     pages.push(page);
   }
   const scrolls: Scroll[][] = builds.map(() => []);
-  for (let i = 0; i < 3; i++) {
+  for (let i = 0; i < RUNS; i++) {
     for (const [n, page] of pages.entries()) {
       await openList(page, screen);
       scrolls[n].push(await fastScroll(page, screen, 10_000));
@@ -363,7 +374,7 @@ export async function run(): Promise<void> {
     for (const { screen, label, account } of parts.includes('scroll') ? scrolled : []) {
       const { scrolls: perBuild, rows } = await scrollRuns(browser, builds, screen, account);
       console.log(
-        `fast scroll, ${label}, 10 000 px/s for ${SCROLL_MS} ms at 4x CPU (median of 3):`,
+        `fast scroll, ${label}, 10 000 px/s for ${SCROLL_MS} ms at 4x CPU (median of ${RUNS}):`,
       );
       for (const [n, scrolls] of perBuild.entries()) {
         const dropped = scrolls.map((s) => s.dropped * 100);

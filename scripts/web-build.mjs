@@ -13,6 +13,7 @@ const sources = [
   'babel.config.js',
   'metro.config.js',
   'metro',
+  'public',
   '.env',
   '.env.local',
   '.env.production',

@@ -19,6 +19,7 @@ test('a change to the code, its settings or the installed packages makes the web
       'babel.config.js',
       'metro.config.js',
       'metro/animatedWithoutLists.js',
+      'public/script-cache.js',
       '.env',
       '.env.production',
       'tsconfig.json',

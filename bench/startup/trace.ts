@@ -6,13 +6,13 @@
 //   node --import tsx bench/startup/trace.ts            (TRACE_RUNS=3 by default)
 //   TRACE_APP=dir TRACE_MINIMAL=dir reuse exports made with --source-maps.
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
-import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { chromiumArgs, chromiumPath } from '../../e2e/chromium';
 import { type BenchBackend, serveWebRoot } from '../support/backend';
+import { kindOf, Owners, type Profile } from '../support/scriptOwners';
 import { expoExport } from '../support/expoExport';
 import { applyConditions, allConditions, type Conditions } from '../support/conditions';
 import { median } from '../support/stats';
@@ -31,91 +31,12 @@ interface TraceEvent {
   args?: { name?: string; data?: Record<string, unknown> };
 }
 
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
-}
-
-interface Profile {
-  nodes: ProfileNode[];
-  startTime: number;
-  samples: number[];
-  timeDeltas: number[];
-}
-
 /** One row of the table: milliseconds from navigation (at) or spent (ms). */
 type Figures = Map<string, number>;
 
 function exportWithMaps(project: string): string {
   return expoExport({ project, platforms: ['web'], options: ['--source-maps'], tag: 'trace' });
 }
-
-/** The package (or our own folder) a source file of the bundle belongs to. */
-function owner(source: string): string {
-  const modules = source.lastIndexOf('node_modules/');
-  if (modules >= 0) {
-    const rest = source.slice(modules + 'node_modules/'.length).split('/');
-    return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
-  }
-  const src = source.indexOf('src/');
-  if (src >= 0) return `our ${source.slice(src).split('/').slice(0, 3).join('/')}`;
-  return source.includes('minimalApp') ? 'the minimal app' : 'other';
-}
-
-class Owners {
-  private maps = new Map<string, TraceMap | undefined>();
-  constructor(private webRoot: string) {}
-
-  /** With TRACE_DETAIL=1: the source file and function a frame runs, not just its package. */
-  of(frame: ProfileNode['callFrame']): string {
-    const who = this.package(frame);
-    if (!process.env.TRACE_DETAIL || who.startsWith('(') || who.startsWith('browser')) return who;
-    const found = this.position(frame);
-    if (!found?.source) return who;
-    const file = found.source
-      .split('node_modules/')
-      .at(-1)!
-      .replace(/^.*\/src\//, 'src/');
-    return `${file} ${found.name ?? frame.functionName}`;
-  }
-
-  private position(frame: ProfileNode['callFrame']) {
-    const map = this.mapOf(new URL(frame.url).pathname);
-    if (!map || frame.lineNumber < 0) return undefined;
-    return originalPositionFor(map, { line: frame.lineNumber + 1, column: frame.columnNumber });
-  }
-
-  private mapOf(file: string): TraceMap | undefined {
-    if (!this.maps.has(file)) {
-      const map = path.join(this.webRoot, `${file}.map`);
-      this.maps.set(
-        file,
-        fs.existsSync(map) ? new TraceMap(fs.readFileSync(map, 'utf8')) : undefined,
-      );
-    }
-    return this.maps.get(file);
-  }
-
-  private package(frame: ProfileNode['callFrame']): string {
-    // The profiler's own nodes: (program), (idle), (garbage collector), (root).
-    if (frame.functionName.startsWith('(')) return frame.functionName;
-    if (!frame.url) return `browser ${frame.functionName || 'native'}()`;
-    const file = new URL(frame.url).pathname;
-    if (!file.endsWith('.js')) return 'page';
-    const found = this.position(frame);
-    // Outside any module: the bundle's prelude and module table.
-    return found?.source ? owner(found.source) : `${kindOf(frame.url)} (unmapped)`;
-  }
-}
-
-const kindOf = (url: string): string => {
-  const file = new URL(url).pathname;
-  if (file.startsWith('/api/')) return `request ${file.slice(5)}`;
-  if (file.endsWith('.js')) return `script ${path.basename(file).replace(/-[0-9a-f]{32}/, '')}`;
-  if (/\.(ttf|otf|woff2?)$/.test(file)) return `font ${path.basename(file).split('.')[0]}`;
-  if (/\.(png|jpe?g|webp|gif|svg)$/.test(file)) return `image ${path.basename(file).split('.')[0]}`;
-  return file === '/' ? 'page' : `file ${file}`;
-};
 
 const msAt = (figures: Figures, name: string, navigation: number) => {
   const ms = figures.get(name);

@@ -1,12 +1,23 @@
-import { memo, type ReactElement, useCallback, useEffect, useState } from 'react';
+import {
+  memo,
+  type ReactElement,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { AppColors } from './AppColors';
@@ -55,23 +66,37 @@ export function rowWindow(
   return { first, size: Math.min(size, count) };
 }
 
-/**
- * A scrolling list of rows that are all as tall as each other, for lists of thousands: it knows
- * where every row is without drawing the ones before it, and draws only those in and near view.
- * The drawn rows are reused as the list scrolls (the row that leaves at one edge is drawn again
- * with the row that enters at the other), so a fast scroll changes texts instead of building and
- * removing whole rows.
- */
-export function EqualRowsList<T>({ data, rowHeight, padding, renderRow, testID }: Props<T>) {
-  const { height: windowHeight } = useWindowDimensions();
-  // Until the list has been laid out, the window's height stands in for the visible part.
-  const [visibleLength, setVisibleLength] = useState(windowHeight);
+interface RowsProps<T> extends Omit<Props<T>, 'testID'> {
+  visibleLength: number;
+  /** Where the list's scroll events reach the drawn rows. */
+  scrolledRef: RefObject<((offset: number) => void) | null>;
+}
+
+/** The drawn window of rows; a scroll redraws it, not the scroll view around it. */
+function RowsView<T>({
+  data,
+  rowHeight,
+  padding,
+  renderRow,
+  visibleLength,
+  scrolledRef,
+}: RowsProps<T>) {
   const [offset, setOffset] = useState(0);
   const [overscan, setOverscan] = useState(0);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setOverscan(OVERSCAN));
     return () => cancelAnimationFrame(frame);
   }, []);
+  // Only a scroll that brings another row into the drawn window redraws the rows.
+  useLayoutEffect(() => {
+    scrolledRef.current = (y) =>
+      setOffset((before) =>
+        rowWindow(before, visibleLength, rowHeight, padding, data.length, overscan).first ===
+        rowWindow(y, visibleLength, rowHeight, padding, data.length, overscan).first
+          ? before
+          : y,
+      );
+  }, [scrolledRef, visibleLength, rowHeight, padding, data.length, overscan]);
   const { first, size } = rowWindow(
     offset,
     visibleLength,
@@ -80,25 +105,6 @@ export function EqualRowsList<T>({ data, rowHeight, padding, renderRow, testID }
     data.length,
     overscan,
   );
-
-  // Only a scroll that brings another row into the drawn window redraws the list.
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const y = event.nativeEvent.contentOffset.y;
-      setOffset((before) =>
-        rowWindow(before, visibleLength, rowHeight, padding, data.length, overscan).first ===
-        rowWindow(y, visibleLength, rowHeight, padding, data.length, overscan).first
-          ? before
-          : y,
-      );
-    },
-    [visibleLength, rowHeight, padding, data.length, overscan],
-  );
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => setVisibleLength(event.nativeEvent.layout.height),
-    [],
-  );
-
   const rows: ReactElement[] = [];
   for (let index = first; index < first + size; index++) {
     rows.push(
@@ -113,6 +119,32 @@ export function EqualRowsList<T>({ data, rowHeight, padding, renderRow, testID }
       />,
     );
   }
+  return <>{rows}</>;
+}
+
+const Rows = memo(RowsView) as typeof RowsView;
+
+/**
+ * A scrolling list of rows that are all as tall as each other, for lists of thousands: it knows
+ * where every row is without drawing the ones before it, and draws only those in and near view.
+ * The drawn rows are reused as the list scrolls (the row that leaves at one edge is drawn again
+ * with the row that enters at the other), so a fast scroll changes texts instead of building and
+ * removing whole rows.
+ */
+export function EqualRowsList<T>({ data, rowHeight, padding, renderRow, testID }: Props<T>) {
+  const { height: windowHeight } = useWindowDimensions();
+  // Until the list has been laid out, the window's height stands in for the visible part.
+  const [visibleLength, setVisibleLength] = useState(windowHeight);
+  const scrolledRef = useRef<((offset: number) => void) | null>(null);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      scrolledRef.current?.(event.nativeEvent.contentOffset.y),
+    [],
+  );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => setVisibleLength(event.nativeEvent.layout.height),
+    [],
+  );
   return (
     <ScrollView
       // A keyboard can scroll a list whose rows hold nothing to focus.
@@ -123,12 +155,26 @@ export function EqualRowsList<T>({ data, rowHeight, padding, renderRow, testID }
       style={styles.list}
       testID={testID}
     >
-      <View style={{ height: 2 * padding + data.length * rowHeight }}>{rows}</View>
+      <View style={{ height: 2 * padding + data.length * rowHeight }}>
+        <Rows
+          data={data}
+          rowHeight={rowHeight}
+          padding={padding}
+          renderRow={renderRow}
+          visibleLength={visibleLength}
+          scrolledRef={scrolledRef}
+        />
+      </View>
     </ScrollView>
   );
 }
 
+// A browser lays out and paints each slot apart from the rest of the list (a slot's size never
+// depends on its row), so a row handed another item repaints itself alone. Phones have no such
+// style.
+const slotContainment = (Platform.OS === 'web' ? { contain: 'strict' } : {}) as ViewStyle;
+
 const styles = StyleSheet.create({
   list: { backgroundColor: AppColors.scaffoldBackgroundColor },
-  slot: { position: 'absolute', start: 0, end: 0 },
+  slot: { position: 'absolute', start: 0, end: 0, ...slotContainment },
 });
