@@ -8,7 +8,12 @@ import path from 'node:path';
 
 import { buildSync } from 'esbuild';
 
-import { hermesAvailable, runInHermes } from './support/hermes';
+import {
+  hermesAvailable,
+  instructionCounterAvailable,
+  instructionsInHermes,
+  runInHermes,
+} from './support/hermes';
 import { compileForPhones } from './support/phoneBuild';
 import { offersReply, palletsReply } from './support/replies';
 import { compare, type Comparison, summarize } from './timing';
@@ -55,13 +60,29 @@ function inThisProcess(built: string, engine: Engine): void {
 // The same alternation as `compare`, written for Hermes: one script with the model and the replies,
 // collecting before each timed run. Hermes has no performance.now: Date.now counts whole
 // milliseconds, so a timed run of the short offers reply reads it several times.
-function inHermes(built: string): void {
+// One script for Hermes: the model as the phones' build compiles it, the replies, and `body`.
+function hermesScript(built: string, body: string): string {
   const entry = path.join(built, 'hermes-entry.js');
   writeFileSync(
     entry,
     `const { OffersModel, PalletModel } = require('./index.js');
 const { offersReply, palletsReply } = require(${JSON.stringify(path.join(__dirname, 'support', 'replies.ts'))});
-function timed(work, times) {
+${body}`,
+  );
+  return buildSync({
+    entryPoints: [entry],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'neutral',
+    target: 'es2019',
+  }).outputFiles[0].text;
+}
+
+function inHermes(built: string): void {
+  const bundle = hermesScript(
+    built,
+    `function timed(work, times) {
   gc();
   const start = Date.now();
   for (let i = 0; i < times; i++) work();
@@ -82,14 +103,6 @@ print(JSON.stringify({
 }));
 `,
   );
-  const bundle = buildSync({
-    entryPoints: [entry],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'neutral',
-    target: 'es2019',
-  }).outputFiles[0].text;
   type Times = { bytes: number; baseline: number[]; subject: number[] };
   const times = JSON.parse(runInHermes(bundle)) as Record<'pallets' | 'offers', Times>;
   for (const [label, bytes, read] of [
@@ -100,6 +113,30 @@ print(JSON.stringify({
     // read the pallets under both names.
     if (read.bytes !== bytes) throw new Error(`${label}: Hermes read ${read.bytes} characters`);
     report(label, bytes, 'hermes', summarize(read.baseline, read.subject));
+  }
+}
+
+// With `--instructions`: what Hermes runs to read each reply, counted rather than timed, against
+// decoding the same text. Counts hold on a loaded machine, where times drift with the load.
+function instructionsInHermesRows(built: string): void {
+  const READS = 3;
+  for (const [label, reply, model] of [
+    [PALLETS, 'palletsReply(10000)', 'PalletModel'],
+    [OFFERS, 'offersReply(2000)', 'OffersModel'],
+  ] as const) {
+    const count = (work: string) =>
+      instructionsInHermes(
+        hermesScript(built, `const text = ${reply};\nfor (let i = 0; i < ${READS}; i++) ${work};`),
+      );
+    const setup = count('void 0');
+    const parse = (count('JSON.parse(text)') - setup) / READS;
+    const read = (count(`${model}.fromJson(JSON.parse(text))`) - setup) / READS;
+    const ratio = read / parse;
+    console.log(
+      `${label} (Hermes, instructions): JSON.parse alone ${(parse / 1e6).toFixed(1)} M, ` +
+        `text to records ${(read / 1e6).toFixed(1)} M, ratio ${ratio.toFixed(2)}x ` +
+        `(goal ${ENGINES.hermes.goal}x or less: ${ratio <= ENGINES.hermes.goal ? 'met' : 'missed'})`,
+    );
   }
 }
 
@@ -128,9 +165,15 @@ export function run(): void {
         { encoding: 'utf8' },
       ).replace(/^== records\n/, ''),
     );
-    if (hermesAvailable()) inHermes(built);
-    else
+    if (!hermesAvailable()) {
       console.log('Hermes: no host Hermes VM for this platform (x64 Linux or macOS); row skipped');
+      return;
+    }
+    inHermes(built);
+    if (process.argv.includes('--instructions')) {
+      if (instructionCounterAvailable()) instructionsInHermesRows(built);
+      else console.log('Hermes, instructions: no valgrind on this machine; rows skipped');
+    }
   } finally {
     rmSync(built, { recursive: true, force: true });
   }
