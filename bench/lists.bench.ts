@@ -235,6 +235,18 @@ export async function accountWith(database: string, name: string, pallets: numbe
 }
 
 /** The names of the rows `screen` lists for `account`, in the reply's order. */
+/** Gives the page the order of the rows, so its frame counter knows which row a frame reached. */
+export async function seedRowOrder(page: Page, names: string[]): Promise<void> {
+  await page.evaluate(
+    ({ order, last }) => {
+      const w = window as unknown as { benchOrder: Map<string, number>; benchLast: string };
+      w.benchOrder = new Map(order.map((code, row) => [code, row]));
+      w.benchLast = last;
+    },
+    { order: names, last: names.at(-1)! },
+  );
+}
+
 export async function rowNames(
   url: string,
   account: Account,
@@ -278,14 +290,7 @@ async function scrollRuns(
     const names = await rowNames(build.url, who(build), screen);
     rows = names.length;
     const page = await homeOf(browser, build.url, who(build), fourTimes, screen);
-    await page.evaluate(
-      ({ order, last }) => {
-        const w = window as unknown as { benchOrder: Map<string, number>; benchLast: string };
-        w.benchOrder = new Map(order.map((code, row) => [code, row]));
-        w.benchLast = last;
-      },
-      { order: names, last: names.at(-1)! },
-    );
+    await seedRowOrder(page, names);
     pages.push(page);
   }
   const scrolls: Scroll[][] = builds.map(() => []);

@@ -25,6 +25,7 @@ import {
   notifications,
   openList,
   rowNames,
+  seedRowOrder,
 } from './lists.bench';
 import { type BenchBackend, serveWebRoot } from './support/backend';
 import { expoExport } from './support/expoExport';
@@ -164,14 +165,7 @@ async function subjectOf(
   for (const screen of screens) {
     const names = await rowNames(backend.url, account, screen);
     const page = await homeOf(browser, backend.url, account, throttled, screen);
-    await page.evaluate(
-      ({ order, last }) => {
-        const w = window as unknown as { benchOrder: Map<string, number>; benchLast: string };
-        w.benchOrder = new Map(order.map((code, row) => [code, row]));
-        w.benchLast = last;
-      },
-      { order: names, last: names.at(-1)! },
-    );
+    await seedRowOrder(page, names);
     pages.set(screen, { page, cdp: await page.context().newCDPSession(page) });
   }
   return { label: path.basename(web), owners: new Owners(web), pages };
